@@ -1,0 +1,59 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each variable
+ * is read by its literal name here and nowhere else.
+ */
+
+export const DEFAULT_SERVER_URL = 'http://127.0.0.1:8080/api/v1/';
+
+export type ServerUrlCheck = { ok: true; url: string } | { ok: false; problem: string };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
+
+function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * The service base address must end in a slash and use HTTPS; plain HTTP is allowed only for a
+ * loopback host, where the local stand-in service runs.
+ */
+export function checkServerUrl(value: string): ServerUrlCheck {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return { ok: false, problem: `"${value}" is not a web address` };
+  }
+  if (!value.endsWith('/')) {
+    return { ok: false, problem: `"${value}" must end with a slash` };
+  }
+  if (parsed.protocol === 'https:') return { ok: true, url: value };
+  if (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname)) {
+    return { ok: true, url: value };
+  }
+  return {
+    ok: false,
+    problem: `"${value}" must use https (plain http is allowed only for 127.0.0.1 or localhost)`,
+  };
+}
+
+function readFlag(value: string | undefined): boolean {
+  return value === '1' || value === 'true';
+}
+
+const serverUrlCheck = checkServerUrl(process.env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVER_URL);
+
+/** The checked service address, or null when the configured one was refused. */
+export const SERVER_URL_SETTING: string | null = serverUrlCheck.ok ? serverUrlCheck.url : null;
+
+/** Why the configured service address was refused, for the start-up console message. */
+export const SERVER_URL_PROBLEM: string | null = serverUrlCheck.ok ? null : serverUrlCheck.problem;
+
+export const PRIVACY_URL_SETTING =
+  process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://www.example.com/#/legal/privacypolicy';
+
+export const TERMS_URL_SETTING =
+  process.env.EXPO_PUBLIC_TERMS_URL || 'https://www.example.com/#/legal/termsofuse';
+
+/** Turns on the mutation checker and exposes the store to the debugger. */
+export const DEBUG = readFlag(process.env.EXPO_PUBLIC_DEBUG);
