@@ -1,8 +1,16 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
-import App from './App';
+import { AppRoot } from './src/app/AppRoot';
+import { registerBackgroundHandler, registerForegroundHandler } from './src/service/push/push';
+import { SERVER_URL_PROBLEM } from './src/settings';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+if (SERVER_URL_PROBLEM) {
+  console.error(`The service address was refused, so no call will be made: ${SERVER_URL_PROBLEM}`);
+}
+
+// Order matters: both push handlers exist before the root component can show anything.
+registerForegroundHandler();
+registerBackgroundHandler();
+// Registered under the name from the Expo config.
+registerRootComponent(AppRoot);

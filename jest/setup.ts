@@ -19,3 +19,4 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+

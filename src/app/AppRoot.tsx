@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { connectBanner } from '../service/banner';
+import { buildStore } from '../store/buildStore';
+import type { AppStore } from '../store/buildStore';
+import { UiProvider } from '../ui/UiProvider';
+import { AlertBanner } from './AlertBanner';
+import { DropDownHolder } from './DropDownHolder';
+import type { DropDownControl } from './DropDownHolder';
+import { SignInGate } from './SignInGate';
+
+connectBanner((type, title, message) =>
+  DropDownHolder.getDropDown()?.alertWithType(type, title, message),
+);
+
+const holdControl = (control: DropDownControl) => DropDownHolder.setDropDown(control);
+
+/** Builds the store, shows nothing until the sign-in is restored, then the whole interface. */
+export function AppRoot() {
+  const [store, setStore] = useState<AppStore | null>(null);
+
+  useEffect(() => {
+    buildStore(setStore);
+  }, []);
+
+  useEffect(() => () => DropDownHolder.setDropDown(null), []);
+
+  if (!store) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.window}>
+      <Provider store={store}>
+        <UiProvider>
+          <SignInGate />
+        </UiProvider>
+      </Provider>
+      <AlertBanner onControl={holdControl} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,63 @@
+/** Signing in, storing the sign-in, and signing out. */
+import { Platform } from 'react-native';
+
+import { LOGIN } from '../../store/catalogue';
+import type { AppAction, UserRecord } from '../../store/types';
+import { showBanner } from '../banner';
+import { login, updateUserProfile } from '../endpoints/auth';
+import type { LoginBody } from '../endpoints/auth';
+import type { RequestAction } from './runRequest';
+
+/**
+ * Signs in, then registers the device with the new token. The login reply reaches the store only
+ * after the registration has answered, whatever it answered; the token itself is stored by the
+ * sign-in screen.
+ */
+export function UserLogin(credentials: LoginBody, deviceToken: string | null): RequestAction {
+  return async (dispatch) => {
+    dispatch({ type: LOGIN.LOGIN_REQUEST });
+    const result = await login(credentials);
+    if (!result.ok) {
+      dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
+      return;
+    }
+    const reply = result.reply;
+    const user = reply.data?.user;
+    const token = reply.data?.token;
+    if (reply.messageId !== 200) {
+      showBanner('error', reply.message);
+      dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL, payload: reply });
+      return;
+    }
+    // A success without a token and user cannot sign anyone in.
+    if (typeof token !== 'string' || !token || typeof user?._id !== 'string') {
+      dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
+      return;
+    }
+    const registration = await updateUserProfile(
+      {
+        _id: user._id,
+        device_type: Platform.OS.toLowerCase(),
+        device_token: deviceToken || null,
+        is_active: true,
+      },
+      token,
+    );
+    if (!registration.ok) {
+      dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
+      return;
+    }
+    dispatch({ type: LOGIN.LOGIN_REQUEST_SUCCESS, payload: reply });
+  };
+}
+
+export const SetUserToken = (token: string): AppAction => ({ type: LOGIN.SET_TOKEN, payload: token });
+
+export const SetUserProfile = (user: UserRecord): AppAction => ({
+  type: LOGIN.SET_PROFILE,
+  payload: user,
+});
+
+/** Forgets the sign-in on this device; the service is not told. */
+export const LogOutUser = (): AppAction => ({ type: LOGIN.LOG_OUT_REQUEST });
+

@@ -1,0 +1,62 @@
+/** Sign-in, device registration, password recovery and change (client calls). */
+import type { LoginReplyData } from '../records';
+import { callService } from '../client';
+import type { CallResult } from '../transport';
+
+export interface LoginBody {
+  email: string;
+  password: string;
+  login_type: 'mobile_app';
+}
+
+export interface DeviceRegistrationBody {
+  _id: string;
+  device_type: string;
+  device_token: string | null;
+  is_active: true;
+}
+
+export interface EmailBody {
+  email: string;
+}
+
+/** The code goes under `otp_code` when the last digit completes it, under `otp` on SUBMIT. */
+export type VerifyOtpBody = { email: string; current_time: string } & (
+  | { otp_code: string; otp?: never }
+  | { otp: string; otp_code?: never }
+);
+
+export interface ResetPasswordBody {
+  password: string;
+  email: string;
+}
+
+export interface ChangePasswordBody {
+  password: string;
+  newpassword: string;
+  _id: string;
+}
+
+/** 1. POST host-auth/login */
+export const login = (body: LoginBody): Promise<CallResult<LoginReplyData>> =>
+  callService({ method: 'POST', path: 'host-auth/login', form: 'client', body });
+
+/** 2. PUT host/update-user-profile, with the token that the login reply just brought. */
+export const updateUserProfile = (body: DeviceRegistrationBody, token: string) =>
+  callService({ method: 'PUT', path: 'host/update-user-profile', form: 'client', body, token });
+
+/** 3. POST host-auth/forgot-password: a first code request and a resend alike. */
+export const requestRecoveryCode = (body: EmailBody) =>
+  callService({ method: 'POST', path: 'host-auth/forgot-password', form: 'client', body });
+
+/** 4. POST host-auth/verify-otp */
+export const verifyOtp = (body: VerifyOtpBody) =>
+  callService({ method: 'POST', path: 'host-auth/verify-otp', form: 'client', body });
+
+/** 5. POST host-auth/reset-password */
+export const resetPassword = (body: ResetPasswordBody) =>
+  callService({ method: 'POST', path: 'host-auth/reset-password', form: 'client', body });
+
+/** 6. PUT host/change-password */
+export const updatePassword = (body: ChangePasswordBody, token: string | null) =>
+  callService({ method: 'PUT', path: 'host/change-password', form: 'client', body, token });

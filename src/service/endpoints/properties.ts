@@ -1,0 +1,71 @@
+/** Properties and their rooms (direct calls). */
+import type { ChecklistRecord, PropertyRecord, RoomItemRecord } from '../records';
+import { callService } from '../client';
+import type { CallResult } from '../transport';
+
+export interface RoomBody {
+  property_id: string;
+  room_id: string;
+}
+
+/** 9. POST property/get-property-list */
+export const getPropertyList = (
+  body: { host_id: string },
+  token: string | null,
+  signal?: AbortSignal,
+): Promise<CallResult<PropertyRecord[]>> =>
+  callService({
+    method: 'POST',
+    path: 'property/get-property-list',
+    form: 'direct',
+    body,
+    token,
+    signal,
+  });
+
+/**
+ * 10. GET property/get-property-by-id/{id}. The identifier is encoded as one path segment so that
+ * it can never change the path; ordinary identifiers pass unchanged.
+ */
+export const getPropertyById = (
+  propertyId: string,
+  token: string | null,
+  signal?: AbortSignal,
+): Promise<CallResult<PropertyRecord>> =>
+  callService({
+    method: 'GET',
+    path: `property/get-property-by-id/${encodeURIComponent(propertyId)}`,
+    form: 'direct',
+    token,
+    signal,
+  });
+
+/** 11. POST inventory/get-inventory-list */
+export const getInventoryList = (
+  body: RoomBody,
+  token: string | null,
+  signal?: AbortSignal,
+): Promise<CallResult<RoomItemRecord[]>> =>
+  callService({
+    method: 'POST',
+    path: 'inventory/get-inventory-list',
+    form: 'direct',
+    body,
+    token,
+    signal,
+  });
+
+/** 12. POST room-checklist/get-check-lists */
+export const getCheckLists = (
+  body: RoomBody,
+  token: string | null,
+  signal?: AbortSignal,
+): Promise<CallResult<ChecklistRecord[]>> =>
+  callService({
+    method: 'POST',
+    path: 'room-checklist/get-check-lists',
+    form: 'direct',
+    body,
+    token,
+    signal,
+  });

@@ -1,0 +1,79 @@
+/**
+ * Push messages and local notifications on Android and iOS. A message that arrives while the app
+ * runs is shown again as our own local notification (the system's own display is turned off),
+ * so that its look is ours: Android shows the body with our icon colour, iOS the title.
+ */
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
+
+import type { PushMessage } from './pushTypes';
+
+const BACKGROUND_TASK = 'background-push-message';
+const ANDROID_ACCENT = '#077EE8';
+
+const isRemote = (notification: Notifications.Notification) =>
+  (notification.request.trigger as { type?: string } | null)?.type === 'push';
+
+function pushPart(notification: Notifications.Notification): PushMessage['notification'] {
+  const { title, body } = notification.request.content;
+  return { title: title ?? undefined, body: body ?? undefined };
+}
+
+/** What the local notification shows for a message, by phone system. */
+export function localContentFor(
+  message: PushMessage,
+  os: string = Platform.OS,
+): Notifications.NotificationContentInput | null {
+  const part = message.notification;
+  if (!part) return null;
+  if (os === 'android') return { body: part.body ?? '', color: ANDROID_ACCENT };
+  return { title: part.title ?? '' };
+}
+
+export function registerForegroundHandler(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      const remote = isRemote(notification);
+      return {
+        shouldShowBanner: !remote,
+        shouldShowList: !remote,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      };
+    },
+  });
+  Notifications.addNotificationReceivedListener((notification) => {
+    if (!isRemote(notification)) return;
+    const content = localContentFor({ notification: pushPart(notification) });
+    if (!content) return;
+    Notifications.scheduleNotificationAsync({ content, trigger: null }).catch(() => undefined);
+  });
+}
+
+export function registerBackgroundHandler(): void {
+  TaskManager.defineTask(BACKGROUND_TASK, async ({ data }) => {
+    console.log('Message handled in the background! ', data);
+  });
+  Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
+}
+
+/** Asks for permission to receive messages; resolves to whether it was granted. */
+export async function requestPushPermission(): Promise<boolean> {
+  try {
+    const { granted } = await Notifications.requestPermissionsAsync();
+    return granted;
+  } catch {
+    return false;
+  }
+}
+
+/** The device's push token, or null when the system refuses or fails to give one. */
+export async function getPushToken(): Promise<string | null> {
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data ? token.data : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,117 @@
+/**
+ * The one place where calls to the REST service are formed and sent. Every outcome comes back as
+ * a small typed result; nothing here throws or rejects.
+ */
+import type { ReplyEnvelope } from '../store/types';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+/** `client` calls are made by request actions, `direct` calls by screens. */
+export type CallForm = 'client' | 'direct';
+
+export type CallProblem =
+  | 'misconfigured'
+  | 'no-connection'
+  | 'timeout'
+  | 'cancelled'
+  | 'not-json'
+  | 'not-envelope';
+
+export type CallResult<TData = unknown> =
+  | { ok: true; reply: ReplyEnvelope<TData> }
+  | { ok: false; problem: CallProblem };
+
+export interface CallRequest {
+  method: HttpMethod;
+  /** Endpoint path relative to the base address. */
+  path: string;
+  form: CallForm;
+  body?: object;
+  /** Sent as a bearer token when present. */
+  token?: string | null;
+  /** Lets a screen that was left stop waiting for the reply. */
+  signal?: AbortSignal;
+}
+
+export interface TransportConfig {
+  baseUrl: string | null;
+  timeoutMs: number;
+  fetch?: typeof fetch;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** Joins base and path with exactly one slash between them. */
+export function joinUrl(baseUrl: string, path: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function buildHeaders(form: CallForm, token: string | null | undefined): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (form === 'direct') headers.Accept = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+/** The envelope's shape: a numeric `messageId`; `message` is text when present. */
+export function asEnvelope(value: unknown): ReplyEnvelope | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { messageId, message } = value as Record<string, unknown>;
+  if (typeof messageId !== 'number') return null;
+  if (message !== undefined && typeof message !== 'string') return null;
+  return { ...(value as ReplyEnvelope), message: message ?? '' };
+}
+
+/**
+ * Sends one call. Time-out and cancellation are read from our own controller's state rather than
+ * from the error, whose shape differs between Android, iOS, web and Node.
+ */
+export async function sendCall<TData>(
+  config: TransportConfig,
+  request: CallRequest,
+): Promise<CallResult<TData>> {
+  if (!config.baseUrl) return { ok: false, problem: 'misconfigured' };
+  const doFetch = config.fetch ?? globalThis.fetch;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, config.timeoutMs);
+  const onCallerAbort = () => controller.abort();
+  request.signal?.addEventListener('abort', onCallerAbort);
+
+  const failure = (): CallResult<TData> => ({
+    ok: false,
+    problem: timedOut ? 'timeout' : request.signal?.aborted ? 'cancelled' : 'no-connection',
+  });
+
+  try {
+    if (request.signal?.aborted) return { ok: false, problem: 'cancelled' };
+    let text: string;
+    try {
+      const response = await doFetch(joinUrl(config.baseUrl, request.path), {
+        method: request.method,
+        headers: buildHeaders(request.form, request.token),
+        body: request.method === 'GET' ? undefined : JSON.stringify(request.body ?? {}),
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch {
+      return failure();
+    }
+    if (controller.signal.aborted) return failure();
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return { ok: false, problem: 'not-json' };
+    }
+    const reply = asEnvelope(parsed);
+    return reply ? { ok: true, reply: reply as ReplyEnvelope<TData> } : { ok: false, problem: 'not-envelope' };
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener('abort', onCallerAbort);
+  }
+}

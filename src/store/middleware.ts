@@ -1,0 +1,57 @@
+/** The handler chain that every dispatched action passes before the slices see it. */
+import { createImmutableStateInvariantMiddleware } from '@reduxjs/toolkit';
+import type { Middleware } from 'redux';
+import { createLogger } from 'redux-logger';
+import { thunk } from 'redux-thunk';
+
+import { LOGIN } from './catalogue';
+import { HIDDEN, redactSecrets } from './redact';
+import type { AppAction } from './types';
+
+function isPendingResult(action: unknown): action is PromiseLike<unknown> {
+  return (
+    typeof action === 'object' &&
+    action !== null &&
+    typeof (action as PromiseLike<unknown>).then === 'function'
+  );
+}
+
+/** Runs a request action with the full dispatch and the state reader. */
+export const requestActionRunner: Middleware = thunk;
+
+/**
+ * Waits for a pending result and hands its value straight on to the list handler, not back to
+ * the start of the chain. A failure is raised again to the dispatcher and dispatches nothing.
+ */
+export const pendingResultHandler: Middleware = () => (next) => (action) =>
+  isPendingResult(action) ? Promise.resolve(action).then((value) => next(value)) : next(action);
+
+/** Hands each element of a list on in order and returns their results. */
+export const listHandler: Middleware = () => (next) => (action) =>
+  Array.isArray(action) ? action.map((element) => next(element)) : next(action);
+
+function redactAction(action: AppAction): unknown {
+  if (action.type === LOGIN.SET_TOKEN) return { ...action, payload: HIDDEN };
+  return redactSecrets(action);
+}
+
+/**
+ * Logs each action with the state before and after it and the time it took. It sits in the
+ * chain in every build, but writes only in development builds (never under the test runner),
+ * and never prints a token or a password.
+ */
+export function createActionLogger(options: { write: boolean; console?: Console }): Middleware {
+  return createLogger({
+    duration: true,
+    collapsed: true,
+    predicate: () => options.write,
+    logger: options.console ?? console,
+    stateTransformer: redactSecrets,
+    actionTransformer: redactAction,
+  }) as Middleware;
+}
+
+/** Reports, with the field's dotted path, a state record changed in place. Debug builds only. */
+export function createMutationChecker(): Middleware {
+  return createImmutableStateInvariantMiddleware() as Middleware;
+}

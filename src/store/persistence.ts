@@ -1,0 +1,102 @@
+/**
+ * What of the state is kept on the device, and how a stored value is read back. Only the
+ * sign-in slice is stored; the list below is the single place that decides it.
+ */
+import { createTransform } from 'redux-persist';
+import type { PersistConfig } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import type { RootState } from './slices';
+import { authDataInitial } from './slices/authData';
+import type { AuthDataState } from './slices/authData';
+import type { KeyValueStorage } from './storageTypes';
+
+export const PERSISTED_SLICES: (keyof RootState)[] = ['authData'];
+export const DISCARDED_SLICES: (keyof RootState)[] = [
+  'forgotPassData',
+  'changePassData',
+  'profileData',
+  'notificationsData',
+  'jobsData',
+];
+
+// Secure-store keys must match [\w.-]+, so redux-persist's "persist:" prefix is replaced.
+export const STORAGE_KEY_PREFIX = 'hostapp.';
+export const STORAGE_KEY = 'root';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isNullableString = (value: unknown) => value === null || typeof value === 'string';
+
+/**
+ * Checks a stored sign-in slice field by field. Anything that does not have the slice's shape
+ * starts the slice from its initial value. A stored busy flag is dropped: no request survives a
+ * restart, so the sign-in screen must not come back busy.
+ */
+export function decodeAuthData(stored: unknown): AuthDataState {
+  if (!isRecord(stored)) return authDataInitial;
+  const { auth_data, profile_data, user_token, status } = stored;
+  const shapeOk =
+    (auth_data === null || isRecord(auth_data)) &&
+    (profile_data === null || (isRecord(profile_data) && typeof profile_data._id === 'string')) &&
+    isNullableString(user_token) &&
+    (status === null || typeof status === 'number');
+  if (!shapeOk) return authDataInitial;
+  // A token without its user record would leave every screen without the host's id.
+  if (user_token && !profile_data) return authDataInitial;
+  return {
+    auth_data: auth_data as AuthDataState['auth_data'],
+    profile_data: profile_data as AuthDataState['profile_data'],
+    user_token: user_token as string | null,
+    isLoading: false,
+    status: status as number | null,
+  };
+}
+
+const authDataTransform = createTransform<AuthDataState, AuthDataState>(
+  (inbound) => inbound,
+  (outbound) => decodeAuthData(outbound),
+  { whitelist: ['authData'] },
+);
+
+/**
+ * redux-persist stores a JSON object whose values are JSON texts again. A value that is not such
+ * text, or storage that fails to answer, counts as nothing stored instead of an error.
+ */
+export function safeStorage(storage: KeyValueStorage): KeyValueStorage {
+  return {
+    async getItem(key) {
+      try {
+        const raw = await storage.getItem(key);
+        if (raw === null) return null;
+        const outer: unknown = JSON.parse(raw);
+        if (!isRecord(outer) || typeof outer.authData !== 'string') return null;
+        JSON.parse(outer.authData);
+        return raw;
+      } catch {
+        return null;
+      }
+    },
+    setItem: (key, value) => storage.setItem(key, value),
+    removeItem: (key) => storage.removeItem(key),
+  };
+}
+
+export function makePersistConfig(
+  storage: KeyValueStorage,
+  timeoutMs = 15000,
+): PersistConfig<RootState> {
+  return {
+    key: STORAGE_KEY,
+    keyPrefix: STORAGE_KEY_PREFIX,
+    storage: safeStorage(storage),
+    whitelist: PERSISTED_SLICES,
+    blacklist: undefined,
+    // Stored fields are laid over the slice's initial record one by one.
+    stateReconciler: autoMergeLevel2,
+    transforms: [authDataTransform],
+    // A device store that never answers must not keep the app blank for good.
+    timeout: timeoutMs,
+  };
+}

@@ -1,0 +1,37 @@
+import { CHANGE } from '../catalogue';
+import type { AppAction, ReplyEnvelope } from '../types';
+import { update } from './update';
+
+export interface ChangePassState {
+  isLoading: boolean;
+  status: number | null;
+  data: ReplyEnvelope | null;
+  /** Present from the first reset on. */
+  status_message?: string;
+}
+
+export const changePassInitial: ChangePassState = { isLoading: false, status: null, data: null };
+
+export function changePassData(
+  state: ChangePassState = changePassInitial,
+  action: AppAction,
+): ChangePassState {
+  const payload = (action.payload ?? null) as ReplyEnvelope | null;
+  switch (action.type) {
+    case CHANGE.RESET_STATE:
+      return update(state, {
+        isLoading: false,
+        status: 215,
+        data: null,
+        status_message: 'RESET_STATE',
+      });
+    case CHANGE.CHANGE_REQUEST:
+      return update(state, { isLoading: true, status: 201, data: null });
+    case CHANGE.CHANGE_REQUEST_SUCCESS:
+      return update(state, { isLoading: false, status: 200, data: payload });
+    case CHANGE.CHANGE_REQUEST_FAIL:
+      return update(state, { isLoading: false, status: 203, data: payload });
+    default:
+      return state;
+  }
+}

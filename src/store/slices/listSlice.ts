@@ -1,0 +1,28 @@
+import type { AppAction, ReplyEnvelope } from '../types';
+import { update } from './update';
+
+type ListFamily = { start: string; success: string; fail: string };
+
+/**
+ * The notifications and jobs slices share one pattern: a request family whose envelope lands in
+ * one field (`data` or `jobs`).
+ */
+export function makeListSlice<K extends string>(field: K, family: ListFamily) {
+  type State = { isLoading: boolean; status: number | null } & Record<K, ReplyEnvelope | null>;
+  const initial = { isLoading: false, status: null, [field]: null } as State;
+
+  function handle(state: State = initial, action: AppAction): State {
+    const payload = (action.payload ?? null) as ReplyEnvelope | null;
+    switch (action.type) {
+      case family.start:
+        return update(state, { isLoading: true, status: 201, [field]: null } as Partial<State>);
+      case family.success:
+        return update(state, { isLoading: false, status: 200, [field]: payload } as Partial<State>);
+      case family.fail:
+        return update(state, { isLoading: false, status: 203, [field]: payload } as Partial<State>);
+      default:
+        return state;
+    }
+  }
+  return { initial, handle };
+}
