@@ -1,0 +1,157 @@
+import { buildStore } from '../../store/buildStore';
+import type { AppStore } from '../../store/buildStore';
+import type { AppDispatch } from '../../store/hooks';
+import { nodeFetch } from '../../test/nodeFetch';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { ScriptedServer } from '../../test/scriptedServer';
+import { connectBanner } from '../banner';
+import { configureTransport } from '../client';
+import { changePassword } from './changePassword';
+import { GetMyJobs } from './jobs';
+import { getNotifications } from './notifications';
+import { OTPResend, OTPVerification, ResetPasswordApi, forgotPassword } from './recovery';
+import { UserLogin } from './signIn';
+
+let server: ScriptedServer;
+let store: AppStore;
+let banners: string[];
+const dispatch = (action: unknown) => (store.dispatch as AppDispatch)(action as never);
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 300 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  banners = [];
+  connectBanner((type, title, message) => banners.push(`${type}|${title}|${message}`));
+  const memory = new Map<string, string>();
+  store = await new Promise((resolve) =>
+    buildStore(resolve, {
+      restoreTimeoutMs: 0,
+      storage: {
+        getItem: async (key) => memory.get(key) ?? null,
+        setItem: async (key, value) => void memory.set(key, value),
+        removeItem: async (key) => void memory.delete(key),
+      },
+    }),
+  );
+});
+
+const user = { _id: 'u1', first_name: 'Ada', last_name: 'Host', email: 'ada@example.com' };
+const loginOk = { messageId: 200, message: 'Logged in', data: { token: 'tok-1', user } };
+const credentials = { email: 'ada@example.com', password: 'pw', login_type: 'mobile_app' as const };
+
+describe('UserLogin', () => {
+  it('signs in, registers the device with the new token, then records the login reply', async () => {
+    server.script = {
+      'host-auth/login': { body: loginOk },
+      'host/update-user-profile': { body: { messageId: 500, message: 'ignored' } },
+    };
+    await dispatch(UserLogin(credentials, null));
+    const [loginCall, registration] = server.requests;
+    expect(Object.keys(loginCall.body as object)).toEqual(['email', 'password', 'login_type']);
+    expect(loginCall.headers.authorization).toBeUndefined();
+    expect(registration).toMatchObject({
+      method: 'PUT',
+      headers: { authorization: 'Bearer tok-1' },
+      body: { _id: 'u1', device_type: 'ios', device_token: null, is_active: true },
+    });
+    expect(store.getState().authData).toMatchObject({ status: 200, isLoading: false, auth_data: loginOk });
+    expect(store.getState().authData.user_token).toBeNull();
+    expect(banners).toEqual([]);
+  });
+
+  it('shows the refusal in an error banner and makes no registration', async () => {
+    const refusal = { messageId: 400, message: 'Wrong password' };
+    server.script = { 'host-auth/login': { body: refusal } };
+    await dispatch(UserLogin(credentials, 'device-1'));
+    expect(banners).toEqual(['error|Error|Wrong password']);
+    expect(server.requests.map((r) => r.path)).toEqual(['host-auth/login']);
+    expect(store.getState().authData).toMatchObject({ status: 203, auth_data: refusal });
+  });
+
+  it.each([
+    ['the login call drops', { 'host-auth/login': { drop: true } }],
+    ['the login reply is not JSON', { 'host-auth/login': { body: 'not json' } }],
+    ['the login call times out', { 'host-auth/login': { delayMs: 1000, body: loginOk } }],
+    [
+      'the registration fails after a good login',
+      { 'host-auth/login': { body: loginOk }, 'host/update-user-profile': { drop: true } },
+    ],
+  ])('fails without payload or banner when %s', async (_name, script) => {
+    server.script = script;
+    await dispatch(UserLogin(credentials, 'device-1'));
+    expect(store.getState().authData).toMatchObject({ status: 203, isLoading: false, auth_data: null });
+    expect(banners).toEqual([]);
+  });
+});
+
+const ok = { messageId: 200, message: 'Done' };
+const no = { messageId: 422, message: 'Refused' };
+
+type Case = {
+  name: string;
+  path: string;
+  run: () => unknown;
+  slice: 'forgotPassData' | 'changePassData' | 'notificationsData' | 'jobsData';
+  field: string;
+  statuses: [running: number, success: number, failure: number];
+  banners: [onSuccess: boolean, onFailure: boolean];
+  bearer?: string;
+};
+
+const cases: Case[] = [
+  { name: 'forgotPassword', path: 'host-auth/forgot-password', run: () => forgotPassword({ email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [201, 200, 203], banners: [true, true] },
+  { name: 'OTPVerification', path: 'host-auth/verify-otp', run: () => OTPVerification({ email: 'a@b.co', otp: '123456', current_time: new Date(0).toISOString() }), slice: 'forgotPassData', field: 'otp_data', statuses: [204, 205, 206], banners: [true, true] },
+  { name: 'OTPResend', path: 'host-auth/forgot-password', run: () => OTPResend({ email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [207, 208, 209], banners: [true, true] },
+  { name: 'ResetPasswordApi', path: 'host-auth/reset-password', run: () => ResetPasswordApi({ password: 'secret1', email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [210, 211, 212], banners: [true, true] },
+  { name: 'changePassword', path: 'host/change-password', run: () => changePassword({ password: 'a', newpassword: 'b', _id: 'u1' }, 'tok'), slice: 'changePassData', field: 'data', statuses: [201, 200, 203], banners: [true, true], bearer: 'Bearer tok' },
+  { name: 'getNotifications', path: 'notifications/get-host-all-notifications', run: () => getNotifications({ host: 'u1' }, 'tok'), slice: 'notificationsData', field: 'data', statuses: [201, 200, 203], banners: [false, false], bearer: 'Bearer tok' },
+  { name: 'GetMyJobs', path: 'jobs/get-jobs-list', run: () => GetMyJobs({ host_id: 'u1' }, 'tok'), slice: 'jobsData', field: 'jobs', statuses: [201, 200, 203], banners: [false, true], bearer: 'Bearer tok' },
+];
+
+describe.each(cases)('$name', (c) => {
+  const slice = () => store.getState()[c.slice] as unknown as Record<string, unknown>;
+
+  it('is busy while its call runs, then records a success with its banner', async () => {
+    server.script = { [c.path]: { body: ok, delayMs: 30 } };
+    const running = dispatch(c.run());
+    expect(slice()).toMatchObject({ isLoading: true, status: c.statuses[0] });
+    await running;
+    expect(slice()).toMatchObject({ isLoading: false, status: c.statuses[1], [c.field]: ok });
+    expect(banners).toEqual(c.banners[0] ? ['success|Success|Done'] : []);
+    expect(server.requests[0].headers.authorization).toBe(c.bearer);
+  });
+
+  it('records a refusal with the envelope, and its banner where it has one', async () => {
+    server.script = { [c.path]: { body: no } };
+    await dispatch(c.run());
+    expect(slice()).toMatchObject({ status: c.statuses[2], [c.field]: no });
+    expect(banners).toEqual(c.banners[1] ? ['error|Error|Refused'] : []);
+  });
+
+  it('records a failed call without payload and without banner', async () => {
+    server.script = { [c.path]: { body: 'garbage' } };
+    await dispatch(c.run());
+    expect(slice()).toMatchObject({ isLoading: false, status: c.statuses[2] });
+    expect(banners).toEqual([]);
+  });
+});
+
+it('a 401 on the jobs list is an ordinary failure that keeps the host signed in', async () => {
+  store.dispatch({ type: 'SET_TOKEN', payload: 'tok' });
+  server.script = { 'jobs/get-jobs-list': { body: { messageId: 401, message: 'Session expired' } } };
+  await dispatch(GetMyJobs({ host_id: 'u1' }, 'tok'));
+  expect(banners).toEqual(['error|Error|Session expired']);
+  expect(store.getState().authData.user_token).toBe('tok');
+});
+
+it('a resend leaves the verification reply untouched', async () => {
+  server.script = { 'host-auth/verify-otp': { body: no }, 'host-auth/forgot-password': { body: ok } };
+  await dispatch(OTPVerification({ email: 'a@b.co', otp_code: '1', current_time: 'now' }));
+  await dispatch(OTPResend({ email: 'a@b.co' }));
+  expect(store.getState().forgotPassData).toMatchObject({ status: 208, otp_data: no, data: ok });
+});

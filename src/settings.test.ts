@@ -1,0 +1,19 @@
+import { checkServerUrl } from './settings';
+
+describe('checkServerUrl', () => {
+  it.each([
+    ['https://api.example.com/api/v1/', true],
+    ['http://127.0.0.1:8080/api/v1/', true],
+    ['http://localhost:8080/api/v1/', true],
+    ['http://[::1]:8080/api/v1/', true],
+    ['http://api.example.com/api/v1/', false],
+    ['http://10.0.0.5:8080/api/v1/', false],
+    ['https://api.example.com/api/v1', false],
+    ['ftp://127.0.0.1/api/v1/', false],
+    ['not a url/', false],
+  ])('%s is accepted: %s', (url, accepted) => {
+    const result = checkServerUrl(url);
+    expect(result.ok).toBe(accepted);
+    if (!result.ok) expect(result.problem).toContain(url);
+  });
+});
