@@ -5,6 +5,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver.js',
+      globalSetup: '<rootDir>/jest/timeZone.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
@@ -18,6 +19,14 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] }] },
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+    },
+    {
+      // Browser tests: they need the web build (npm run build:web) and Chromium.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] }] },
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts', '<rootDir>/e2e/timeout.ts'],
     },
   ],
 };

@@ -16,4 +16,13 @@ describe('checkServerUrl', () => {
     expect(result.ok).toBe(accepted);
     if (!result.ok) expect(result.problem).toContain(url);
   });
+
+  it.each([
+    ['http://127.0.0.1:4321', { ok: true, url: 'http://127.0.0.1:4321/api/v1/' }],
+    ['https://app.example.com', { ok: true, url: 'https://app.example.com/api/v1/' }],
+    ['http://app.example.com', { ok: false }],
+    [undefined, { ok: false }],
+  ])('resolves a bare path against the page origin %s', (origin, expected) => {
+    expect(checkServerUrl('/api/v1/', origin)).toMatchObject(expected);
+  });
 });

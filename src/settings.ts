@@ -17,10 +17,13 @@ function isLoopbackHost(hostname: string): boolean {
  * The service base address must end in a slash and use HTTPS; plain HTTP is allowed only for a
  * loopback host, where the local stand-in service runs.
  */
-export function checkServerUrl(value: string): ServerUrlCheck {
+export function checkServerUrl(value: string, pageOrigin?: string): ServerUrlCheck {
   let parsed: URL;
   try {
-    parsed = new URL(value);
+    // A bare path ("/api/v1/") means the service behind the page's own origin; this is how the
+    // web build finds a stand-in service on whatever port serves it.
+    parsed = value.startsWith('/') && pageOrigin ? new URL(value, pageOrigin) : new URL(value);
+    value = parsed.href;
   } catch {
     return { ok: false, problem: `"${value}" is not a web address` };
   }
@@ -41,7 +44,15 @@ function readFlag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
 
-const serverUrlCheck = checkServerUrl(process.env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVER_URL);
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+}
+
+const serverUrlCheck = checkServerUrl(
+  process.env.EXPO_PUBLIC_SERVER_URL || DEFAULT_SERVER_URL,
+  pageOrigin(),
+);
 
 /** The checked service address, or null when the configured one was refused. */
 export const SERVER_URL_SETTING: string | null = serverUrlCheck.ok ? serverUrlCheck.url : null;

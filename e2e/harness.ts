@@ -1,0 +1,124 @@
+/**
+ * Browser-test harness: the stand-in service in memory on a free loopback port, serving the web
+ * build, and a headless Chromium page driven by playwright-core.
+ */
+import { execFileSync } from 'child_process';
+import { existsSync, mkdirSync } from 'fs';
+import path from 'path';
+import type { AddressInfo } from 'net';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { buildServer } from '../server/app';
+
+export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web');
+const RESULTS = path.resolve(__dirname, '..', 'e2e-results');
+
+/** Chromium from a setting, else the one on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppUnderTest {
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Calls a test-only route of the stand-in service. */
+  control(method: 'POST' | 'GET' | 'DELETE', route: string, body?: object): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startApp(): Promise<AppUnderTest> {
+  if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_ROOT}: run "npm run build:web" first`);
+  }
+  const server = await buildServer({ testMode: true, webRoot: WEB_ROOT });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+
+  const control = async (method: 'POST' | 'GET' | 'DELETE', route: string, body?: object) => {
+    const response = await fetch(`${baseUrl}/__test__/${route}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return response.json();
+  };
+
+  return {
+    baseUrl,
+    browser,
+    context,
+    page,
+    control,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Runs a browser step; on failure keeps a screenshot under e2e-results/ before failing. */
+export async function withScreenshot(page: Page, name: string, step: () => Promise<void>) {
+  try {
+    await step();
+  } catch (error) {
+    mkdirSync(RESULTS, { recursive: true });
+    const file = path.join(RESULTS, `${name.replace(/[^\w-]+/g, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Declares browser tests that share one app under test per file; a failing test leaves a
+ * screenshot behind.
+ */
+export function describeInBrowser(title: string, body: (app: () => AppUnderTest) => void) {
+  describe(title, () => {
+    let current: AppUnderTest | null = null;
+    beforeAll(async () => {
+      current = await startApp();
+    });
+    afterAll(async () => {
+      await current?.close();
+    });
+    beforeEach(async () => {
+      await current!.control('POST', 'reset');
+      await current!.control('DELETE', 'faults');
+      await current!.context.clearCookies();
+    });
+    body(() => current!);
+  });
+}
+
+/** A browser test whose failure is recorded as a screenshot. */
+export function browserTest(name: string, app: () => AppUnderTest, run: (app: AppUnderTest) => Promise<void>) {
+  test(name, () => withScreenshot(app().page, name, () => run(app())));
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { configureTransport } from '../service/client';
+import { clearDevice, makeUser, storedAuthData, storeSignIn } from '../test/appFixture';
+import { nodeFetch } from '../test/nodeFetch';
+import { startScriptedServer } from '../test/scriptedServer';
+import type { ScriptedServer } from '../test/scriptedServer';
+import { AppRoot } from './AppRoot';
+
+let server: ScriptedServer;
+const user = makeUser();
+const loginOk = { messageId: 200, message: 'Welcome', data: { token: 'tok-9', user } };
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  clearDevice();
+  server.requests.length = 0;
+  server.script = {
+    'property/get-property-list': { body: { messageId: 200, message: '', data: [] } },
+    'host-auth/login': { body: loginOk },
+    'host/update-user-profile': { body: { messageId: 200, message: 'ok' } },
+  };
+});
+
+async function signIn(email: string, password: string) {
+  fireEvent.changeText(await screen.findByTestId('signin-email'), email);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+  fireEvent.press(screen.getByTestId('signin-submit'));
+}
+
+describe('start', () => {
+  it('opens on the sign-in screen without a stored token', async () => {
+    render(<AppRoot />);
+    expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
+  });
+
+  it('opens straight on the property list with a stored token', async () => {
+    storeSignIn(user, 'tok-1');
+    render(<AppRoot />);
+    expect(await screen.findByText('My Properties')).toBeOnTheScreen();
+    expect(screen.queryByText('WELCOME')).toBeNull();
+    await waitFor(() => expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1'));
+  });
+
+  it('shows nothing, not even a spinner, while the device store is slow', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    let release: (value: string | null) => void = () => {};
+    SecureStore.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    render(<AppRoot />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => release(null));
+    expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['', '', ['This field is required.', 'This field is required.']],
+    ['not-an-address', '', ['Not a valid email address.', 'This field is required.']],
+    ['ada@example.c', 'x', ['Not a valid email address.']],
+  ])('checks "%s" / "%s" and sends nothing', async (email, password, expected) => {
+    render(<AppRoot />);
+    await signIn(email, password);
+    for (const text of new Set(expected)) {
+      expect(await screen.findAllByText(text)).toHaveLength(expected.filter((e) => e === text).length);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('clears only the focused field’s error', async () => {
+    render(<AppRoot />);
+    await signIn('', '');
+    fireEvent(screen.getByTestId('signin-password'), 'focus');
+    expect(await screen.findAllByText('This field is required.')).toHaveLength(1);
+  });
+
+  it('stores the token before the user, then opens the drawer on the property list', async () => {
+    render(<AppRoot />);
+    await signIn('ada@example.com', 'p');
+    expect(await screen.findByText('My Properties')).toBeOnTheScreen();
+    const [login, registration] = server.requests;
+    expect(login.body).toEqual({ email: 'ada@example.com', password: 'p', login_type: 'mobile_app' });
+    expect(registration.body).toMatchObject({ device_token: null });
+    await waitFor(() =>
+      expect(storedAuthData()).toMatchObject({ user_token: 'tok-9', profile_data: user, status: 201 }),
+    );
+  });
+
+  it('shows a refusal in the error banner and stays', async () => {
+    server.script['host-auth/login'] = { body: { messageId: 400, message: 'Invalid credentials' } };
+    render(<AppRoot />);
+    await signIn('ada@example.com', 'wrong');
+    expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('WELCOME')).toBeOnTheScreen();
+  });
+
+  it('flips the password masking with the visibility button', async () => {
+    render(<AppRoot />);
+    const field = await screen.findByTestId('signin-password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByTestId('signin-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+  });
+});
+
+describe('drawer', () => {
+  it.each([
+    ['without a picture', undefined, 'avatar'],
+    ['with a picture', 'http://127.0.0.1/pic.png', 'http://127.0.0.1/pic.png'],
+  ])('shows the signed-in host %s', async (_name, profilePic, expected) => {
+    storeSignIn(makeUser({ profilePic }), 'tok-1');
+    render(<AppRoot />);
+    fireEvent.press(await screen.findByTestId('header-menu'));
+    expect(await screen.findByText('Ada Host')).toBeOnTheScreen();
+    expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
+    const source = screen.getByTestId('drawer-avatar').props.source;
+    expect(JSON.stringify(source)).toContain(expected);
+  });
+
+  it('opens the profile menu first from PROFILE', async () => {
+    storeSignIn(user, 'tok-1');
+    render(<AppRoot />);
+    await screen.findByText('My Properties');
+    fireEvent.press(screen.getByLabelText('PROFILE'));
+    expect(await screen.findByText('My Profile')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,117 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerContentScrollView } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { fontFor, Theme } from '../ui/theme';
+import type { DrawerParams } from './navigation/routes';
+
+const ICON_SIZE = 20;
+const fallbackAvatar = require('../../assets/avatar.png');
+
+type Entry = { label: string; route: keyof DrawerParams; icon: ReactNode };
+
+const ENTRIES: Entry[] = [
+  {
+    label: 'PROPERTIES',
+    route: 'Property',
+    icon: <AntDesign name="dashboard" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+  {
+    label: 'JOBS',
+    route: 'MyJobs',
+    icon: <Ionicons name="briefcase-outline" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+  {
+    label: 'ACTIVE JOBS',
+    route: 'ActiveJobs',
+    icon: <Ionicons name="briefcase-outline" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+  {
+    label: 'JOBS HISTORY',
+    route: 'JobHistory',
+    icon: <MaterialIcons name="history" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+  {
+    label: 'INVITE PROVIDER',
+    route: 'InviteProvider',
+    icon: <Feather name="send" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+  {
+    label: 'PROFILE',
+    route: 'ProfileScreens',
+    icon: <AntDesign name="profile" size={ICON_SIZE} color={Theme.LIGHT_GRAY} />,
+  },
+];
+
+/** The drawer's content: who is signed in, one entry per main section, and the maker's line. */
+export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+  const user = useAppSelector((state) => state.authData.profile_data);
+  const picture = user?.profilePic ? { uri: user.profilePic } : fallbackAvatar;
+
+  const onPressEntry = (route: keyof DrawerParams) => navigation.navigate(route);
+
+  return (
+    <View style={styles.drawer}>
+      <DrawerContentScrollView contentContainerStyle={styles.column}>
+        {user ? (
+          <View style={styles.header} testID="drawer-header">
+            <Image
+              testID="drawer-avatar"
+              source={picture}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.who}>
+              <Text style={styles.text} numberOfLines={1}>
+                {`${user.first_name} ${user.last_name}`}
+              </Text>
+              <Text style={styles.text} numberOfLines={1}>
+                {user.email}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.route}
+            testID={`drawer-entry-${entry.route}`}
+            accessibilityRole="button"
+            accessibilityLabel={entry.label}
+            onPress={() => onPressEntry(entry.route)}
+            style={styles.entry}
+          >
+            {entry.icon}
+            <Text style={[styles.text, styles.label]}>{entry.label}</Text>
+          </Pressable>
+        ))}
+      </DrawerContentScrollView>
+      <Text style={[styles.text, styles.footer]}>** Product by Quillfen</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: Theme.WHITE },
+  column: { paddingTop: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.BG_COLOR,
+    marginBottom: 8,
+  },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: Theme.BG_COLOR },
+  who: { flex: 1, marginLeft: 12 },
+  text: { ...fontFor(400), fontSize: Theme.MEDIUM, color: Theme.LIGHT_GRAY },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  label: { marginLeft: 16 },
+  footer: { textAlign: 'right', padding: 16 },
+});

@@ -1,0 +1,98 @@
+/**
+ * Web addresses for the routes, so that the browser's back and forward buttons move through the
+ * app's history. Object parameters travel as the identifier that their screens use; an address
+ * that belongs to the other side of the sign-in is ignored in favour of the gate's choice.
+ */
+import { getStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootParams } from './routes';
+
+const byId = {
+  parse: (id: string) => ({ _id: id }),
+  stringify: (record: { _id?: string } | undefined) => record?._id ?? '',
+};
+
+export function makeLinking(isSignedIn: boolean): LinkingOptions<RootParams> {
+  const config: LinkingOptions<RootParams>['config'] = {
+    screens: {
+      AuthScreens: {
+        initialRouteName: 'SignIn',
+        screens: {
+          SignIn: 'signin',
+          Forgot: 'forgot',
+          OTP: 'otp',
+          ResetPassword: 'reset-password',
+        },
+      },
+      NavStack: {
+        initialRouteName: 'Property',
+        screens: {
+          Property: {
+            initialRouteName: 'Property',
+            screens: {
+              Property: 'properties',
+              PropertyDetails: {
+                path: 'properties/:property',
+                parse: { property: byId.parse },
+                stringify: { property: byId.stringify },
+              },
+              Notifications: 'notifications',
+            },
+          },
+          ProfileScreens: {
+            initialRouteName: 'Profile',
+            screens: {
+              Profile: 'profile',
+              MyDetails: 'profile/details',
+              ChangePassword: 'profile/password',
+            },
+          },
+          MyJobs: { initialRouteName: 'MyJobs', screens: { MyJobs: 'jobs', PostJob: 'jobs/new' } },
+          ActiveJobs: {
+            initialRouteName: 'ActiveJobs',
+            screens: {
+              ActiveJobs: 'active-jobs',
+              UpcomingJobs: 'active-jobs/:job_id',
+              TasksCheckList: {
+                path: 'active-jobs/tasks/:item',
+                parse: { item: byId.parse },
+                stringify: { item: byId.stringify },
+              },
+            },
+          },
+          JobHistory: {
+            initialRouteName: 'JobHistory',
+            screens: {
+              JobHistory: 'history',
+              CheckList: {
+                path: 'history/:item',
+                parse: { item: byId.parse },
+                stringify: { item: byId.stringify },
+              },
+            },
+          },
+          InviteProvider: {
+            initialRouteName: 'InviteProvider',
+            screens: { InviteProvider: 'invite' },
+          },
+        },
+      },
+    },
+  };
+
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const top = state?.routes[0]?.name;
+      const allowed = isSignedIn ? 'NavStack' : 'AuthScreens';
+      // Parameters that came from an address only carry identifiers; screens that need more
+      // (the code screen's address) are not reachable by address.
+      if (!state || top !== allowed) return undefined;
+      if (path.startsWith('/otp') || path.startsWith('/reset-password')) return undefined;
+      return state;
+    },
+  };
+}

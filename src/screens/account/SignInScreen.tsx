@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthNavigation } from '../../app/navigation/routes';
+import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/signIn';
+import { getPushToken, requestPushPermission } from '../../service/push/push';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { FormField } from '../../ui/FormField';
+import type { FormFieldHandle } from '../../ui/FormField';
+import { LinkText } from '../../ui/LinkText';
+import { Loader } from '../../ui/Loader';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { authStyles, commonStyles } from '../../ui/styles';
+import { TermsFooter } from '../../ui/TermsFooter';
+import { Theme } from '../../ui/theme';
+import { emailError, PASSWORD_MAX_LENGTH, requiredError } from '../../ui/validation';
+
+type Field = 'email' | 'password';
+type Errors = Partial<Record<Field, string>>;
+
+const logo = require('../../../assets/logo.png');
+
+/** Where a host signs in with e-mail address and password. */
+export function SignInScreen() {
+  const navigation = useNavigation<AuthNavigation<'SignIn'>>();
+  const dispatch = useAppDispatch();
+  const { isLoading, status, auth_data } = useAppSelector((state) => state.authData);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [device_token, setDeviceToken] = useState<string | null>(null);
+  const [errors, setErrors] = useState<Errors>({});
+  const passwordRef = useRef<FormFieldHandle>(null);
+
+  // The push token is fetched beside the form: a sign-in started before it arrives sends none.
+  useEffect(() => {
+    let shown = true;
+    requestPushPermission()
+      .then(() => getPushToken())
+      .then((token) => {
+        if (shown && token) setDeviceToken(token);
+      });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  // Status 200 comes once per accepted sign-in; storing token and user moves it on to 198, 201.
+  useEffect(() => {
+    const reply = auth_data?.data;
+    if (status !== 200 || !reply) return;
+    dispatch(SetUserToken(reply.token));
+    dispatch(SetUserProfile(reply.user));
+    navigation.navigate('NavStack', { screen: 'Property', params: { screen: 'Property' } });
+  }, [status, auth_data, dispatch, navigation]);
+
+  const onFocus = (field: Field) =>
+    setErrors((current) => {
+      if (!(field in current)) return current;
+      const next = { ...current };
+      delete next[field];
+      return next;
+    });
+
+  const onSubmitEmail = () => passwordRef.current?.focus();
+  const onSubmitPassword = () => passwordRef.current?.blur();
+  const onAccessoryPress = () => setSecureTextEntry((masked) => !masked);
+
+  const onSubmit = () => {
+    const next: Errors = {};
+    const emailProblem = emailError(email);
+    if (emailProblem) next.email = emailProblem;
+    const passwordProblem = requiredError(password);
+    if (passwordProblem) next.password = passwordProblem;
+    setErrors(next);
+    if (Object.keys(next).length > 0) return;
+    Keyboard.dismiss();
+    dispatch(UserLogin({ email, password, login_type: 'mobile_app' }, device_token));
+  };
+
+  const onForgot = () => navigation.navigate('Forgot');
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={authStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="signin-page"
+      >
+        <View style={authStyles.imagecontainer}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        </View>
+        <View style={styles.form}>
+          <Text style={commonStyles.titleText} accessibilityRole="header">
+            WELCOME
+          </Text>
+          <Text style={[commonStyles.titleText2, styles.subtitle]}>Login to continue</Text>
+          <FormField
+            testID="signin-email"
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            onFocus={() => onFocus('email')}
+            error={errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            onSubmitEditing={onSubmitEmail}
+          />
+          <FormField
+            ref={passwordRef}
+            testID="signin-password"
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            onFocus={() => onFocus('password')}
+            error={errors.password}
+            secureTextEntry={secureTextEntry}
+            autoCapitalize="none"
+            autoCorrect={false}
+            maxLength={PASSWORD_MAX_LENGTH}
+            returnKeyType="done"
+            onSubmitEditing={onSubmitPassword}
+            accessory={{
+              icon: secureTextEntry ? 'visibility' : 'visibility-off',
+              onPress: onAccessoryPress,
+              label: secureTextEntry ? 'Show password' : 'Hide password',
+              size: 24,
+              color: '#3187F7',
+              testID: 'signin-visibility',
+            }}
+          />
+          <TermsFooter page="LOGIN" />
+          <PrimaryButton testID="signin-submit" title="LOGIN" onPress={onSubmit} />
+          <View style={styles.forgot}>
+            <LinkText testID="signin-forgot" onPress={onForgot}>
+              Forgot Password?
+            </LinkText>
+          </View>
+        </View>
+      </ScrollView>
+      <Loader loading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.WHITE },
+  logo: { width: 180, height: 60 },
+  form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  subtitle: { marginTop: 4, marginBottom: 16 },
+  forgot: { alignItems: 'center', marginTop: 20 },
+});

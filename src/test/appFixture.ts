@@ -1,0 +1,31 @@
+/** Starts the whole app the way a device does, from what the device store holds. */
+import * as SecureStore from 'expo-secure-store';
+
+import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
+import type { UserRecord } from '../store/types';
+
+const deviceItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const storeKey = STORAGE_KEY_PREFIX + STORAGE_KEY;
+
+export const makeUser = (overrides: Partial<UserRecord> = {}): UserRecord => ({
+  _id: 'host-1',
+  first_name: 'Ada',
+  last_name: 'Host',
+  email: 'ada@example.com',
+  ...overrides,
+});
+
+/** Puts a sign-in on the device as a previous run would have left it. */
+export function storeSignIn(user: UserRecord | null, token: string | null, status = 201) {
+  const authData = { auth_data: null, profile_data: user, user_token: token, isLoading: false, status };
+  deviceItems.set(storeKey, JSON.stringify({ authData: JSON.stringify(authData), _persist: '{}' }));
+}
+
+export function clearDevice() {
+  deviceItems.clear();
+}
+
+export function storedAuthData(): Record<string, unknown> | null {
+  const raw = deviceItems.get(storeKey);
+  return raw ? JSON.parse(JSON.parse(raw).authData) : null;
+}
