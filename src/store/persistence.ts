@@ -60,15 +60,26 @@ const authDataTransform = createTransform<AuthDataState, AuthDataState>(
   { whitelist: ['authData'] },
 );
 
+/** Resolves to null when `pending` has not settled within `ms` (0 waits for good). */
+function withinTime<T>(pending: Promise<T>, ms: number): Promise<T | null> {
+  if (ms <= 0) return pending;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
+
 /**
  * redux-persist stores a JSON object whose values are JSON texts again. A value that is not such
- * text, or storage that fails to answer, counts as nothing stored instead of an error.
+ * text, or storage that fails or is too slow to answer, counts as nothing stored instead of an
+ * error, so the app still opens (on the sign-in screens).
  */
-export function safeStorage(storage: KeyValueStorage): KeyValueStorage {
+export function safeStorage(storage: KeyValueStorage, timeoutMs = 0): KeyValueStorage {
   return {
     async getItem(key) {
       try {
-        const raw = await storage.getItem(key);
+        const raw = await withinTime(storage.getItem(key), timeoutMs);
         if (raw === null) return null;
         const outer: unknown = JSON.parse(raw);
         if (!isRecord(outer) || typeof outer.authData !== 'string') return null;
@@ -90,13 +101,14 @@ export function makePersistConfig(
   return {
     key: STORAGE_KEY,
     keyPrefix: STORAGE_KEY_PREFIX,
-    storage: safeStorage(storage),
+    storage: safeStorage(storage, timeoutMs),
     whitelist: PERSISTED_SLICES,
     blacklist: undefined,
     // Stored fields are laid over the slice's initial record one by one.
     stateReconciler: autoMergeLevel2,
     transforms: [authDataTransform],
-    // A device store that never answers must not keep the app blank for good.
-    timeout: timeoutMs,
+    // Our own time limit on the read (above) replaces redux-persist's, whose timer is never
+    // cleared. A device store that never answers must not keep the app blank for good.
+    timeout: 0,
   };
 }
