@@ -8,11 +8,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist*/**', '.expo/**', 'node_modules/**', 'e2e-results/**', 'server/data/**'],
+    ignores: ['dist*/**', '.expo/**', 'node_modules/**', 'e2e-results/**', 'test-results/**', 'bench-results/**', 'server/data/**'],
   },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },

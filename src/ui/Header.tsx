@@ -1,0 +1,113 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MaterialIconName } from './icons';
+import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+
+export type HeaderProps = {
+  /** The screen's title. */
+  headerTitle: string;
+  /** True: the left control opens the drawer. False: it goes back one screen. */
+  showMenu: boolean;
+  /** Material icon glyph shown at the right end of the bar. */
+  endIcon?: MaterialIconName;
+  /** What a tap on the end icon does; without it the icon does nothing. */
+  onPressEndIcon?: () => void;
+  /** Screen-reader name of the end icon; the glyph name when not given. */
+  endIconLabel?: string;
+};
+
+const ICON_SIZE = 0.07 * WINDOW_WIDTH;
+
+/** The top bar of every screen but sign-in. */
+export function Header({
+  headerTitle,
+  showMenu,
+  endIcon,
+  onPressEndIcon,
+  endIconLabel,
+}: HeaderProps) {
+  const navigation = useNavigation();
+
+  const onPressMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+  const onPressBack = () => navigation.goBack();
+
+  return (
+    <View style={styles.bar}>
+      {showMenu ? (
+        <Pressable
+          testID="header-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          hitSlop={8}
+          onPress={onPressMenu}
+          style={styles.left}
+        >
+          <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={Theme.BLACK} />
+        </Pressable>
+      ) : (
+        <Pressable
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={onPressBack}
+          style={styles.left}
+        >
+          <MaterialIcons name="keyboard-backspace" size={ICON_SIZE} color={Theme.BLACK} />
+        </Pressable>
+      )}
+      <Text testID="header-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {headerTitle}
+      </Text>
+      {endIcon ? (
+        <Pressable
+          testID="header-end-icon"
+          accessibilityRole="button"
+          accessibilityLabel={endIconLabel ?? endIcon}
+          hitSlop={8}
+          // Without a handler the icon stays a visible, focusable button that does nothing.
+          onPress={onPressEndIcon}
+          style={styles.end}
+        >
+          <MaterialIcons name={endIcon} size={ICON_SIZE} color={Theme.BTN_BG} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: 0.07 * WINDOW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.WHITE,
+  },
+  left: {
+    width: '10%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    ...fontFor(700),
+    flex: 1,
+    marginLeft: 8,
+    // Keeps a long title clear of the end icon, which lies over the title area.
+    marginRight: ICON_SIZE + 16,
+    color: Theme.BLACK,
+    fontSize: Theme.LARGE,
+    textAlign: 'left',
+  },
+  end: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,29 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { commonStyles } from './styles';
+
+export type LinkTextProps = {
+  /** The link's text. Also its screen-reader name unless `accessibilityLabel` is given. */
+  children: string;
+  onPress: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Placement or a size override; the link colour and font are the theme's. */
+  style?: StyleProp<TextStyle>;
+};
+
+/** A tappable text in the link look ("Forgot Password?", "Resend OTP"). */
+export function LinkText({ children, onPress, testID, accessibilityLabel, style }: LinkTextProps) {
+  return (
+    <Text
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel ?? children.trim()}
+      suppressHighlighting
+      onPress={onPress}
+      style={[commonStyles.link_style, style]}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { Loader } from './Loader';
+
+/** A screen with one button, with the overlay placed beside its content as screens do. */
+function BusyScreen({ onPress }: { onPress: () => void }) {
+  const [loading, setLoading] = useState(false);
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Act" onPress={onPress}>
+        <Text>Act</Text>
+      </Pressable>
+      <Text onPress={() => setLoading((value) => !value)}>toggle</Text>
+      <Loader loading={loading} />
+    </View>
+  );
+}
+
+describe('Loader', () => {
+  it('shows nothing and leaves the screen usable while not loading', () => {
+    const onPress = jest.fn();
+    render(<BusyScreen onPress={onPress} />);
+
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Act' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the whole window at once with a layer that takes every touch while loading', () => {
+    render(<BusyScreen onPress={jest.fn()} />);
+    fireEvent.press(screen.getByText('toggle'));
+
+    // A modal is a window of its own above the app: touches cannot reach the screen beneath.
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ visible: true, transparent: true, animationType: 'none' });
+
+    const layer = screen.getByTestId('loader');
+    expect(layer).toHaveStyle({ flex: 1, backgroundColor: '#00000040' });
+    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBe(layer);
+  });
+
+  it('goes away again, and the screen takes touches, when loading ends', () => {
+    const onPress = jest.fn();
+    render(<BusyScreen onPress={onPress} />);
+    fireEvent.press(screen.getByText('toggle'));
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('toggle'));
+
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Act' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { commonStyles } from './styles';
+
+export type PrimaryButtonProps = {
+  /** The button's text, e.g. "LOGIN". Also its screen-reader name unless `accessibilityLabel` is given. */
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Placement only (margins, width); the look is the theme's. */
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The filled primary button ("LOGIN", "SUBMIT"). */
+export function PrimaryButton({
+  title,
+  onPress,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: PrimaryButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        commonStyles.buttonStyle,
+        style,
+        (pressed || disabled) && styles.dimmed,
+      ]}
+    >
+      <Text style={commonStyles.titleStyle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    opacity: 0.7,
+  },
+});

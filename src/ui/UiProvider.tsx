@@ -1,0 +1,76 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
+
+import { FONT_FACES, fontFor, Theme } from './theme';
+
+// Only the three weights the app draws; each file is required on its own so that the bundles
+// carry no other weight of the family. "swap" makes a browser show the system font while a file
+// loads instead of hiding the text.
+const THEME_FONTS: Record<string, FontResource> = {
+  [FONT_FACES[400]]: {
+    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  [FONT_FACES[600]]: {
+    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  [FONT_FACES[700]]: {
+    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
+    display: FontDisplay.SWAP,
+  },
+};
+
+/**
+ * Registers the theme font's three weights. Resolves to false when they could not be loaded; the
+ * app then keeps drawing the system font, so there is nothing more to do about it.
+ */
+export function loadThemeFonts(): Promise<boolean> {
+  return loadAsync(THEME_FONTS).then(
+    () => true,
+    () => false,
+  );
+}
+
+const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Theme.BTN_BG,
+    background: Theme.BG_COLOR,
+    surface: Theme.WHITE,
+    onSurface: Theme.BLACK,
+    error: Theme.RED,
+  },
+  fonts: configureFonts({ config: { fontFamily: fontFor(400).fontFamily } }),
+};
+
+// The kit's own icons come from the one icon family it is given here, imported from its own file.
+const paperSettings: Settings = {
+  icon: ({ name, color, size, testID }) => (
+    <MaterialCommunityIcons name={name} color={color} size={size} testID={testID} />
+  ),
+};
+
+export type UiProviderProps = { children: ReactNode };
+
+/**
+ * Supplies the UI kit's theme and starts loading the theme font. Nothing waits for the font:
+ * texts show in the system font until it is registered.
+ */
+export function UiProvider({ children }: UiProviderProps) {
+  // Loading needs no state of ours: styles name the font faces directly and the platform swaps
+  // them in, so a re-render on completion would change nothing.
+  useEffect(() => {
+    void loadThemeFonts();
+  }, []);
+
+  return (
+    <PaperProvider theme={paperTheme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  );
+}

@@ -1,0 +1,19 @@
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+
+// Without it, `Do` prints "1o" instead of "1st".
+dayjs.extend(advancedFormat);
+
+/** The date patterns the app shows. */
+export type DatePattern = 'MMM Do, YYYY' | 'MMM DD, YYYY' | 'MMM Do YYYY, h:mm a' | 'MM-DD-YYYY';
+
+/**
+ * `value` written with `pattern` in the device's time zone. An ISO 8601 text with an offset or `Z`
+ * is converted to local time; a date-only text ("2026-03-01") is taken as that local day. A missing
+ * or unreadable value gives an empty text rather than "Invalid Date".
+ */
+export function formatDate(value: string | Date | null | undefined, pattern: DatePattern): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(pattern) : '';
+}
