@@ -1,0 +1,34 @@
+/** Steps a host takes in the browser, shared by the browser tests. */
+import type { Page } from 'playwright-core';
+
+export const DEMO = { email: 'host@example.com', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+
+export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+export async function openDrawer(page: Page) {
+  await shownId(page, 'header-menu').click();
+}
+
+/** What the browser keeps of the sign-in, read from local storage. */
+export async function storedSignIn(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const raw = window.localStorage.getItem('hostapp.root');
+    return raw ? JSON.parse(JSON.parse(raw).authData) : null;
+  });
+}
+
+/**
+ * The visible element with this text. Screens left below in a stack stay in the page, hidden, so
+ * a text can stand several times in the document.
+ */
+export function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+}
+
+export function shownId(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).first();
+}

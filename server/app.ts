@@ -1,0 +1,127 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+
+import { makeRequireUser } from './auth';
+import type { AppContext } from './context';
+import { openDatabase } from './db';
+import { installErrorHandler } from './envelope';
+import { FaultBoard, installFaultHook } from './faults';
+import { registerImageRoutes } from './images';
+import { registerAccountRoutes } from './routes/account';
+import { registerCommunityRoutes } from './routes/community';
+import { registerJobRoutes } from './routes/jobs';
+import { registerPropertyRoutes } from './routes/properties';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerTestingRoutes } from './routes/testing';
+import { registerTrackingRoutes } from './routes/tracking';
+import { DEFAULT_DEMO_PASSWORD, seedDatabase } from './seed';
+import { registerCors, registerWebRoot, resolveWebRoot } from './web';
+
+export interface ServerOptions {
+  /** SQLite file; ':memory:' (the default) for a fresh database per server. */
+  dbFile?: string;
+  /** Registers the `/__test__/` routes and the fault switch. */
+  testMode?: boolean;
+  /** A static web build served at '/', with index.html for unknown non-API GET paths. */
+  webRoot?: string;
+  /** Also seed the scale host with this many records per list. */
+  scale?: number;
+  demoPassword?: string;
+  /** One line per request (method, path, status, time) on stdout. */
+  log?: boolean;
+  /** The service's clock; tests move it to expire codes and tokens. */
+  now?: () => Date;
+  /** Receives each new recovery code; by default it is printed, as the stand-in cannot send texts. */
+  onRecoveryCode?: (email: string, code: string) => void;
+}
+
+// Bodies are small JSON objects; the largest field the app sends is a 1,000-character description.
+const BODY_LIMIT = 64 * 1024;
+
+function printCode(email: string, code: string): void {
+  process.stdout.write(`Recovery code for ${email}: ${code} (valid for 10 minutes)\n`);
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const webRoot = resolveWebRoot(options.webRoot);
+  const { db, isNew } = openDatabase(options.dbFile ?? ':memory:');
+  try {
+    await seedDatabase(db, { demoPassword, scale: options.scale, now: now(), isNew });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // A number where text is expected is a mistake of the caller, not something to convert.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const logLine = options.log
+    ? (line: string) => process.stdout.write(`${line}\n`)
+    : () => undefined;
+  installErrorHandler(app, logLine);
+  if (options.log) {
+    // Never the body, the query string or any header: they may hold passwords, codes or tokens.
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      logLine(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+    });
+  }
+
+  await registerCors(app);
+
+  const latestCodes = new Map<string, string>();
+  const ctx: AppContext = {
+    db,
+    now,
+    requireUser: makeRequireUser(db, now),
+    deliverCode: (email, code) => {
+      if (options.testMode) latestCodes.set(email, code);
+      (options.onRecoveryCode ?? printCode)(email, code);
+    },
+  };
+
+  if (options.testMode) {
+    const faults = new FaultBoard();
+    installFaultHook(app, faults);
+    registerTestingRoutes(app, ctx, {
+      faults,
+      latestCodes,
+      reseed: async () => {
+        await seedDatabase(db, {
+          demoPassword,
+          scale: options.scale,
+          now: now(),
+          isNew: false,
+          replace: true,
+        });
+        faults.clear();
+        faults.latencyMs = 0;
+        latestCodes.clear();
+      },
+    });
+  }
+
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, ctx);
+      registerRecoveryRoutes(api, ctx);
+      registerCommunityRoutes(api, ctx);
+      registerPropertyRoutes(api, ctx);
+      registerJobRoutes(api, ctx);
+      registerTrackingRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
+  registerImageRoutes(app);
+  await registerWebRoot(app, webRoot);
+  return app;
+}

@@ -1,0 +1,76 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
+import { digestToken, newToken } from './secrets';
+
+/** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface AuthUser {
+  id: string;
+  email: string;
+  tokenHash: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    authUser?: AuthUser;
+  }
+}
+
+export function issueToken(db: Db, userId: string, nowMs: number): string {
+  const token = newToken();
+  db.prepare(
+    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(digestToken(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+  return token;
+}
+
+export function revokeUserTokens(db: Db, userId: string, keepTokenHash?: string): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND token_hash != ?').run(
+    userId,
+    keepTokenHash ?? '',
+  );
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** A preValidation hook: a missing, unknown, revoked or expired token ends the call with `messageId` 401. */
+export function makeRequireUser(db: Db, now: () => Date) {
+  const find = db.prepare(
+    `SELECT u.id AS id, u.email AS email FROM tokens t JOIN users u ON u.id = t.user_id
+     WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`,
+  );
+  return async function requireUser(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | void> {
+    const token = bearerToken(request);
+    const tokenHash = token ? digestToken(token) : '';
+    const row = token
+      ? (find.get(tokenHash, now().getTime()) as { id: string; email: string } | undefined)
+      : undefined;
+    // An async hook that answers must hand the reply back, or fastify goes on to the handler.
+    if (!row) return reply.send(fail(401, SESSION_EXPIRED));
+    request.authUser = { id: row.id, email: row.email, tokenHash };
+  };
+}
+
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.authUser)
+    throw new Error('A route that needs a user was registered without requireUser.');
+  return request.authUser;
+}
+
+/** A body may only name the signed-in host; the refusal does not say whether the other id exists. */
+export function assertSelf(request: FastifyRequest, namedId: string): AuthUser {
+  const user = currentUser(request);
+  if (namedId !== user.id) throw new Refusal(403, NOT_YOURS);
+  return user;
+}

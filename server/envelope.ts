@@ -1,0 +1,173 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The one reply shape of every API call: the app reads it whatever the HTTP status. */
+export interface Envelope<T = unknown> {
+  messageId: number;
+  message: string;
+  data?: T;
+}
+
+export function ok<T>(message: string, data?: T): Envelope<T> {
+  return data === undefined ? { messageId: 200, message } : { messageId: 200, message, data };
+}
+
+export function fail(messageId: number, message: string): Envelope<never> {
+  return { messageId, message };
+}
+
+/** Thrown by handlers to end a call with a failure envelope. */
+export class Refusal extends Error {
+  constructor(
+    readonly messageId: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const SESSION_EXPIRED = 'Your session has expired. Please sign in again.';
+export const NOT_YOURS = 'You can only use your own account.';
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  message?: string;
+}
+
+function fieldName(issue: ValidationIssue): string {
+  const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  if (issue.keyword === 'required') {
+    const missing = String(issue.params.missingProperty ?? '');
+    return path ? `${path}.${missing}` : missing;
+  }
+  return path;
+}
+
+const TYPE_WORDS: Record<string, string> = {
+  string: 'a text',
+  boolean: 'true or false',
+  number: 'a number',
+  integer: 'a whole number',
+  object: 'an object',
+  array: 'a list',
+};
+
+/** Turns the first schema violation into a sentence a developer (or the app's banner) can show. */
+export function describeValidation(issue: ValidationIssue, where: string): string {
+  const field = fieldName(issue);
+  if (!field) {
+    return where === 'body'
+      ? 'The request body must be a JSON object.'
+      : `The request ${where} is not valid.`;
+  }
+  const subject = `The field "${field}"`;
+  const p = issue.params;
+  switch (issue.keyword) {
+    case 'required':
+      return `${subject} is required.`;
+    case 'type': {
+      const wanted = String(p.type ?? '')
+        .split(',')
+        .map((t) => TYPE_WORDS[t] ?? t)
+        .join(' or ');
+      return `${subject} must be ${wanted}.`;
+    }
+    case 'minLength':
+      return Number(p.limit) === 1
+        ? `${subject} must not be empty.`
+        : `${subject} must be at least ${String(p.limit)} characters long.`;
+    case 'maxLength':
+      return `${subject} must be at most ${String(p.limit)} characters long.`;
+    case 'enum':
+      return `${subject} must be one of: ${((p.allowedValues as unknown[]) ?? []).join(', ')}.`;
+    case 'const':
+      return `${subject} must be "${String(p.allowedValue)}".`;
+    case 'pattern':
+    case 'anyOf':
+      return `${subject} is not in the expected form.`;
+    case 'format':
+      return p.format === 'email'
+        ? `${subject} must be a valid e-mail address.`
+        : `${subject} is not in the expected form.`;
+    default:
+      return `${subject} is not valid.`;
+  }
+}
+
+const PARSE_ERRORS: Record<string, { messageId: number; message: string }> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: { messageId: 400, message: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: {
+    messageId: 400,
+    message: 'The request body is empty; a JSON object is expected.',
+  },
+  FST_ERR_CTP_BODY_TOO_LARGE: { messageId: 413, message: 'The request body is too large.' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: {
+    messageId: 415,
+    message: 'The request body must be sent as application/json.',
+  },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    messageId: 400,
+    message: 'The request body does not match its stated length.',
+  },
+};
+
+function describeError(error: FastifyError): {
+  messageId: number;
+  message: string;
+  unexpected: boolean;
+} {
+  if (error instanceof Refusal) {
+    return { messageId: error.messageId, message: error.message, unexpected: false };
+  }
+  if (error.validation && error.validation.length > 0) {
+    const where = error.validationContext ?? 'body';
+    return {
+      messageId: 400,
+      message: describeValidation(error.validation[0] as ValidationIssue, where),
+      unexpected: false,
+    };
+  }
+  const known = error.code ? PARSE_ERRORS[error.code] : undefined;
+  if (known) return { ...known, unexpected: false };
+  // JSON.parse failures (and prototype-poisoning refusals) arrive as plain 400 errors.
+  if (error.statusCode === 400)
+    return { messageId: 400, message: 'The request body is not valid JSON.', unexpected: false };
+  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+    return {
+      messageId: error.statusCode,
+      message: 'The request could not be read.',
+      unexpected: false,
+    };
+  }
+  return {
+    messageId: 500,
+    message: 'Something went wrong on the service. Please try again.',
+    unexpected: true,
+  };
+}
+
+export function isTestPath(url: string): boolean {
+  return url.startsWith('/__test__/');
+}
+
+/**
+ * Every failure, including fastify's own (bad JSON, schema, size), leaves as an envelope with HTTP 200,
+ * because the app reads the envelope and never fastify's default error shape. Test-only routes answer
+ * HTTP 400 instead, so that a harness notices its own mistakes.
+ */
+export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
+  app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    const { messageId, message, unexpected } = describeError(error);
+    if (unexpected) {
+      // The error's own text, never the request's body or headers.
+      logLine(
+        `error on ${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`,
+      );
+    }
+    void reply
+      .code(isTestPath(request.url) ? (unexpected ? 500 : 400) : 200)
+      .send(fail(messageId, message));
+  });
+}

@@ -1,0 +1,94 @@
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SCALE_EMAIL } from './seed';
+
+const USAGE = `Usage: npx tsx server/main.ts [--port 8080] [--memory | --db <file>] [--test-mode] [--web <dir>] [--scale N]`;
+
+function fail(message: string): never {
+  process.stderr.write(`${message}\n${USAGE}\n`);
+  process.exit(2);
+}
+
+async function main(): Promise<void> {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string', default: '8080' },
+        memory: { type: 'boolean', default: false },
+        db: { type: 'string' },
+        'test-mode': { type: 'boolean', default: false },
+        web: { type: 'string' },
+        scale: { type: 'string' },
+        help: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  if (values.help) {
+    process.stdout.write(`${USAGE}\n`);
+    return;
+  }
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`Not a port number: ${values.port}`);
+  if (values.memory && values.db) fail('Use either --memory or --db, not both.');
+  const scale = values.scale === undefined ? undefined : Number(values.scale);
+  if (scale !== undefined && (!Number.isInteger(scale) || scale < 1))
+    fail(`Not a record count: ${values.scale}`);
+
+  const dbFile = values.memory
+    ? ':memory:'
+    : path.resolve(values.db ?? path.join(__dirname, 'data', 'demo.sqlite'));
+  const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const app = await buildServer({
+    dbFile,
+    testMode: values['test-mode'],
+    webRoot: values.web,
+    scale,
+    demoPassword,
+    log: true,
+  });
+  // A database seeded under another DEMO_PASSWORD, or whose demo password was changed in the app,
+  // would make the credentials printed below wrong; say so instead of printing them.
+  const probe = await app.inject({
+    method: 'POST',
+    url: '/api/v1/host-auth/login',
+    payload: { email: DEMO_EMAIL, password: demoPassword, login_type: 'mobile_app' },
+  });
+  const demoSignInWorks = (probe.json() as { messageId: number }).messageId === 200;
+  await app.listen({ port, host: '127.0.0.1' });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const base = `http://127.0.0.1:${actualPort}`;
+
+  const lines = [
+    `Stand-in service listening on ${base} (API under ${base}/api/v1/)`,
+    values.web
+      ? `Open ${base}/ in the browser.`
+      : 'No web build is served (pass --web <dir> to serve one).',
+    `Database: ${dbFile === ':memory:' ? 'in memory' : dbFile}`,
+    // The demo password is a setting (DEMO_PASSWORD), shown here so that whoever started the demo can sign in.
+    demoSignInWorks
+      ? `Demo host: ${DEMO_EMAIL} / ${demoPassword}`
+      : `Demo host: ${DEMO_EMAIL}; its password in ${dbFile} is no longer "${demoPassword}" (changed, or seeded ` +
+        'under another DEMO_PASSWORD). Delete the file, or use --memory, to start from the seed.',
+    ...(scale ? [`Scale host: ${SCALE_EMAIL} / same password, ${scale} records per list`] : []),
+    ...(values['test-mode'] ? ['Test mode: /__test__/ routes and faults are enabled.'] : []),
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+
+  const stop = () => {
+    void app.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+
+import { assertSelf, currentUser, issueToken, revokeUserTokens } from '../auth';
+import type { AppContext } from '../context';
+import { fail, ok } from '../envelope';
+import { imageUrlFor } from '../images';
+import { findUserByEmail, findUserById } from '../queries';
+import { userRecord } from '../records';
+import { email, idString, newPassword, objectBody, password } from '../schemas';
+import { hashSecret, UNUSABLE_HASH, verifySecret } from '../secrets';
+
+const WRONG_LOGIN = 'Invalid email or password.';
+
+interface LoginBody {
+  email: string;
+  password: string;
+  login_type: string;
+}
+
+interface DeviceBody {
+  _id: string;
+  device_type: string;
+  device_token: string | null;
+  is_active: boolean;
+}
+
+interface ChangePasswordBody {
+  password: string;
+  newpassword: string;
+  _id: string;
+}
+
+export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  api.post<{ Body: LoginBody }>(
+    '/host-auth/login',
+    {
+      schema: {
+        body: objectBody({
+          email,
+          password,
+          login_type: { type: 'string', minLength: 1, maxLength: 40 },
+        }),
+      },
+    },
+    async (request) => {
+      const user = findUserByEmail(db, request.body.email);
+      // An unknown address costs the same hash as a known one, so timing tells nothing.
+      const matches = await verifySecret(
+        request.body.password,
+        user?.password_hash ?? UNUSABLE_HASH,
+      );
+      if (!user || !matches) return fail(400, WRONG_LOGIN);
+      const token = issueToken(db, user.id, ctx.now().getTime());
+      return ok('Login successful.', { token, user: userRecord(user, imageUrlFor(request)) });
+    },
+  );
+
+  api.put<{ Body: DeviceBody }>(
+    '/host/update-user-profile',
+    {
+      preValidation: ctx.requireUser,
+      schema: {
+        body: objectBody({
+          _id: idString,
+          device_type: { type: 'string', minLength: 1, maxLength: 20 },
+          device_token: { type: ['string', 'null'], maxLength: 4096 },
+          is_active: { type: 'boolean' },
+        }),
+      },
+    },
+    async (request) => {
+      const user = assertSelf(request, request.body._id);
+      db.prepare(
+        'UPDATE users SET device_type = ?, device_token = ?, is_active = ? WHERE id = ?',
+      ).run(
+        request.body.device_type,
+        request.body.device_token,
+        request.body.is_active ? 1 : 0,
+        user.id,
+      );
+      return ok(
+        'Profile updated successfully.',
+        userRecord(findUserById(db, user.id)!, imageUrlFor(request)),
+      );
+    },
+  );
+
+  api.put<{ Body: ChangePasswordBody }>(
+    '/host/change-password',
+    {
+      preValidation: ctx.requireUser,
+      schema: { body: objectBody({ password, newpassword: newPassword, _id: idString }) },
+    },
+    async (request) => {
+      const user = assertSelf(request, request.body._id);
+      const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
+        password_hash: string;
+      };
+      if (!(await verifySecret(request.body.password, row.password_hash))) {
+        return fail(400, 'The current password is incorrect.');
+      }
+      const hash = await hashSecret(request.body.newpassword);
+      db.transaction(() => {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // Other sessions end with the old password; this one goes on.
+        revokeUserTokens(db, user.id, currentUser(request).tokenHash);
+      })();
+      return ok('Your password has been changed successfully.');
+    },
+  );
+}

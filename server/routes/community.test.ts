@@ -1,0 +1,130 @@
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DEMO_EMAIL, DEMO_USER_ID } from '../seed';
+import type { Session } from '../testSupport';
+import { call, signIn, startTestServer } from '../testSupport';
+
+let app: FastifyInstance;
+let demo: Session;
+let folder: string;
+let dbFile: string;
+
+// A database file, so the test can look at what the service stored.
+beforeAll(async () => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
+  dbFile = path.join(folder, 'test.sqlite');
+  ({ app } = await startTestServer({ dbFile }));
+  demo = await signIn(app, DEMO_EMAIL);
+});
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+function readStored<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database(dbFile, { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+describe('notifications/get-host-all-notifications', () => {
+  it('answers the notifications newest first, the 22nd, a few minutes past midnight and a long text among them', async () => {
+    const reply = await call<{ _id: string; message: string; createdAt: string }[]>(
+      app,
+      'POST',
+      'notifications/get-host-all-notifications',
+      { host: demo.userId },
+      demo.token,
+    );
+    const list = reply.data!;
+    expect(list.map((n) => n.createdAt)).toEqual(
+      [...list.map((n) => n.createdAt)].sort().reverse(),
+    );
+    expect(list.map((n) => n.createdAt)).toEqual(
+      expect.arrayContaining(['2025-11-22T18:40:00.000Z', '2025-12-01T00:05:00.000Z']),
+    );
+    expect(Math.max(...list.map((n) => n.message.length))).toBeGreaterThan(300);
+  });
+});
+
+describe('host/invite-provider', () => {
+  const invite = (overrides: Record<string, unknown> = {}) =>
+    call(
+      app,
+      'POST',
+      'host/invite-provider',
+      {
+        first_name: 'Ada',
+        last_name: '  ',
+        phone_number: '+44123456.789',
+        invited_by: demo.userId,
+        status: 'Pending',
+        ...overrides,
+      },
+      demo.token,
+    );
+
+  it('stores each invitation as sent, a repeated one included', async () => {
+    expect(await invite()).toEqual({
+      messageId: 200,
+      message: 'Invitation sent successfully.',
+      data: { _id: expect.any(String) },
+    });
+    expect((await invite()).messageId).toBe(200);
+    const stored = readStored(
+      'SELECT first_name, last_name, phone_number, status FROM invitations WHERE invited_by = ?',
+      DEMO_USER_ID,
+    );
+    expect(stored).toEqual([
+      { first_name: 'Ada', last_name: '  ', phone_number: '+44123456.789', status: 'Pending' },
+      { first_name: 'Ada', last_name: '  ', phone_number: '+44123456.789', status: 'Pending' },
+    ]);
+  });
+
+  it.each([
+    [
+      'a number without its plus sign',
+      { phone_number: '15551234567' },
+      'The field "phone_number" is not in the expected form.',
+    ],
+    [
+      'a name over 30 characters',
+      { first_name: 'A'.repeat(31) },
+      'The field "first_name" must be at most 30 characters long.',
+    ],
+    [
+      'a status other than Pending',
+      { status: 'Accepted' },
+      'The field "status" must be "Pending".',
+    ],
+  ])('refuses %s', async (_case, overrides, message) => {
+    expect(await invite(overrides)).toEqual({ messageId: 400, message });
+  });
+});
+
+describe('host/update-user-profile', () => {
+  it('stores the device token, and a null one', async () => {
+    const update = (device_token: string | null) =>
+      call(
+        app,
+        'PUT',
+        'host/update-user-profile',
+        { _id: demo.userId, device_type: 'ios', device_token, is_active: true },
+        demo.token,
+      );
+    const stored = () =>
+      readStored('SELECT device_type, device_token FROM users WHERE id = ?', DEMO_USER_ID)[0];
+    expect((await update('ExponentPushToken[abc]')).messageId).toBe(200);
+    expect(stored()).toEqual({ device_type: 'ios', device_token: 'ExponentPushToken[abc]' });
+    expect((await update(null)).messageId).toBe(200);
+    expect(stored()).toEqual({ device_type: 'ios', device_token: null });
+  });
+});

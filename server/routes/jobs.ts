@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify';
+
+import { assertSelf } from '../auth';
+import type { AppContext } from '../context';
+import { fail, ok } from '../envelope';
+import { imageUrlFor } from '../images';
+import { hostPropertyRow, postedJobsOf } from '../queries';
+import { idString, objectBody } from '../schemas';
+import { newId } from '../secrets';
+
+export const CURRENCIES = [
+  'Canada Dollar',
+  'India Rupee',
+  'United Kingdom Pound',
+  'United States Dollar',
+];
+
+interface AddJobBody {
+  host_id: string;
+  status: 'Published';
+  job_code: string;
+  property_id: string;
+  service_id: string;
+  job_name: string;
+  description: string;
+  job_type: string;
+  job_availability: string;
+  currency: string;
+  budget: string;
+  est_start_date: string;
+  house_profile_needed: boolean;
+  web_url_needed: boolean;
+}
+
+const addJobBody = objectBody({
+  host_id: idString,
+  status: { type: 'string', const: 'Published' },
+  job_code: { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z]+$' },
+  property_id: idString,
+  service_id: idString,
+  job_name: { type: 'string', minLength: 1, maxLength: 500 },
+  description: { type: 'string', minLength: 1, maxLength: 1000 },
+  job_type: { type: 'string', enum: ['One Time', 'Repeat'] },
+  job_availability: { type: 'string', enum: ['Public', 'Private'] },
+  currency: { type: 'string', enum: CURRENCIES },
+  budget: { type: 'string', minLength: 1, maxLength: 10 },
+  // "MM-DD-YYYY" once a date was picked, otherwise the wizard's opening time as ISO 8601.
+  est_start_date: {
+    type: 'string',
+    maxLength: 40,
+    anyOf: [{ pattern: '^\\d{2}-\\d{2}-\\d{4}$' }, { format: 'date-time' }],
+  },
+  house_profile_needed: { type: 'boolean' },
+  web_url_needed: { type: 'boolean' },
+});
+
+export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  api.post<{ Body: { host_id: string } }>(
+    '/jobs/get-jobs-list',
+    { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
+    async (request) => {
+      const user = assertSelf(request, request.body.host_id);
+      return ok('Jobs list.', postedJobsOf(db, user.id, imageUrlFor(request)));
+    },
+  );
+
+  api.get('/services/get-services', { preValidation: ctx.requireUser }, async () => {
+    const rows = db.prepare('SELECT id, name FROM services ORDER BY position, id').all() as {
+      id: string;
+      name: string;
+    }[];
+    return ok(
+      'Services list.',
+      rows.map((row) => ({ _id: row.id, name: row.name })),
+    );
+  });
+
+  api.post<{ Body: AddJobBody }>(
+    '/jobs/add-job',
+    { preValidation: ctx.requireUser, schema: { body: addJobBody } },
+    async (request) => {
+      const body = request.body;
+      const user = assertSelf(request, body.host_id);
+      if (!hostPropertyRow(db, user.id, body.property_id)) return fail(404, 'Property not found.');
+      if (!db.prepare('SELECT 1 FROM services WHERE id = ?').get(body.service_id)) {
+        return fail(404, 'Service not found.');
+      }
+      const id = newId();
+      db.prepare(
+        `INSERT INTO posted_jobs (id, host_id, property_id, service_id, job_code, job_name, description, job_type,
+           job_availability, currency, budget, est_start_date, house_profile_needed, web_url_needed, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        user.id,
+        body.property_id,
+        body.service_id,
+        body.job_code,
+        body.job_name,
+        body.description,
+        body.job_type,
+        body.job_availability,
+        body.currency,
+        body.budget,
+        body.est_start_date,
+        body.house_profile_needed ? 1 : 0,
+        body.web_url_needed ? 1 : 0,
+        'Published',
+        ctx.now().toISOString(),
+      );
+      return ok('Job posted successfully.', { _id: id });
+    },
+  );
+}

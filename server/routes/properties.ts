@@ -1,0 +1,100 @@
+import type { FastifyInstance } from 'fastify';
+
+import { assertSelf, currentUser } from '../auth';
+import type { AppContext } from '../context';
+import { fail, ok } from '../envelope';
+import { imageUrlFor } from '../images';
+import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../queries';
+import { propertyRecord } from '../records';
+import { idString, objectBody } from '../schemas';
+
+// One answer for "no such record" and "someone else's record", so ids reveal nothing.
+const PROPERTY_NOT_FOUND = 'Property not found.';
+const ROOM_NOT_FOUND = 'Room not found.';
+
+interface RoomBody {
+  property_id: string;
+  room_id: string;
+}
+
+export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
+
+  api.post<{ Body: { host_id: string } }>(
+    '/property/get-property-list',
+    { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
+    async (request) => {
+      const user = assertSelf(request, request.body.host_id);
+      const url = imageUrlFor(request);
+      return ok(
+        'Property list.',
+        hostPropertyRows(db, user.id).map((row) => propertyRecord(row, url)),
+      );
+    },
+  );
+
+  api.get<{ Params: { id: string } }>(
+    '/property/get-property-by-id/:id',
+    {
+      preValidation: ctx.requireUser,
+      schema: { params: { type: 'object', properties: { id: idString }, required: ['id'] } },
+    },
+    async (request) => {
+      const row = hostPropertyRow(db, currentUser(request).id, request.params.id);
+      if (!row) return fail(404, PROPERTY_NOT_FOUND);
+      const url = imageUrlFor(request);
+      return ok('Property details.', {
+        ...propertyRecord(row, url),
+        rooms: roomsOf(db, row.id, url),
+      });
+    },
+  );
+
+  api.post<{ Body: RoomBody }>(
+    '/inventory/get-inventory-list',
+    { preValidation: ctx.requireUser, schema: roomSchema },
+    async (request) => {
+      const { property_id, room_id } = request.body;
+      if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
+        return fail(404, ROOM_NOT_FOUND);
+      const items = db
+        .prepare(
+          'SELECT id, item_name, quantity FROM inventory_items WHERE room_id = ? ORDER BY position, id',
+        )
+        .all(room_id) as { id: string; item_name: string; quantity: number }[];
+      return ok(
+        'Inventory list.',
+        items.map((item) => ({
+          _id: item.id,
+          property_id,
+          room_id,
+          item_name: item.item_name,
+          quantity: item.quantity,
+        })),
+      );
+    },
+  );
+
+  api.post<{ Body: RoomBody }>(
+    '/room-checklist/get-check-lists',
+    { preValidation: ctx.requireUser, schema: roomSchema },
+    async (request) => {
+      const { property_id, room_id } = request.body;
+      if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
+        return fail(404, ROOM_NOT_FOUND);
+      const tasks = db
+        .prepare('SELECT id, description FROM room_tasks WHERE room_id = ? ORDER BY position, id')
+        .all(room_id) as { id: string; description: string }[];
+      return ok(
+        'Room checklist.',
+        tasks.map((task) => ({
+          _id: task.id,
+          property_id,
+          room_id,
+          description: task.description,
+        })),
+      );
+    },
+  );
+}

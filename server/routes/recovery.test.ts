@@ -1,0 +1,162 @@
+import type { FastifyInstance } from 'fastify';
+
+import { DEMO_EMAIL, DEMO_USER_ID } from '../seed';
+import type { TestServer } from '../testSupport';
+import { call, signIn, startTestServer } from '../testSupport';
+import {
+  CODE_LIFETIME_MS,
+  MAX_CODE_ATTEMPTS,
+  RECOVERY_MESSAGES,
+  RESET_WINDOW_MS,
+} from './recovery';
+
+let server: TestServer;
+let app: FastifyInstance;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  app = server.app;
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const forgot = (email = DEMO_EMAIL) => call(app, 'POST', 'host-auth/forgot-password', { email });
+const verify = (code: string, key: 'otp_code' | 'otp' = 'otp_code', email = DEMO_EMAIL) =>
+  call(app, 'POST', 'host-auth/verify-otp', {
+    email,
+    [key]: code,
+    current_time: server.clock.now().toISOString(),
+  });
+const reset = (password = 'brand-new', email = DEMO_EMAIL) =>
+  call(app, 'POST', 'host-auth/reset-password', { password, email });
+const login = (password: string) =>
+  call(app, 'POST', 'host-auth/login', { email: DEMO_EMAIL, password, login_type: 'mobile_app' });
+const lastCode = () => server.codes[server.codes.length - 1].code;
+/** A six-digit code that is surely not the one issued. */
+const wrongCode = () => String((Number(lastCode()) + 1) % 1_000_000).padStart(6, '0');
+
+describe('password recovery', () => {
+  it.each(['otp_code', 'otp'] as const)(
+    'runs request, verify (under %s) and reset, then signs in with the new password',
+    async (key) => {
+      const session = await signIn(app, DEMO_EMAIL);
+      expect(await forgot()).toEqual({ messageId: 200, message: RECOVERY_MESSAGES.sent });
+      expect(server.codes).toEqual([{ email: DEMO_EMAIL, code: expect.stringMatching(/^\d{6}$/) }]);
+      expect(await verify(lastCode(), key)).toEqual({
+        messageId: 200,
+        message: RECOVERY_MESSAGES.verified,
+      });
+      expect(await reset('brand-new')).toEqual({
+        messageId: 200,
+        message: RECOVERY_MESSAGES.reset,
+      });
+      expect((await login('demo1234')).messageId).toBe(400);
+      expect((await login('brand-new')).messageId).toBe(200);
+      // Whoever held the old password's sessions is signed out.
+      const list = await call(
+        app,
+        'POST',
+        'jobs/get-jobs-list',
+        { host_id: DEMO_USER_ID },
+        session.token,
+      );
+      expect(list.messageId).toBe(401);
+    },
+  );
+
+  it('lets a code reset the password only once', async () => {
+    await forgot();
+    await verify(lastCode());
+    expect((await reset('first-new')).messageId).toBe(200);
+    expect(await reset('second-new')).toEqual({
+      messageId: 403,
+      message: RECOVERY_MESSAGES.notVerified,
+    });
+    expect(await verify(lastCode())).toEqual({ messageId: 410, message: RECOVERY_MESSAGES.used });
+    expect((await login('first-new')).messageId).toBe(200);
+  });
+
+  it.each([
+    ['without any code', async () => undefined],
+    ['after a code was only requested', async () => void (await forgot())],
+    ['after a wrong code', async () => void (await forgot(), await verify(wrongCode()))],
+  ])('refuses a reset %s', async (_case, before) => {
+    await before();
+    expect(await reset()).toEqual({ messageId: 403, message: RECOVERY_MESSAGES.notVerified });
+    expect((await login('demo1234')).messageId).toBe(200);
+  });
+
+  it('expires a code after ten minutes', async () => {
+    await forgot();
+    server.clock.advance(CODE_LIFETIME_MS - 1000);
+    const code = lastCode();
+    expect((await verify(wrongCode())).messageId).toBe(400);
+    server.clock.advance(2000);
+    expect(await verify(code)).toEqual({ messageId: 410, message: RECOVERY_MESSAGES.expired });
+  });
+
+  it('allows the reset only within ten minutes of the verification', async () => {
+    await forgot();
+    await verify(lastCode());
+    server.clock.advance(RESET_WINDOW_MS + 1000);
+    expect(await reset()).toEqual({ messageId: 403, message: RECOVERY_MESSAGES.notVerified });
+  });
+
+  it('counts wrong codes and stops at the limit, even for the right code', async () => {
+    await forgot();
+    const code = lastCode();
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i += 1) {
+      expect(await verify(wrongCode())).toEqual({
+        messageId: 400,
+        message: RECOVERY_MESSAGES.wrongCode,
+      });
+    }
+    expect(await verify(code)).toEqual({ messageId: 429, message: RECOVERY_MESSAGES.tooMany });
+    // A new code starts a new count.
+    await forgot();
+    expect((await verify(lastCode())).messageId).toBe(200);
+  });
+
+  it('retires the earlier code when a new one is asked for', async () => {
+    await forgot();
+    const first = lastCode();
+    await forgot();
+    expect(server.codes).toHaveLength(2);
+    if (first !== lastCode()) expect((await verify(first)).messageId).toBe(400);
+    expect((await verify(lastCode())).messageId).toBe(200);
+  });
+
+  it.each([
+    ['forgot-password', () => forgot('nobody@example.com')],
+    ['verify-otp', () => verify('123456', 'otp', 'nobody@example.com')],
+    ['reset-password', () => reset('brand-new', 'nobody@example.com')],
+  ])('%s refuses an unknown address', async (_case, run) => {
+    expect(await run()).toEqual({ messageId: 404, message: RECOVERY_MESSAGES.unknownEmail });
+    expect(server.codes).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'no code key',
+      { email: DEMO_EMAIL, current_time: '2026-01-15T12:00:00.000Z' },
+      'The field "otp_code" or "otp" is required.',
+    ],
+    ['a numeric code', { email: DEMO_EMAIL, otp: 123456 }, 'The field "otp" must be a text.'],
+  ])('refuses a verification with %s', async (_case, body, message) => {
+    await forgot();
+    expect(await call(app, 'POST', 'host-auth/verify-otp', body)).toEqual({
+      messageId: 400,
+      message,
+    });
+  });
+
+  it('treats a code that is not six digits as wrong', async () => {
+    await forgot();
+    expect(await verify(` ${lastCode()}x`)).toEqual({
+      messageId: 400,
+      message: RECOVERY_MESSAGES.wrongCode,
+    });
+  });
+});

@@ -1,0 +1,14 @@
+/** JSON-schema pieces shared by the routes; bodies allow no type coercion (see app.ts). */
+
+export const idString = { type: 'string', minLength: 1, maxLength: 64 } as const;
+// No format check: the address is only looked up (trimmed, any case), and keyboards add trailing blanks.
+export const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
+export const password = { type: 'string', minLength: 1, maxLength: 128 } as const;
+export const newPassword = { type: 'string', minLength: 6, maxLength: 128 } as const;
+
+export function objectBody(
+  properties: Record<string, object>,
+  required: string[] = Object.keys(properties),
+) {
+  return { type: 'object', properties, required } as const;
+}

@@ -1,0 +1,63 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { fail } from './envelope';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** A dev server on another port of this machine may call us; no other origin may. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+export async function registerCors(app: FastifyInstance): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Accept'],
+    maxAge: 600,
+  });
+}
+
+function isServicePath(url: string): boolean {
+  return url.startsWith('/api/') || url.startsWith('/__test__/') || url.startsWith('/images/');
+}
+
+/**
+ * Unknown service paths get an envelope; with a web build, other GETs fall back to its index.html so that
+ * the app's own routes survive a reload.
+ */
+/** Checked before anything is opened, so a wrong folder fails the start at once. */
+export function resolveWebRoot(webRoot: string | undefined): string | undefined {
+  if (!webRoot) return undefined;
+  const root = path.resolve(webRoot);
+  if (!fs.existsSync(path.join(root, 'index.html')))
+    throw new Error(`The web build folder ${root} has no index.html.`);
+  return root;
+}
+
+export async function registerWebRoot(
+  app: FastifyInstance,
+  root: string | undefined,
+): Promise<void> {
+  if (root) {
+    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url.split('?')[0];
+    if (root && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(fail(404, `There is no endpoint ${request.method} ${url}.`));
+  });
+}

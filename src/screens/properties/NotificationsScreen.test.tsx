@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { NotificationsScreen } from './NotificationsScreen';
+
+const PATH = 'notifications/get-host-all-notifications';
+
+const longMessage = 'A job has been updated. '.repeat(30);
+const firstList = [
+  // 04:05 UTC on 22 March is 00:05 in Toronto, where the tests run.
+  { _id: 'n1', message: 'Cleaner hired for Beach House', createdAt: '2026-03-22T04:05:00.000Z' },
+  { _id: 'n2', message: longMessage, createdAt: '2026-07-03T17:30:00.000Z' },
+];
+
+/** The screen the bell sits on: each press is a new visit to the notifications. */
+function Below() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  return (
+    <Pressable
+      testID="bell"
+      accessibilityRole="button"
+      accessibilityLabel="Notifications"
+      onPress={() => navigation.navigate('Notifications')}
+    >
+      <Text>Below</Text>
+    </Pressable>
+  );
+}
+
+let server: ScriptedServer;
+let banners: string[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointClientAt(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  banners = recordBanners();
+});
+
+async function start() {
+  const store = await signedInStore();
+  renderScreen(store, {
+    screens: { Below, Notifications: NotificationsScreen },
+    initialRouteName: 'Below',
+  });
+  return store;
+}
+
+async function visit(reply: ScriptedReply) {
+  server.script = { [PATH]: reply };
+  fireEvent.press(screen.getByTestId('bell'));
+  await screen.findByText('Notifications');
+  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+}
+
+async function leave() {
+  fireEvent.press(screen.getByTestId('header-back'));
+  await screen.findByText('Below');
+}
+
+const shownMessages = () =>
+  screen.queryAllByTestId('notification-message').map((node) => node.props.children);
+
+describe('NotificationsScreen', () => {
+  it('asks for the host’s notifications and lists them with message and local date', async () => {
+    await start();
+    server.script = {
+      [PATH]: { delayMs: 50, body: { messageId: 200, message: 'ok', data: firstList } },
+    };
+    fireEvent.press(screen.getByTestId('bell'));
+    expect(await screen.findByTestId('loader')).toBeOnTheScreen();
+    expect(await screen.findByText('Cleaner hired for Beach House')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({
+      method: 'POST',
+      body: { host: 'u1' },
+      headers: { authorization: 'Bearer tok-1' },
+    });
+    expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
+    expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
+    expect(screen.getByText(longMessage)).toHaveProp('numberOfLines', 4);
+    expect(screen.getAllByTestId('notification-date').map((node) => node.props.children)).toEqual([
+      'Mar 22nd 2026, 12:05 am',
+      'Jul 3rd 2026, 1:30 pm',
+    ]);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an empty list', { body: { messageId: 200, message: 'ok', data: [] } }],
+    ['a failure code', { body: { messageId: 500, message: 'Server trouble' } }],
+    ['a dropped call', { drop: true }],
+  ])('says there are none after %s on a first visit, without a banner', async (_name, reply) => {
+    await start();
+    await visit(reply);
+    expect(screen.getByText('No notifications found.')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('notification-row')).toHaveLength(0);
+    expect(banners).toEqual([]);
+  });
+
+  it('asks again on every visit and keeps the last good list when a later visit fails', async () => {
+    const store = await start();
+    await visit({ body: { messageId: 200, message: 'ok', data: firstList } });
+    await leave();
+
+    await visit({ body: { messageId: 500, message: 'Server trouble' } });
+    expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
+    await leave();
+
+    const secondList = [{ _id: 'n3', message: 'Job finished', createdAt: '2026-01-01T12:00:00Z' }];
+    await visit({ body: { messageId: 200, message: 'ok', data: secondList } });
+    expect(shownMessages()).toEqual(['Job finished']);
+
+    expect(server.requests).toHaveLength(3);
+    expect(store.getState().notificationsData.status).toBe(200);
+    expect(banners).toEqual([]);
+  });
+});

@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+
+import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { Script, ScriptedReply, ScriptedServer, SeenRequest } from '../../test/scriptedServer';
+import { PropertyDetailsScreen } from './PropertyDetailsScreen';
+
+const noImage = require('../../../assets/no_image.jpg');
+
+const BY_ID = 'property/get-property-by-id/p1';
+const INVENTORY = 'inventory/get-inventory-list';
+const CHECKLIST = 'room-checklist/get-check-lists';
+
+const makeRoom = (id: string, extra: Partial<RoomRecord> = {}): RoomRecord => ({
+  id,
+  type: `Room ${id}`,
+  area: 12,
+  photos: [],
+  ...extra,
+});
+
+const makeProperty = (rooms: RoomRecord[]): PropertyRecord => ({
+  _id: 'p1',
+  property_desc: 'Beach House',
+  time_zone: { abbr: 'PST' },
+  address: '1 Shore Road',
+  rooms,
+});
+
+const ok = (data?: unknown) => ({ body: { messageId: 200, message: 'ok', data } });
+const list = (length: number) => Array.from({ length }, (_, index) => ({ _id: `x${index}` }));
+
+type RoomScript = { inventory: ScriptedReply; checklist?: ScriptedReply };
+
+/** Scripts both room endpoints per `room_id` and logs when each request arrived. */
+function scriptRooms(rooms: Record<string, RoomScript>) {
+  const log: { path: string; room: string; at: number }[] = [];
+  const reply = (which: 'inventory' | 'checklist') => (request: SeenRequest) => {
+    const { room_id } = request.body as { room_id: string };
+    log.push({ path: request.path, room: room_id, at: Date.now() });
+    return rooms[room_id]?.[which] ?? { status: 404, body: 'unknown room' };
+  };
+  return { log, script: { [INVENTORY]: reply('inventory'), [CHECKLIST]: reply('checklist') } };
+}
+
+/** A screen beneath the details screen, so that the back button has somewhere to go. */
+function Below() {
+  const navigation = useNavigation<{ navigate: (name: string, params: object) => void }>();
+  return (
+    <Pressable
+      testID="open-details"
+      accessibilityRole="button"
+      accessibilityLabel="Open"
+      onPress={() => navigation.navigate('PropertyDetails', { property: { _id: 'p1' } })}
+    >
+      <Text>Below</Text>
+    </Pressable>
+  );
+}
+
+let server: ScriptedServer;
+let banners: string[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointClientAt(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  banners = recordBanners();
+});
+
+async function openDetails() {
+  const store = await signedInStore();
+  renderScreen(store, {
+    screens: { Below, PropertyDetails: PropertyDetailsScreen },
+    initialRouteName: 'Below',
+  });
+  fireEvent.press(screen.getByTestId('open-details'));
+  await screen.findByText('Rooms List');
+}
+
+const counts = (id: string) => [
+  screen.getByTestId(`room-items-${id}`).props.children,
+  screen.getByTestId(`room-checklist-${id}`).props.children,
+];
+
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('PropertyDetailsScreen', () => {
+  it('asks for every room at once and each checklist after its own inventory, in any order', async () => {
+    const rooms = [
+      makeRoom('r1', { photos: [{ url: 'https://img.example/r1.jpg' }] }),
+      makeRoom('r2', { area: '20 m2' }),
+      makeRoom('r3'),
+    ];
+    // The last room answers first, so the busy state ends before r1 and r2 have their counts.
+    const { log, script } = scriptRooms({
+      r1: { inventory: { delayMs: 400, ...ok(list(2)) }, checklist: ok(list(3)) },
+      r2: { inventory: { delayMs: 250, ...ok([]) }, checklist: { delayMs: 20, ...ok(list(1)) } },
+      r3: { inventory: { delayMs: 100, ...ok(list(4)) }, checklist: ok(list(5)) },
+    });
+    server.script = { [BY_ID]: ok(makeProperty(rooms)), ...script };
+    await openDetails();
+
+    expect(await screen.findByTestId('room-card-r3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('property-title')).toHaveTextContent('Beach House (PST)');
+    expect(counts('r3')).toEqual(['Room Items (4)', 'Tasks Checklist (5)']);
+    expect(counts('r1')).toEqual(['Room Items (0)', 'Tasks Checklist (0)']);
+
+    // Counts that arrive later are drawn too.
+    await waitFor(() => expect(counts('r1')).toEqual(['Room Items (2)', 'Tasks Checklist (3)']));
+    expect(counts('r2')).toEqual(['Room Items (0)', 'Tasks Checklist (1)']);
+
+    const [byId] = server.requests;
+    expect(byId).toMatchObject({
+      method: 'GET',
+      path: BY_ID,
+      headers: { authorization: 'Bearer tok-1' },
+    });
+    expect(log.map((entry) => `${entry.path}:${entry.room}`)).toEqual([
+      `${INVENTORY}:r1`,
+      `${INVENTORY}:r2`,
+      `${INVENTORY}:r3`,
+      `${CHECKLIST}:r3`,
+      `${CHECKLIST}:r2`,
+      `${CHECKLIST}:r1`,
+    ]);
+    // All three inventory requests arrived before the quickest of them could have been answered.
+    expect(log[2].at - log[0].at).toBeLessThan(100);
+    const bodies = server.requests.slice(1).map((request) => request.body);
+    for (const room of ['r1', 'r2', 'r3']) {
+      expect(bodies.filter((body) => (body as { room_id: string }).room_id === room)).toEqual([
+        { property_id: 'p1', room_id: room },
+        { property_id: 'p1', room_id: room },
+      ]);
+    }
+
+    expect(screen.getByTestId('room-image-r1')).toHaveProp('source', {
+      uri: 'https://img.example/r1.jpg',
+    });
+    expect(screen.getByTestId('room-image-r2')).toHaveProp('source', noImage);
+    expect(screen.getByText('20 m2')).toHaveProp('numberOfLines', 3);
+    expect(banners).toEqual([]);
+  });
+
+  it.each<[string, RoomScript, string[], [number, number]]>([
+    [
+      'an inventory reply without data',
+      { inventory: { body: { messageId: 404, message: 'none' } } },
+      [INVENTORY],
+      [0, 0],
+    ],
+    ['a dropped inventory call', { inventory: { drop: true } }, [INVENTORY], [0, 0]],
+    ['an inventory reply that is not JSON', { inventory: { body: 'oops' } }, [INVENTORY], [0, 0]],
+    [
+      'a dropped checklist call',
+      { inventory: ok(list(2)), checklist: { drop: true } },
+      [INVENTORY, CHECKLIST],
+      [2, 0],
+    ],
+    [
+      'failure codes that still carry data',
+      {
+        inventory: { body: { messageId: 500, message: 'x', data: list(1) } },
+        checklist: { body: { messageId: 401, message: 'y', data: list(2) } },
+      },
+      [INVENTORY, CHECKLIST],
+      [1, 2],
+    ],
+  ])(
+    'ends the busy state with the last room after %s',
+    async (_name, last, paths, [items, tasks]) => {
+      const { log, script } = scriptRooms({
+        r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
+        r2: last,
+      });
+      server.script = { [BY_ID]: ok(makeProperty([makeRoom('r1'), makeRoom('r2')])), ...script };
+      await openDetails();
+
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
+      expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
+      expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
+      expect(banners).toEqual([]);
+    },
+  );
+
+  it.each<[string, ScriptedReply]>([
+    ['a reply without data', { body: { messageId: 404, message: 'Not found' } }],
+    ['a dropped call', { drop: true }],
+    ['a body that is not JSON', { body: 'not json' }],
+  ])('shows the no-rooms text after %s for the property', async (_name, reply) => {
+    server.script = { [BY_ID]: reply };
+    await openDetails();
+    expect(
+      await screen.findByText('You have not listed any rooms for this property.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('property-title')).toBeNull();
+    expect(server.requests.map((request) => request.path)).toEqual([BY_ID]);
+    expect(banners).toEqual([]);
+  });
+
+  it('shows the property line and the no-rooms text for a property without rooms', async () => {
+    server.script = { [BY_ID]: ok(makeProperty([])) };
+    await openDetails();
+    expect(
+      await screen.findByText('You have not listed any rooms for this property.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('property-title')).toHaveTextContent('Beach House (PST)');
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it.each<[string, Script, number]>([
+    [
+      'before the property arrives',
+      { [BY_ID]: { delayMs: 150, ...ok(makeProperty([makeRoom('r1')])) } },
+      1,
+    ],
+    [
+      'while the rooms are asked for',
+      {
+        [BY_ID]: ok(makeProperty([makeRoom('r1')])),
+        [INVENTORY]: { delayMs: 150, ...ok(list(1)) },
+        [CHECKLIST]: ok(list(1)),
+      },
+      2,
+    ],
+  ])('changes nothing after the host has gone back %s', async (_name, script, askedSoFar) => {
+    server.script = script;
+    await openDetails();
+    await waitFor(() => expect(server.requests).toHaveLength(askedSoFar));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(await screen.findByText('Below')).toBeOnTheScreen();
+    await settle(250);
+    expect(server.requests).toHaveLength(askedSoFar);
+    expect(screen.queryByText('Rooms List')).toBeNull();
+  });
+});

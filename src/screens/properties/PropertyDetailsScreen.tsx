@@ -1,0 +1,111 @@
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PropertyStackParams } from '../../app/navigation/routes';
+import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { commonStyles } from '../../ui/styles';
+import { fontFor, Theme } from '../../ui/theme';
+import { loadPropertyDetails } from './loadRooms';
+import { propertyTitle } from './propertyTitle';
+import { RoomCard } from './RoomCard';
+
+// Two rooms may share an identifier in a badly kept property; the position keeps keys unique.
+const keyExtractor = (room: RoomRecord, index: number) => `${room.id}-${index}`;
+
+const _renderRoom: ListRenderItem<RoomRecord> = ({ item }) => <RoomCard room={item} />;
+
+/** One property with its rooms and each room's item and checklist counts. */
+export function PropertyDetailsScreen() {
+  const route = useRoute<RouteProp<PropertyStackParams, 'PropertyDetails'>>();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const propertyId = route.params?.property?._id;
+
+  // Taken when the screen is first shown: every call of its sequence carries the same token.
+  const [token] = useState(user_token);
+  const [isLoading, setIsLoading] = useState(Boolean(propertyId));
+  const [property, setProperty] = useState<PropertyRecord>();
+
+  useEffect(() => {
+    if (!propertyId) return;
+    const controller = new AbortController();
+    // Called when the sequence ends and again for every list that arrives after that.
+    const show = (shown: PropertyRecord | undefined) => {
+      setProperty(shown);
+      setIsLoading(false);
+    };
+    void loadPropertyDetails(propertyId, token, show, controller.signal);
+    // Leaving the screen cancels the calls still running; their replies change nothing.
+    return () => controller.abort();
+  }, [propertyId, token]);
+
+  const rooms = property?.rooms ?? [];
+
+  const _renderContent = () => {
+    if (isLoading) return <Loader loading />;
+    if (rooms.length === 0) {
+      return (
+        <View style={styles.emptyBox}>
+          <Text testID="empty-text" style={styles.emptyText}>
+            You have not listed any rooms for this property.
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <FlashList
+        testID="room-list"
+        data={rooms}
+        keyExtractor={keyExtractor}
+        renderItem={_renderRoom}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  };
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Rooms List" showMenu={false} />
+      <View style={commonStyles.scroll}>
+        {property ? (
+          <Text testID="property-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+            {propertyTitle(property)}
+          </Text>
+        ) : null}
+        {_renderContent()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    ...fontFor(700),
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 4,
+    color: Theme.LIGHT_GRAY,
+    fontSize: Theme.MEDIUM,
+  },
+  listContent: {
+    paddingVertical: 6,
+  },
+  emptyBox: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  emptyText: {
+    ...fontFor(400),
+    color: Theme.LIGHT_GRAY,
+    fontSize: Theme.MEDIUM,
+    textAlign: 'center',
+  },
+});

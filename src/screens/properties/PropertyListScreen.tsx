@@ -1,0 +1,137 @@
+import { useNavigation } from '@react-navigation/native';
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PropertyStackParams, RootParams } from '../../app/navigation/routes';
+import { LogOutUser } from '../../service/actions/signIn';
+import { showBanner } from '../../service/banner';
+import { getPropertyList } from '../../service/endpoints/properties';
+import type { PropertyRecord } from '../../service/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { commonStyles } from '../../ui/styles';
+import { fontFor, Theme } from '../../ui/theme';
+import { PropertyCard } from './PropertyCard';
+
+// The drawer between the two stacks is left out: its section named like this screen's route
+// makes the combined route list unusable, and this screen never moves between sections.
+type ListNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<PropertyStackParams, 'Property'>,
+  NativeStackNavigationProp<RootParams>
+>;
+
+const keyExtractor = (property: PropertyRecord) => property._id;
+
+/** The host's properties, the first main screen after sign-in. */
+export function PropertyListScreen() {
+  const navigation = useNavigation<ListNavigation>();
+  const dispatch = useAppDispatch();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const host_id = useAppSelector((state) => state.authData.profile_data?._id ?? '');
+
+  // Asked once per screen, for the sign-in it was opened with: a later sign-in opens a new list
+  // screen, and one left beneath it must not ask again when the token changes.
+  const [session] = useState(() => ({ token: user_token, host_id }));
+  const [isLoading, setIsLoading] = useState(() => Boolean(session.token));
+  const [property_list, setPropertyList] = useState<PropertyRecord[]>();
+  const [signedOut, setSignedOut] = useState(false);
+
+  useEffect(() => {
+    if (!session.token) return;
+    const controller = new AbortController();
+    getPropertyList({ host_id: session.host_id }, session.token, controller.signal).then(
+      (result) => {
+        if (controller.signal.aborted) return;
+        const reply = result.ok ? result.reply : null;
+        if (reply?.messageId === 200) {
+          setPropertyList(Array.isArray(reply.data) ? reply.data : undefined);
+        } else if (reply?.messageId === 401) {
+          showBanner('error', reply.message);
+          setSignedOut(true);
+        }
+        // A failed call, a reply that is not JSON or any other code leaves the page empty.
+        setIsLoading(false);
+      },
+    );
+    return () => controller.abort();
+  }, [session]);
+
+  // Runs after the render that ended the busy state, so the overlay is gone before the sign-in
+  // is forgotten and the account screens open.
+  useEffect(() => {
+    if (!signedOut) return;
+    dispatch(LogOutUser());
+    navigation.navigate('AuthScreens', { screen: 'SignIn' });
+  }, [signedOut, dispatch, navigation]);
+
+  const onPressBell = () => navigation.navigate('Notifications');
+
+  const onPressProperty = useCallback(
+    (property: PropertyRecord) => navigation.navigate('PropertyDetails', { property }),
+    [navigation],
+  );
+
+  const _renderProperty: ListRenderItem<PropertyRecord> = useCallback(
+    ({ item }) => <PropertyCard property={item} onPress={onPressProperty} />,
+    [onPressProperty],
+  );
+
+  const _renderContent = () => {
+    if (isLoading) return <Loader loading />;
+    if (!property_list) return null;
+    if (property_list.length === 0) {
+      return (
+        <View style={styles.emptyBox}>
+          <Text testID="empty-text" style={styles.emptyText}>
+            You have not listed any property yet.
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <FlashList
+        testID="property-list"
+        data={property_list}
+        keyExtractor={keyExtractor}
+        renderItem={_renderProperty}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  };
+
+  return (
+    <View style={commonStyles.page}>
+      <Header
+        headerTitle="My Properties"
+        showMenu
+        endIcon="notifications"
+        endIconLabel="Notifications"
+        onPressEndIcon={onPressBell}
+      />
+      <View style={commonStyles.scroll}>{_renderContent()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: {
+    paddingVertical: 6,
+  },
+  emptyBox: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  emptyText: {
+    ...fontFor(400),
+    color: Theme.LIGHT_GRAY,
+    fontSize: Theme.MEDIUM,
+    textAlign: 'center',
+  },
+});

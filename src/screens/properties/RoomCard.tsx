@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { RoomRecord } from '../../service/records';
+import { fontFor, Theme, WINDOW_HEIGHT } from '../../ui/theme';
+
+const noImage = require('../../../assets/no_image.jpg');
+
+export type RoomCardProps = {
+  room: RoomRecord;
+};
+
+/** One row of a property's room list: first photo, kind and area, and the two counts. */
+export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
+  const { id, type, area } = room;
+  const photo = room.photos?.[0]?.url;
+  // A room whose list never arrived counts as having none.
+  const itemCount = room.items?.length ?? 0;
+  const checklistCount = room.checklist?.length ?? 0;
+
+  return (
+    <View testID={`room-card-${id}`} style={styles.card}>
+      <Image
+        testID={`room-image-${id}`}
+        source={photo ? { uri: photo } : noImage}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.type}>
+          {type}
+        </Text>
+        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.area}>
+          {area}
+        </Text>
+      </View>
+      <View style={styles.counts}>
+        <Text testID={`room-items-${id}`} style={styles.count}>
+          {`Room Items (${itemCount})`}
+        </Text>
+        <Text testID={`room-checklist-${id}`} style={styles.count}>
+          {`Tasks Checklist (${checklistCount})`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    minHeight: 0.12 * WINDOW_HEIGHT,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Theme.WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.LIGHT_GRAY,
+  },
+  picture: {
+    width: '25%',
+    alignSelf: 'stretch',
+    backgroundColor: Theme.BG_COLOR,
+  },
+  texts: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  type: {
+    ...fontFor(700),
+    color: Theme.BLACK,
+    fontSize: Theme.MEDIUM,
+  },
+  area: {
+    ...fontFor(400),
+    marginTop: 4,
+    color: Theme.LIGHT_GRAY,
+    fontSize: Theme.NORMAL,
+  },
+  counts: {
+    justifyContent: 'center',
+    paddingRight: 10,
+    paddingVertical: 8,
+  },
+  count: {
+    ...fontFor(600),
+    color: Theme.LINK,
+    fontSize: Theme.SMALL,
+    marginVertical: 2,
+  },
+});

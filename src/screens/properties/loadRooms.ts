@@ -1,0 +1,113 @@
+/**
+ * The property details request sequence: the property by id, then every room's inventory at once,
+ * and each room's checklist as soon as its own inventory has answered.
+ */
+import {
+  getCheckLists,
+  getInventoryList,
+  getPropertyById,
+} from '../../service/endpoints/properties';
+import type { RoomBody } from '../../service/endpoints/properties';
+import type { PropertyRecord, RoomRecord } from '../../service/records';
+import type { CallResult } from '../../service/transport';
+
+export type RoomListField = 'items' | 'checklist';
+
+/**
+ * Receives the property as it stands: first when the sequence has ended (undefined when no
+ * property arrived), then again after every room list that arrives later.
+ */
+export type ShowProperty = (property: PropertyRecord | undefined) => void;
+
+/**
+ * A copy of `property` whose room at `index` carries `list` under `field`.
+ *
+ * Nothing is changed in place: React decides what to draw again by comparing references, so a list
+ * attached to the record already on screen would never redraw its counts, and the list rows are
+ * only drawn again when their room record is a new one.
+ */
+export function attachRoomList(
+  property: PropertyRecord,
+  index: number,
+  field: RoomListField,
+  list: unknown[],
+): PropertyRecord {
+  const rooms = property.rooms ?? [];
+  const room: RoomRecord = { ...rooms[index], [field]: list };
+  return { ...property, rooms: rooms.map((each, at) => (at === index ? room : each)) };
+}
+
+/** The reply's `data`, whatever its `messageId`; undefined when the call failed or sent none. */
+function dataOf<T>(result: CallResult<T>): T | undefined {
+  if (!result.ok) return undefined;
+  const { data } = result.reply;
+  return data === null ? undefined : data;
+}
+
+function isRecord(value: unknown): value is PropertyRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Runs the whole sequence for one property and resolves once every chain has stopped; it never
+ * rejects. After `signal` aborts, `show` is not called again.
+ *
+ * The sequence ends with the last room's chain, however that chain stops (checklist answered,
+ * inventory without `data`, a failed call), or at once when the by-id reply brings no property
+ * or a property without rooms. Other rooms may still answer after that; their lists are shown
+ * as they come.
+ */
+export async function loadPropertyDetails(
+  propertyId: string,
+  token: string | null,
+  show: ShowProperty,
+  signal: AbortSignal,
+): Promise<void> {
+  let current: PropertyRecord | undefined;
+  let ended = false;
+
+  const end = () => {
+    if (ended || signal.aborted) return;
+    ended = true;
+    show(current);
+  };
+  const attach = (index: number, field: RoomListField, list: unknown) => {
+    // Only lists are counted; any other value still lets the chain go on, with nothing attached.
+    if (!current || !Array.isArray(list)) return;
+    current = attachRoomList(current, index, field, list);
+    if (ended && !signal.aborted) show(current);
+  };
+
+  const byId = await getPropertyById(propertyId, token, signal);
+  if (signal.aborted) return;
+  const property = dataOf(byId);
+  if (!isRecord(property)) {
+    end();
+    return;
+  }
+  current = property;
+  const rooms = Array.isArray(property.rooms) ? property.rooms : [];
+  if (rooms.length === 0) {
+    end();
+    return;
+  }
+
+  const loadRoom = async (room: RoomRecord, index: number) => {
+    const body: RoomBody = { property_id: property._id, room_id: room.id };
+    const items = dataOf(await getInventoryList(body, token, signal));
+    if (signal.aborted || items === undefined) return;
+    attach(index, 'items', items);
+    const checklist = dataOf(await getCheckLists(body, token, signal));
+    if (signal.aborted || checklist === undefined) return;
+    attach(index, 'checklist', checklist);
+  };
+
+  const last = rooms.length - 1;
+  // Every room's chain starts before any of them is awaited, so all inventory requests are in
+  // flight together; only the last room's chain ends the sequence.
+  await Promise.all(
+    rooms.map((room, index) =>
+      loadRoom(room, index).then(() => (index === last ? end() : undefined)),
+    ),
+  );
+}

@@ -1,0 +1,118 @@
+/**
+ * Renders screens with a real store and real navigation, for component tests that talk to a
+ * scripted server on 127.0.0.1.
+ */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { connectBanner } from '../service/banner';
+import { configureTransport } from '../service/client';
+import { SetUserProfile, SetUserToken } from '../service/actions/signIn';
+import { buildStore } from '../store/buildStore';
+import type { AppStore } from '../store/buildStore';
+import type { AppDispatch } from '../store/hooks';
+import type { KeyValueStorage } from '../store/storageTypes';
+import type { UserRecord } from '../store/types';
+import { nodeFetch } from './nodeFetch';
+import type { ScriptedServer } from './scriptedServer';
+
+export const testUser: UserRecord = {
+  _id: 'u1',
+  first_name: 'Ada',
+  last_name: 'Host',
+  email: 'ada@example.com',
+};
+
+/** Points the service client at `server`, with a short time-out. */
+export function pointClientAt(server: ScriptedServer, timeoutMs = 2000): void {
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs });
+}
+
+function memoryStorage(): KeyValueStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+}
+
+/** A store as the app builds it, signed in as `user` with `token` unless `token` is null. */
+export async function signedInStore(
+  token: string | null = 'tok-1',
+  user: UserRecord = testUser,
+): Promise<AppStore> {
+  const store = await new Promise<AppStore>((resolve) =>
+    buildStore(resolve, { storage: memoryStorage(), restoreTimeoutMs: 0, debug: true }),
+  );
+  if (token !== null) {
+    const dispatch = store.dispatch as AppDispatch;
+    dispatch(SetUserToken(token));
+    dispatch(SetUserProfile(user));
+  }
+  return store;
+}
+
+/** Collects the banners raised, as "type|title|message". */
+export function recordBanners(): string[] {
+  const banners: string[] = [];
+  connectBanner((type, title, message) => banners.push(`${type}|${title}|${message}`));
+  return banners;
+}
+
+function SignInStandIn() {
+  return <Text testID="signin-stand-in">Sign-in</Text>;
+}
+
+const AuthStack = createNativeStackNavigator();
+
+function AuthScreens() {
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="SignIn" component={SignInStandIn} />
+    </AuthStack.Navigator>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+
+export interface ScreenSetup {
+  /** The screens of the stack, by route name. */
+  screens: Record<string, ComponentType>;
+  initialRouteName: string;
+  initialParams?: object;
+}
+
+/**
+ * Renders the screens in one native stack beside an `AuthScreens` route whose `SignIn` screen is
+ * a stand-in. The returned `navigation` tells where the user is and can move them.
+ */
+export function renderScreen(store: AppStore, setup: ScreenSetup) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const { screens, initialRouteName, initialParams } = setup;
+  const names = Object.keys(screens);
+
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {names.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              initialParams={name === initialRouteName ? initialParams : undefined}
+            />
+          ))}
+          <Stack.Screen name="AuthScreens" component={AuthScreens} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, navigation };
+}
