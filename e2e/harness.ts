@@ -59,7 +59,11 @@ export async function startApp(): Promise<AppUnderTest> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // A fixed time zone keeps the dates the pages show the same on every machine.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'America/Toronto',
+  });
   const page = await context.newPage();
 
   const control = async (method: 'POST' | 'GET' | 'DELETE', route: string, body?: object) => {
@@ -119,6 +123,10 @@ export function describeInBrowser(title: string, body: (app: () => AppUnderTest)
 }
 
 /** A browser test whose failure is recorded as a screenshot. */
-export function browserTest(name: string, app: () => AppUnderTest, run: (app: AppUnderTest) => Promise<void>) {
+export function browserTest(
+  name: string,
+  app: () => AppUnderTest,
+  run: (app: AppUnderTest) => Promise<void>,
+) {
   test(name, () => withScreenshot(app().page, name, () => run(app())));
 }

@@ -10,25 +10,36 @@ describeInBrowser('signing in', (app) => {
     await shown(page, 'Login to continue').waitFor();
   });
 
-  browserTest('a wrong password shows the service’s message and stays', app, async ({ page, baseUrl }) => {
-    await page.goto(baseUrl);
-    await signIn(page, DEMO.email, 'not-the-password');
-    await shown(page, 'Error').waitFor();
-    await page.getByText(/password/i).first().waitFor();
-    expect(await page.getByText('WELCOME').isVisible()).toBe(true);
-    expect(await page.getByTestId('loader').count()).toBe(0);
-  });
+  browserTest(
+    'a wrong password shows the service’s message and stays',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page, DEMO.email, 'not-the-password');
+      await shown(page, 'Error').waitFor();
+      await page
+        .getByText(/password/i)
+        .first()
+        .waitFor();
+      expect(await page.getByText('WELCOME').isVisible()).toBe(true);
+      expect(await page.getByTestId('loader').count()).toBe(0);
+    },
+  );
 
-  browserTest('a failed connection ends the busy overlay', app, async ({ page, baseUrl, control }) => {
-    // Chromium quietly sends a request again, several times, when a connection closes without a
-    // reply; enough drops make the failure reach the app.
-    await control('POST', 'faults', { endpoint: 'host-auth/login', kind: 'drop', count: 10 });
-    await page.goto(baseUrl);
-    await signIn(page);
-    await page.getByTestId('loader').waitFor({ state: 'detached' });
-    await shown(page, 'WELCOME').waitFor();
-    expect(await storedSignIn(page)).toMatchObject({ status: 203, user_token: null });
-  });
+  browserTest(
+    'a failed connection ends the busy overlay',
+    app,
+    async ({ page, baseUrl, control }) => {
+      // Chromium quietly sends a request again, several times, when a connection closes without a
+      // reply; enough drops make the failure reach the app.
+      await control('POST', 'faults', { endpoint: 'host-auth/login', kind: 'drop', count: 10 });
+      await page.goto(baseUrl);
+      await signIn(page);
+      await page.getByTestId('loader').waitFor({ state: 'detached' });
+      await shown(page, 'WELCOME').waitFor();
+      expect(await storedSignIn(page)).toMatchObject({ status: 203, user_token: null });
+    },
+  );
 
   browserTest(
     'the demo host signs in, sees the drawer, and stays signed in after a reload',
@@ -49,26 +60,30 @@ describeInBrowser('signing in', (app) => {
     },
   );
 
-  browserTest('every drawer section opens, and browser back returns', app, async ({ page, baseUrl }) => {
-    await page.goto(baseUrl);
-    await signIn(page);
-    await shown(page, 'My Properties').waitFor();
-    const sections: [string, string][] = [
-      ['JOBS', 'My Jobs'],
-      ['ACTIVE JOBS', 'Active Jobs'],
-      ['JOBS HISTORY', 'Jobs History'],
-      ['INVITE PROVIDER', 'Invite Service Provider'],
-      ['PROFILE', 'My Profile'],
-      ['PROPERTIES', 'My Properties'],
-    ];
-    for (const [entry, title] of sections) {
-      await openDrawer(page);
-      await page.getByRole('button', { name: entry, exact: true }).click();
-      await shownId(page, 'header-title').getByText(title, { exact: true }).waitFor();
-    }
-    await shownId(page, 'header-end-icon').click();
-    await shown(page, 'Notifications').waitFor();
-    await page.goBack();
-    await shown(page, 'My Properties').waitFor();
-  });
+  browserTest(
+    'every drawer section opens, and browser back returns',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'My Properties').waitFor();
+      const sections: [string, string][] = [
+        ['JOBS', 'My Jobs'],
+        ['ACTIVE JOBS', 'Active Jobs'],
+        ['JOBS HISTORY', 'Jobs History'],
+        ['INVITE PROVIDER', 'Invite Service Provider'],
+        ['PROFILE', 'My Profile'],
+        ['PROPERTIES', 'My Properties'],
+      ];
+      for (const [entry, title] of sections) {
+        await openDrawer(page);
+        await page.getByRole('button', { name: entry, exact: true }).click();
+        await shownId(page, 'header-title').getByText(title, { exact: true }).waitFor();
+      }
+      await shownId(page, 'header-end-icon').click();
+      await shown(page, 'Notifications').waitFor();
+      await page.goBack();
+      await shown(page, 'My Properties').waitFor();
+    },
+  );
 });

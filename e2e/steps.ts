@@ -1,7 +1,10 @@
 /** Steps a host takes in the browser, shared by the browser tests. */
 import type { Page } from 'playwright-core';
 
-export const DEMO = { email: 'host@example.com', password: process.env.DEMO_PASSWORD ?? 'demo1234' };
+export const DEMO = {
+  email: 'host@example.com',
+  password: process.env.DEMO_PASSWORD ?? 'demo1234',
+};
 
 export async function signIn(page: Page, email = DEMO.email, password = DEMO.password) {
   await page.getByTestId('signin-email').fill(email);
@@ -26,7 +29,10 @@ export async function storedSignIn(page: Page): Promise<Record<string, unknown> 
  * a text can stand several times in the document.
  */
 export function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
 }
 
 export function shownId(page: Page, testId: string) {

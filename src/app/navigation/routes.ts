@@ -1,5 +1,4 @@
 /** Route names and the parameters each route receives, per navigator. */
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type {
   CompositeNavigationProp,
   NavigatorScreenParams,
@@ -62,13 +61,17 @@ export type RootParams = {
   AuthScreens: NavigatorScreenParams<AuthStackParams>;
 };
 
-/** The navigation handle of a screen in one of the drawer's stacks. */
+/**
+ * The navigation handle of a screen in one of the drawer's stacks. The drawer itself is left
+ * out: several of its sections share their name with a stack route, which would make the
+ * combined route list unusable; screens open the drawer through its action instead.
+ */
 export type SectionNavigation<
   Params extends ParamListBase,
   Route extends keyof Params & string,
 > = CompositeNavigationProp<
   NativeStackNavigationProp<Params, Route>,
-  CompositeNavigationProp<DrawerNavigationProp<DrawerParams>, NativeStackNavigationProp<RootParams>>
+  NativeStackNavigationProp<RootParams>
 >;
 
 /** The navigation handle of a screen in the account stack. */

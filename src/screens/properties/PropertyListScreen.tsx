@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PropertyStackParams, RootParams } from '../../app/navigation/routes';
+import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { LogOutUser } from '../../service/actions/signIn';
 import { showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
@@ -18,12 +16,7 @@ import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
 import { PropertyCard } from './PropertyCard';
 
-// The drawer between the two stacks is left out: its section named like this screen's route
-// makes the combined route list unusable, and this screen never moves between sections.
-type ListNavigation = CompositeNavigationProp<
-  NativeStackNavigationProp<PropertyStackParams, 'Property'>,
-  NativeStackNavigationProp<RootParams>
->;
+type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
 
 const keyExtractor = (property: PropertyRecord) => property._id;
 

@@ -1,0 +1,74 @@
+import { expect } from '@jest/globals';
+
+import { browserTest, describeInBrowser } from './harness';
+import { DEMO, shown, shownId, signIn, storedSignIn } from './steps';
+
+describeInBrowser('properties and notifications', (app) => {
+  browserTest(
+    'the host opens a property and sees its rooms with their counts',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').click();
+      await shown(page, 'Rooms List').waitFor();
+      const counts: [string, string, string][] = [
+        ['room-seaside-living', 'Room Items (4)', 'Tasks Checklist (3)'],
+        ['room-seaside-kitchen', 'Room Items (3)', 'Tasks Checklist (2)'],
+        ['room-seaside-bedroom', 'Room Items (0)', 'Tasks Checklist (0)'],
+      ];
+      for (const [room, items, checklist] of counts) {
+        await expect(shownId(page, `room-items-${room}`).textContent()).resolves.toBe(items);
+        await expect(shownId(page, `room-checklist-${room}`).textContent()).resolves.toBe(
+          checklist,
+        );
+      }
+      await shownId(page, 'header-back').click();
+      await shown(page, 'Mountain Cabin (MST)').click();
+      await shown(page, 'You have not listed any rooms for this property.').waitFor();
+    },
+  );
+
+  browserTest(
+    'a revoked sign-in on the property list returns to the sign-in screen',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await control('POST', 'revoke-tokens', { email: DEMO.email });
+      await page.reload();
+      await shown(page, 'Error').waitFor();
+      await shown(page, 'WELCOME').waitFor();
+      expect(await storedSignIn(page)).toMatchObject({
+        user_token: null,
+        profile_data: null,
+        status: 199,
+      });
+    },
+  );
+
+  browserTest(
+    'notifications list, and the empty page after a failed first visit',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shownId(page, 'header-end-icon').click();
+      await shown(page, 'Notifications').waitFor();
+      await shown(page, 'Your job "Winter Deep Clean" was completed.').waitFor();
+      expect(await page.getByTestId('notification-row').count()).toBe(7);
+      await shown(page, 'Nov 22nd 2025, 1:40 pm').waitFor();
+
+      // A new page load forgets the earlier list; a refused request then shows the empty text.
+      await control('POST', 'faults', {
+        endpoint: 'notifications/get-host-all-notifications',
+        kind: 'http-500',
+        count: 1,
+      });
+      await page.reload();
+      await shown(page, 'No notifications found.').waitFor();
+      expect(await page.getByText('Error', { exact: true }).count()).toBe(0);
+    },
+  );
+});
