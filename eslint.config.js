@@ -8,7 +8,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist*/**', '.expo/**', 'node_modules/**', 'e2e-results/**', 'test-results/**', 'bench-results/**', 'server/data/**'],
+    ignores: [
+      'dist*/**',
+      '.expo/**',
+      'node_modules/**',
+      'e2e-results/**',
+      'test-results/**',
+      'bench-results/**',
+      'server/data/**',
+    ],
   },
   {
     rules: {

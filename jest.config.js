@@ -19,7 +19,10 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       // light-my-request (behind fastify's inject) requires `cookie`, which ships only as an ES module.
       transform: {
-        '^.+\\.(ts|js)$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] }],
+        '^.+\\.(ts|js)$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] },
+        ],
       },
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
@@ -29,7 +32,12 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] }] },
+      transform: {
+        '^.+\\.ts$': [
+          'babel-jest',
+          { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] },
+        ],
+      },
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts', '<rootDir>/e2e/timeout.ts'],
     },
   ],

@@ -20,14 +20,15 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-
 // The banner library animates with timers that outlive a test; under Jest a plain stand-in
 // shows the latest banner's title and message as text instead.
 type MockData = { type?: string; title?: string; message?: string };
 jest.mock('react-native-dropdownalert', () => {
   const React = require('react');
   const { Text, View } = require('react-native');
-  function DropdownAlert(props: { alert?: (show: (data?: MockData) => Promise<MockData>) => void }) {
+  function DropdownAlert(props: {
+    alert?: (show: (data?: MockData) => Promise<MockData>) => void;
+  }) {
     const [shown, setShown] = React.useState(null as MockData | null);
     React.useEffect(() => {
       props.alert?.(async (data?: MockData) => {

@@ -49,7 +49,9 @@ describe('start', () => {
   it('shows nothing, not even a spinner, while the device store is slow', async () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     let release: (value: string | null) => void = () => {};
-    SecureStore.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    SecureStore.getItemAsync.mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
     render(<AppRoot />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => release(null));
@@ -66,7 +68,9 @@ describe('sign-in', () => {
     render(<AppRoot />);
     await signIn(email, password);
     for (const text of new Set(expected)) {
-      expect(await screen.findAllByText(text)).toHaveLength(expected.filter((e) => e === text).length);
+      expect(await screen.findAllByText(text)).toHaveLength(
+        expected.filter((e) => e === text).length,
+      );
     }
     expect(server.requests).toHaveLength(0);
   });
@@ -83,10 +87,18 @@ describe('sign-in', () => {
     await signIn('ada@example.com', 'p');
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     const [login, registration] = server.requests;
-    expect(login.body).toEqual({ email: 'ada@example.com', password: 'p', login_type: 'mobile_app' });
+    expect(login.body).toEqual({
+      email: 'ada@example.com',
+      password: 'p',
+      login_type: 'mobile_app',
+    });
     expect(registration.body).toMatchObject({ device_token: null });
     await waitFor(() =>
-      expect(storedAuthData()).toMatchObject({ user_token: 'tok-9', profile_data: user, status: 201 }),
+      expect(storedAuthData()).toMatchObject({
+        user_token: 'tok-9',
+        profile_data: user,
+        status: 201,
+      }),
     );
   });
 

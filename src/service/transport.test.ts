@@ -40,7 +40,10 @@ describe('sendCall', () => {
     expect(client).toEqual({ ok: true, reply: { messageId: 200, message: 'fine', data: [1] } });
     expect(direct.ok).toBe(true);
     const [first, second] = server.requests;
-    expect(first.headers).toMatchObject({ 'content-type': 'application/json', authorization: 'Bearer tok' });
+    expect(first.headers).toMatchObject({
+      'content-type': 'application/json',
+      authorization: 'Bearer tok',
+    });
     expect(first.headers.accept).not.toBe('application/json');
     expect(first.body).toEqual({ a: 1 });
     expect(second.headers).toMatchObject({ accept: 'application/json' });
@@ -54,7 +57,9 @@ describe('sendCall', () => {
   });
 
   it('reads an envelope whatever the HTTP status, so the service’s message reaches the host', async () => {
-    server.script = { refused: { status: 500, body: { messageId: 500, message: 'Server is down' } } };
+    server.script = {
+      refused: { status: 500, body: { messageId: 500, message: 'Server is down' } },
+    };
     await expect(sendCall(config(), post('refused'))).resolves.toEqual({
       ok: true,
       reply: { messageId: 500, message: 'Server is down' },
@@ -66,7 +71,11 @@ describe('sendCall', () => {
     ['JSON that is not an envelope', { body: { message: 'no id' } }, 'not-envelope'],
     ['an array', { body: [1, 2] }, 'not-envelope'],
     ['a dropped connection', { drop: true }, 'no-connection'],
-    ['a reply slower than the time-out', { delayMs: 1000, body: { messageId: 200, message: '' } }, 'timeout'],
+    [
+      'a reply slower than the time-out',
+      { delayMs: 1000, body: { messageId: 200, message: '' } },
+      'timeout',
+    ],
   ])('turns %s into a failed call', async (_name, reply, problem) => {
     server.script = { fault: reply };
     await expect(sendCall(config(), post('fault'))).resolves.toEqual({ ok: false, problem });

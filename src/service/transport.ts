@@ -10,16 +10,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT';
 export type CallForm = 'client' | 'direct';
 
 export type CallProblem =
-  | 'misconfigured'
-  | 'no-connection'
-  | 'timeout'
-  | 'cancelled'
-  | 'not-json'
-  | 'not-envelope';
+  'misconfigured' | 'no-connection' | 'timeout' | 'cancelled' | 'not-json' | 'not-envelope';
 
 export type CallResult<TData = unknown> =
-  | { ok: true; reply: ReplyEnvelope<TData> }
-  | { ok: false; problem: CallProblem };
+  { ok: true; reply: ReplyEnvelope<TData> } | { ok: false; problem: CallProblem };
 
 export interface CallRequest {
   method: HttpMethod;
@@ -109,7 +103,9 @@ export async function sendCall<TData>(
       return { ok: false, problem: 'not-json' };
     }
     const reply = asEnvelope(parsed);
-    return reply ? { ok: true, reply: reply as ReplyEnvelope<TData> } : { ok: false, problem: 'not-envelope' };
+    return reply
+      ? { ok: true, reply: reply as ReplyEnvelope<TData> }
+      : { ok: false, problem: 'not-envelope' };
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener('abort', onCallerAbort);

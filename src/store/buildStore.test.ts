@@ -38,7 +38,9 @@ describe('handler chain', () => {
     const store = await ready(memoryStorage().storage);
     const seen: string[] = [];
     store.dispatch(((dispatch: (action: unknown) => unknown) => {
-      dispatch((inner: (action: unknown) => unknown) => inner({ type: LOGIN.SET_TOKEN, payload: 'x' }));
+      dispatch((inner: (action: unknown) => unknown) =>
+        inner({ type: LOGIN.SET_TOKEN, payload: 'x' }),
+      );
       seen.push(store.getState().authData.user_token ?? '');
       return 'returned';
     }) as never);
@@ -66,7 +68,9 @@ describe('handler chain', () => {
     const thunk = jest.fn();
     await expect(store.dispatch(Promise.resolve(thunk) as never)).rejects.toThrow();
     expect(thunk).not.toHaveBeenCalled();
-    await expect(store.dispatch(Promise.reject(new Error('boom')) as never)).rejects.toThrow('boom');
+    await expect(store.dispatch(Promise.reject(new Error('boom')) as never)).rejects.toThrow(
+      'boom',
+    );
   });
 
   it('names the dotted path of a field changed in place, in debug builds only', async () => {
@@ -99,7 +103,11 @@ describe('action logger', () => {
     run({ type: LOGIN.SET_TOKEN, payload: 'secret-token' });
     run({
       type: LOGIN.LOGIN_REQUEST_SUCCESS,
-      payload: { messageId: 200, message: 'ok', data: { token: 'secret-token', user, password: 'pw1234' } },
+      payload: {
+        messageId: 200,
+        message: 'ok',
+        data: { token: 'secret-token', user, password: 'pw1234' },
+      },
     });
     const printed = lines.join('\n');
     expect(printed).toContain(LOGIN.LOGIN_REQUEST_SUCCESS);
@@ -128,7 +136,10 @@ describe('persistence', () => {
     first.dispatch({ type: LOGIN.SET_TOKEN, payload: 'tok' });
     first.dispatch({ type: LOGIN.SET_PROFILE, payload: user });
     first.dispatch({ type: NOTIFICATIONS.NOTIFICATIONS_REQUEST });
-    await expect(storedAuth(device.items)).resolves.toMatchObject({ user_token: 'tok', status: 201 });
+    await expect(storedAuth(device.items)).resolves.toMatchObject({
+      user_token: 'tok',
+      status: 201,
+    });
 
     const second = await ready(device.storage);
     expect(second.getState().authData).toMatchObject({ user_token: 'tok', profile_data: user });
@@ -146,12 +157,24 @@ describe('persistence', () => {
     expect(second.getState().authData).toMatchObject({ user_token: null, status: 199 });
   });
 
-  const initialAuth = { auth_data: null, profile_data: null, user_token: null, isLoading: false, status: null };
+  const initialAuth = {
+    auth_data: null,
+    profile_data: null,
+    user_token: null,
+    isLoading: false,
+    status: null,
+  };
   it.each([
     ['text that is not JSON', '{not json'],
     ['a slice that is not JSON', JSON.stringify({ authData: '{broken' })],
-    ['a slice of the wrong shape', JSON.stringify({ authData: JSON.stringify({ user_token: 42 }) })],
-    ['a token without its user', JSON.stringify({ authData: JSON.stringify({ ...initialAuth, user_token: 't' }) })],
+    [
+      'a slice of the wrong shape',
+      JSON.stringify({ authData: JSON.stringify({ user_token: 42 }) }),
+    ],
+    [
+      'a token without its user',
+      JSON.stringify({ authData: JSON.stringify({ ...initialAuth, user_token: 't' }) }),
+    ],
   ])('starts from the initial slice when the stored value is %s', async (_name, stored) => {
     const store = await ready(memoryStorage({ [storeKey]: stored }).storage);
     expect(store.getState().authData).toEqual(initialAuth);
@@ -169,7 +192,9 @@ describe('persistence', () => {
 
   it('never restores a busy sign-in', async () => {
     const stored = { ...initialAuth, isLoading: true, status: 202 };
-    const device = memoryStorage({ [storeKey]: JSON.stringify({ authData: JSON.stringify(stored) }) });
+    const device = memoryStorage({
+      [storeKey]: JSON.stringify({ authData: JSON.stringify(stored) }),
+    });
     const store = await ready(device.storage);
     expect(store.getState().authData.isLoading).toBe(false);
   });

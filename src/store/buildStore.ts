@@ -45,7 +45,11 @@ export function buildStore(onReady: (store: AppStore) => void, options: BuildSto
     rootReducer,
   );
   const emptyStart = {} as Parameters<typeof reducer>[0];
-  const store = createStore(reducer, emptyStart, compose<StoreEnhancer>(...(enhancers as [StoreEnhancer]))) as unknown as AppStore;
+  const store = createStore(
+    reducer,
+    emptyStart,
+    compose<StoreEnhancer>(...(enhancers as [StoreEnhancer])),
+  ) as unknown as AppStore;
 
   if (debug) (globalThis as { store?: AppStore }).store = store;
 

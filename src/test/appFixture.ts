@@ -17,7 +17,13 @@ export const makeUser = (overrides: Partial<UserRecord> = {}): UserRecord => ({
 
 /** Puts a sign-in on the device as a previous run would have left it. */
 export function storeSignIn(user: UserRecord | null, token: string | null, status = 201) {
-  const authData = { auth_data: null, profile_data: user, user_token: token, isLoading: false, status };
+  const authData = {
+    auth_data: null,
+    profile_data: user,
+    user_token: token,
+    isLoading: false,
+    status,
+  };
   deviceItems.set(storeKey, JSON.stringify({ authData: JSON.stringify(authData), _persist: '{}' }));
 }
 

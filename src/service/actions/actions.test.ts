@@ -59,7 +59,11 @@ describe('UserLogin', () => {
       headers: { authorization: 'Bearer tok-1' },
       body: { _id: 'u1', device_type: 'ios', device_token: null, is_active: true },
     });
-    expect(store.getState().authData).toMatchObject({ status: 200, isLoading: false, auth_data: loginOk });
+    expect(store.getState().authData).toMatchObject({
+      status: 200,
+      isLoading: false,
+      auth_data: loginOk,
+    });
     expect(store.getState().authData.user_token).toBeNull();
     expect(banners).toEqual([]);
   });
@@ -84,7 +88,11 @@ describe('UserLogin', () => {
   ])('fails without payload or banner when %s', async (_name, script) => {
     server.script = script;
     await dispatch(UserLogin(credentials, 'device-1'));
-    expect(store.getState().authData).toMatchObject({ status: 203, isLoading: false, auth_data: null });
+    expect(store.getState().authData).toMatchObject({
+      status: 203,
+      isLoading: false,
+      auth_data: null,
+    });
     expect(banners).toEqual([]);
   });
 });
@@ -104,13 +112,73 @@ type Case = {
 };
 
 const cases: Case[] = [
-  { name: 'forgotPassword', path: 'host-auth/forgot-password', run: () => forgotPassword({ email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [201, 200, 203], banners: [true, true] },
-  { name: 'OTPVerification', path: 'host-auth/verify-otp', run: () => OTPVerification({ email: 'a@b.co', otp: '123456', current_time: new Date(0).toISOString() }), slice: 'forgotPassData', field: 'otp_data', statuses: [204, 205, 206], banners: [true, true] },
-  { name: 'OTPResend', path: 'host-auth/forgot-password', run: () => OTPResend({ email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [207, 208, 209], banners: [true, true] },
-  { name: 'ResetPasswordApi', path: 'host-auth/reset-password', run: () => ResetPasswordApi({ password: 'secret1', email: 'a@b.co' }), slice: 'forgotPassData', field: 'data', statuses: [210, 211, 212], banners: [true, true] },
-  { name: 'changePassword', path: 'host/change-password', run: () => changePassword({ password: 'a', newpassword: 'b', _id: 'u1' }, 'tok'), slice: 'changePassData', field: 'data', statuses: [201, 200, 203], banners: [true, true], bearer: 'Bearer tok' },
-  { name: 'getNotifications', path: 'notifications/get-host-all-notifications', run: () => getNotifications({ host: 'u1' }, 'tok'), slice: 'notificationsData', field: 'data', statuses: [201, 200, 203], banners: [false, false], bearer: 'Bearer tok' },
-  { name: 'GetMyJobs', path: 'jobs/get-jobs-list', run: () => GetMyJobs({ host_id: 'u1' }, 'tok'), slice: 'jobsData', field: 'jobs', statuses: [201, 200, 203], banners: [false, true], bearer: 'Bearer tok' },
+  {
+    name: 'forgotPassword',
+    path: 'host-auth/forgot-password',
+    run: () => forgotPassword({ email: 'a@b.co' }),
+    slice: 'forgotPassData',
+    field: 'data',
+    statuses: [201, 200, 203],
+    banners: [true, true],
+  },
+  {
+    name: 'OTPVerification',
+    path: 'host-auth/verify-otp',
+    run: () =>
+      OTPVerification({ email: 'a@b.co', otp: '123456', current_time: new Date(0).toISOString() }),
+    slice: 'forgotPassData',
+    field: 'otp_data',
+    statuses: [204, 205, 206],
+    banners: [true, true],
+  },
+  {
+    name: 'OTPResend',
+    path: 'host-auth/forgot-password',
+    run: () => OTPResend({ email: 'a@b.co' }),
+    slice: 'forgotPassData',
+    field: 'data',
+    statuses: [207, 208, 209],
+    banners: [true, true],
+  },
+  {
+    name: 'ResetPasswordApi',
+    path: 'host-auth/reset-password',
+    run: () => ResetPasswordApi({ password: 'secret1', email: 'a@b.co' }),
+    slice: 'forgotPassData',
+    field: 'data',
+    statuses: [210, 211, 212],
+    banners: [true, true],
+  },
+  {
+    name: 'changePassword',
+    path: 'host/change-password',
+    run: () => changePassword({ password: 'a', newpassword: 'b', _id: 'u1' }, 'tok'),
+    slice: 'changePassData',
+    field: 'data',
+    statuses: [201, 200, 203],
+    banners: [true, true],
+    bearer: 'Bearer tok',
+  },
+  {
+    name: 'getNotifications',
+    path: 'notifications/get-host-all-notifications',
+    run: () => getNotifications({ host: 'u1' }, 'tok'),
+    slice: 'notificationsData',
+    field: 'data',
+    statuses: [201, 200, 203],
+    banners: [false, false],
+    bearer: 'Bearer tok',
+  },
+  {
+    name: 'GetMyJobs',
+    path: 'jobs/get-jobs-list',
+    run: () => GetMyJobs({ host_id: 'u1' }, 'tok'),
+    slice: 'jobsData',
+    field: 'jobs',
+    statuses: [201, 200, 203],
+    banners: [false, true],
+    bearer: 'Bearer tok',
+  },
 ];
 
 describe.each(cases)('$name', (c) => {
@@ -143,14 +211,19 @@ describe.each(cases)('$name', (c) => {
 
 it('a 401 on the jobs list is an ordinary failure that keeps the host signed in', async () => {
   store.dispatch({ type: 'SET_TOKEN', payload: 'tok' });
-  server.script = { 'jobs/get-jobs-list': { body: { messageId: 401, message: 'Session expired' } } };
+  server.script = {
+    'jobs/get-jobs-list': { body: { messageId: 401, message: 'Session expired' } },
+  };
   await dispatch(GetMyJobs({ host_id: 'u1' }, 'tok'));
   expect(banners).toEqual(['error|Error|Session expired']);
   expect(store.getState().authData.user_token).toBe('tok');
 });
 
 it('a resend leaves the verification reply untouched', async () => {
-  server.script = { 'host-auth/verify-otp': { body: no }, 'host-auth/forgot-password': { body: ok } };
+  server.script = {
+    'host-auth/verify-otp': { body: no },
+    'host-auth/forgot-password': { body: ok },
+  };
   await dispatch(OTPVerification({ email: 'a@b.co', otp_code: '1', current_time: 'now' }));
   await dispatch(OTPResend({ email: 'a@b.co' }));
   expect(store.getState().forgotPassData).toMatchObject({ status: 208, otp_data: no, data: ok });

@@ -19,7 +19,11 @@ export const forgotPassword = (body: EmailBody) =>
 
 export const OTPVerification = (body: VerifyOtpBody) =>
   runRequest({
-    family: { start: OTP.OTP_REQUEST, success: OTP.OTP_REQUEST_SUCCESS, fail: OTP.OTP_REQUEST_FAIL },
+    family: {
+      start: OTP.OTP_REQUEST,
+      success: OTP.OTP_REQUEST_SUCCESS,
+      fail: OTP.OTP_REQUEST_FAIL,
+    },
     call: () => verifyOtp(body),
     banners: withBanners,
   });

@@ -51,7 +51,10 @@ export function UserLogin(credentials: LoginBody, deviceToken: string | null): R
   };
 }
 
-export const SetUserToken = (token: string): AppAction => ({ type: LOGIN.SET_TOKEN, payload: token });
+export const SetUserToken = (token: string): AppAction => ({
+  type: LOGIN.SET_TOKEN,
+  payload: token,
+});
 
 export const SetUserProfile = (user: UserRecord): AppAction => ({
   type: LOGIN.SET_PROFILE,
@@ -60,4 +63,3 @@ export const SetUserProfile = (user: UserRecord): AppAction => ({
 
 /** Forgets the sign-in on this device; the service is not told. */
 export const LogOutUser = (): AppAction => ({ type: LOGIN.LOG_OUT_REQUEST });
-

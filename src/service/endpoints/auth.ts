@@ -22,8 +22,7 @@ export interface EmailBody {
 
 /** The code goes under `otp_code` when the last digit completes it, under `otp` on SUBMIT. */
 export type VerifyOtpBody = { email: string; current_time: string } & (
-  | { otp_code: string; otp?: never }
-  | { otp: string; otp_code?: never }
+  { otp_code: string; otp?: never } | { otp: string; otp_code?: never }
 );
 
 export interface ResetPasswordBody {

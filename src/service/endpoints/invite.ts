@@ -10,5 +10,16 @@ export interface InviteProviderBody {
 }
 
 /** 15. POST host/invite-provider (direct call). */
-export const inviteProvider = (body: InviteProviderBody, token: string | null, signal?: AbortSignal) =>
-  callService({ method: 'POST', path: 'host/invite-provider', form: 'direct', body, token, signal });
+export const inviteProvider = (
+  body: InviteProviderBody,
+  token: string | null,
+  signal?: AbortSignal,
+) =>
+  callService({
+    method: 'POST',
+    path: 'host/invite-provider',
+    form: 'direct',
+    body,
+    token,
+    signal,
+  });

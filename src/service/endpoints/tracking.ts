@@ -7,8 +7,11 @@ const post = <TData>(path: string, body: object, token: string | null, signal?: 
   callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal });
 
 /** 16. POST active-jobs/assigned-host-jobs */
-export const getAssignedHostJobs = (body: { host: string }, token: string | null, signal?: AbortSignal) =>
-  post<ActiveJobRecord[]>('active-jobs/assigned-host-jobs', body, token, signal);
+export const getAssignedHostJobs = (
+  body: { host: string },
+  token: string | null,
+  signal?: AbortSignal,
+) => post<ActiveJobRecord[]>('active-jobs/assigned-host-jobs', body, token, signal);
 
 /** 17. POST active-jobs/get-active-jobs-host, `_id` of the hired job. */
 export const getActiveJobsHost = (

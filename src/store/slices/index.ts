@@ -20,7 +20,11 @@ const jobs = makeListSlice('jobs', {
   fail: JOBS.GET_JOBS_REQUEST_FAIL,
 });
 
-export type NotificationsState = { isLoading: boolean; status: number | null; data: ReplyEnvelope | null };
+export type NotificationsState = {
+  isLoading: boolean;
+  status: number | null;
+  data: ReplyEnvelope | null;
+};
 export type JobsState = { isLoading: boolean; status: number | null; jobs: ReplyEnvelope | null };
 
 export const notificationsData = notifications.handle;

@@ -21,31 +21,76 @@ type Row = [action: string, slice: keyof RootState, payload: unknown, expected: 
 
 const transitions: Row[] = [
   [LOGIN.LOGIN_REQUEST, 'authData', undefined, { isLoading: true, status: 202 }],
-  [LOGIN.LOGIN_REQUEST_SUCCESS, 'authData', envelope, { isLoading: false, status: 200, auth_data: envelope }],
-  [LOGIN.LOGIN_REQUEST_FAIL, 'authData', undefined, { isLoading: false, status: 203, auth_data: null }],
+  [
+    LOGIN.LOGIN_REQUEST_SUCCESS,
+    'authData',
+    envelope,
+    { isLoading: false, status: 200, auth_data: envelope },
+  ],
+  [
+    LOGIN.LOGIN_REQUEST_FAIL,
+    'authData',
+    undefined,
+    { isLoading: false, status: 203, auth_data: null },
+  ],
   [LOGIN.SET_TOKEN, 'authData', 'tok', { isLoading: false, status: 198, user_token: 'tok' }],
   [LOGIN.SET_PROFILE, 'authData', { _id: 'u1' }, { status: 201, profile_data: { _id: 'u1' } }],
-  [FORGOT.FORGOT_REQUEST, 'forgotPassData', undefined, { isLoading: true, status: 201, data: null }],
+  [
+    FORGOT.FORGOT_REQUEST,
+    'forgotPassData',
+    undefined,
+    { isLoading: true, status: 201, data: null },
+  ],
   [FORGOT.FORGOT_REQUEST_SUCCESS, 'forgotPassData', envelope, { status: 200, data: envelope }],
   [FORGOT.FORGOT_REQUEST_FAIL, 'forgotPassData', envelope, { status: 203, data: envelope }],
   [OTP.OTP_REQUEST_SUCCESS, 'forgotPassData', envelope, { status: 205, otp_data: envelope }],
   [OTP.OTP_REQUEST_FAIL, 'forgotPassData', envelope, { status: 206, otp_data: envelope }],
   [OTP.OTP_RESEND_REQUEST_SUCCESS, 'forgotPassData', envelope, { status: 208, data: envelope }],
   [OTP.OTP_RESEND_REQUEST_FAIL, 'forgotPassData', envelope, { status: 209, data: envelope }],
-  [FORGOT.RESET_PASSWORD_REQUEST_SUCCESS, 'forgotPassData', envelope, { status: 211, data: envelope }],
+  [
+    FORGOT.RESET_PASSWORD_REQUEST_SUCCESS,
+    'forgotPassData',
+    envelope,
+    { status: 211, data: envelope },
+  ],
   [FORGOT.RESET_PASSWORD_REQUEST_FAIL, 'forgotPassData', envelope, { status: 212, data: envelope }],
-  [CHANGE.CHANGE_REQUEST, 'changePassData', undefined, { isLoading: true, status: 201, data: null }],
+  [
+    CHANGE.CHANGE_REQUEST,
+    'changePassData',
+    undefined,
+    { isLoading: true, status: 201, data: null },
+  ],
   [CHANGE.CHANGE_REQUEST_SUCCESS, 'changePassData', envelope, { status: 200, data: envelope }],
   [CHANGE.CHANGE_REQUEST_FAIL, 'changePassData', envelope, { status: 203, data: envelope }],
   [PROFILE.USERPROFILE_REQUEST, 'profileData', undefined, { isLoading: true, status: 201 }],
   [PROFILE.USERPROFILE_REQUEST_SUCCESS, 'profileData', envelope, { status: 200, data: envelope }],
   [PROFILE.EDITPROFILE_REQUEST_SUCCESS, 'profileData', envelope, { status: 205, data: envelope }],
   [PROFILE.EDITPROFILE_REQUEST_FAIL, 'profileData', envelope, { status: 203, data: envelope }],
-  [PROFILE.UPDATEPIC_REQUEST_SUCCESS, 'profileData', envelope, { status: 206, updatepic: envelope }],
+  [
+    PROFILE.UPDATEPIC_REQUEST_SUCCESS,
+    'profileData',
+    envelope,
+    { status: 206, updatepic: envelope },
+  ],
   [PROFILE.UPDATEPIC_REQUEST_FAIL, 'profileData', envelope, { status: 203, updatepic: envelope }],
-  [NOTIFICATIONS.NOTIFICATIONS_REQUEST, 'notificationsData', undefined, { isLoading: true, status: 201, data: null }],
-  [NOTIFICATIONS.NOTIFICATIONS_REQUEST_SUCCESS, 'notificationsData', envelope, { status: 200, data: envelope }],
-  [NOTIFICATIONS.NOTIFICATIONS_REQUEST_FAIL, 'notificationsData', undefined, { status: 203, data: null }],
+  [
+    NOTIFICATIONS.NOTIFICATIONS_REQUEST,
+    'notificationsData',
+    undefined,
+    { isLoading: true, status: 201, data: null },
+  ],
+  [
+    NOTIFICATIONS.NOTIFICATIONS_REQUEST_SUCCESS,
+    'notificationsData',
+    envelope,
+    { status: 200, data: envelope },
+  ],
+  [
+    NOTIFICATIONS.NOTIFICATIONS_REQUEST_FAIL,
+    'notificationsData',
+    undefined,
+    { status: 203, data: null },
+  ],
   [JOBS.GET_JOBS_REQUEST, 'jobsData', undefined, { isLoading: true, status: 201, jobs: null }],
   [JOBS.GET_JOBS_REQUEST_SUCCESS, 'jobsData', envelope, { status: 200, jobs: envelope }],
   [JOBS.GET_JOBS_REQUEST_FAIL, 'jobsData', envelope, { status: 203, jobs: envelope }],
@@ -85,7 +130,11 @@ describe('slice transitions', () => {
     state = rootReducer(state, { type: OTP.OTP_REQUEST_FAIL, payload: envelope });
     for (const type of [OTP.OTP_REQUEST, OTP.OTP_RESEND_REQUEST, FORGOT.RESET_PASSWORD_REQUEST]) {
       const running = rootReducer(state, { type });
-      expect(running.forgotPassData).toMatchObject({ isLoading: true, data: envelope, otp_data: envelope });
+      expect(running.forgotPassData).toMatchObject({
+        isLoading: true,
+        data: envelope,
+        otp_data: envelope,
+      });
     }
   });
 
@@ -94,7 +143,11 @@ describe('slice transitions', () => {
     state = rootReducer(state, { type: LOGIN.SET_PROFILE, payload: { _id: 'u1' } });
     state = rootReducer(state, { type: JOBS.GET_JOBS_REQUEST_SUCCESS, payload: envelope });
     state = rootReducer(state, { type: LOGIN.LOGIN_REQUEST_FAIL });
-    expect(state.authData).toMatchObject({ user_token: 'tok', profile_data: { _id: 'u1' }, auth_data: null });
+    expect(state.authData).toMatchObject({
+      user_token: 'tok',
+      profile_data: { _id: 'u1' },
+      auth_data: null,
+    });
     const jobs = state.jobsData;
     state = rootReducer(state, { type: LOGIN.LOG_OUT_REQUEST });
     expect(state.authData).toEqual({

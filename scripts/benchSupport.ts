@@ -1,0 +1,135 @@
+/** What both benchmark scripts share: the stand-in on loopback, Chromium, figures and their files. */
+import { spawnSync } from 'child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import os from 'os';
+import path from 'path';
+import type { AddressInfo } from 'net';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { buildServer } from '../server/app';
+
+export const REPO = path.resolve(__dirname, '..');
+export const WEB_BUILD = path.join(REPO, 'dist-web');
+const RESULTS = path.join(REPO, 'bench-results');
+
+// The browser tests' flags: without the background-networking ones the closed network refuses
+// Chromium's own connections and slows its start.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/**
+ * A fresh context (empty cache and storage). tsx wraps named inner functions in a `__name` helper
+ * that exists only in Node, so functions handed to the page would fail there without this stub.
+ */
+export async function freshContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, ...options });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  return context;
+}
+
+export interface StandIn {
+  baseUrl: string;
+  /** Calls a test-only route (`latency`, `reset`, ...) of the stand-in. */
+  control(route: string, body: object): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** The stand-in in test mode on a free loopback port, serving `webRoot` at '/'. */
+export async function startStandIn(webRoot: string, scale?: number): Promise<StandIn> {
+  const server = await buildServer({ testMode: true, webRoot, scale });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = server.server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    baseUrl,
+    async control(route, body) {
+      const response = await fetch(`${baseUrl}/__test__/${route}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return response.json();
+    },
+    close: () => server.close(),
+  };
+}
+
+/** A temporary folder, removed again by the returned function. */
+export function tempDir(prefix: string): { dir: string; remove: () => void } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * A private copy of the web build (built first when there is none): others may rebuild
+ * `dist-web/` while a benchmark runs, and its files must not change under the browser.
+ */
+export function snapshotWebBuild(): { dir: string; remove: () => void } {
+  if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
+    console.log('No web build yet: running "npm run build:web" ...');
+    const build = spawnSync('npm', ['run', 'build:web'], { cwd: REPO, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('npm run build:web failed');
+  }
+  const snapshot = tempDir('bench-web-build-');
+  cpSync(WEB_BUILD, snapshot.dir, { recursive: true });
+  return snapshot;
+}
+
+export interface Summary {
+  median: number;
+  min: number;
+  max: number;
+  runs: number[];
+}
+
+export function summarize(runs: number[]): Summary {
+  const sorted = [...runs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs };
+}
+
+export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const span = (s: Summary) => `${ms(s.median)} (${ms(s.min)}–${ms(s.max)})`;
+
+/** Prints rows of cells as an aligned table, the first row being the head. */
+export function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col])).join('  ');
+  console.log(line(rows[0]));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const row of rows.slice(1)) console.log(line(row));
+}
+
+/** The machine the figures come from, kept beside them. */
+export function machine() {
+  return {
+    cores: os.cpus().length,
+    cpu: os.cpus()[0]?.model ?? 'unknown',
+    node: process.version,
+    platform: `${os.platform()} ${os.release()}`,
+  };
+}
+
+export function writeResults(name: string, data: object): string {
+  mkdirSync(RESULTS, { recursive: true });
+  const file = path.join(RESULTS, `${name}.json`);
+  const record = { measuredAt: new Date().toISOString(), machine: machine(), ...data };
+  writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
+  return file;
+}
