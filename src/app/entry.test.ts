@@ -9,6 +9,8 @@ jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
 
 it('registers both push handlers before the root component', () => {
   jest.isolateModules(() => {
+    // The entry registers everything as it loads, so it is loaded here, inside the test.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../index');
   });
   expect(calls).toEqual(['foreground handler', 'background handler', 'root component']);
