@@ -20,12 +20,14 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
 
   return (
     <View testID={`room-card-${id}`} style={styles.card}>
-      <Image
-        testID={`room-image-${id}`}
-        source={photo ? { uri: photo } : noImage}
-        resizeMode="cover"
-        style={styles.picture}
-      />
+      <View style={styles.picture}>
+        <Image
+          testID={`room-image-${id}`}
+          source={photo ? { uri: photo } : noImage}
+          resizeMode="cover"
+          style={styles.pictureImage}
+        />
+      </View>
       <View style={styles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.type}>
           {type}
@@ -58,10 +60,19 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Theme.LIGHT_GRAY,
   },
+  // The picture fills a box that stretches with the card; sized by itself, a bundled picture
+  // would bring its own height along on the web and stretch the card.
   picture: {
     width: '25%',
     alignSelf: 'stretch',
     backgroundColor: Theme.BG_COLOR,
+  },
+  pictureImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
   },
   texts: {
     flex: 1,
