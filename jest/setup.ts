@@ -46,3 +46,17 @@ jest.mock('react-native-dropdownalert', () => {
   }
   return { __esModule: true, default: DropdownAlert };
 });
+
+// Warnings known and accepted: deprecations inside the navigation and banner libraries, and the
+// drawer sections that share their name with their first screen on purpose.
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated',
+  'SafeAreaView has been deprecated',
+  'Found screens with the same name nested inside one another',
+];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const text = String(args[0]);
+  if (KNOWN_WARNINGS.some((known) => text.includes(known))) return;
+  warn(...args);
+};
