@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { connectBanner } from '../service/banner';
 import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
+import { themeFontsReady } from '../ui/themeFontsReady';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
 import { DropDownHolder } from './DropDownHolder';
@@ -18,12 +19,27 @@ connectBanner((type, title, message) =>
 
 const holdControl = (control: DropDownControl) => DropDownHolder.setDropDown(control);
 
-/** Builds the store, shows nothing until the sign-in is restored, then the whole interface. */
+/**
+ * Builds the store and shows nothing until the sign-in is restored (and, on a phone, the theme
+ * font is registered), then the whole interface.
+ */
 export function AppRoot() {
   const [store, setStore] = useState<AppStore | null>(null);
 
   useEffect(() => {
-    buildStore(setStore);
+    let restored: AppStore | null = null;
+    let fontsReady = false;
+    const showWhenBoth = () => {
+      if (restored && fontsReady) setStore(restored);
+    };
+    buildStore((ready) => {
+      restored = ready;
+      showWhenBoth();
+    });
+    themeFontsReady().then(() => {
+      fontsReady = true;
+      showWhenBoth();
+    });
   }, []);
 
   useEffect(() => () => DropDownHolder.setDropDown(null), []);
