@@ -6,6 +6,7 @@ import type { NotificationRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { ReplyEnvelope } from '../../store/types';
 import { formatDate } from '../../ui/dates';
+import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
@@ -36,13 +37,7 @@ export function NotificationsScreen() {
 
   const renderNotifications = () => {
     if (notifData.length === 0) {
-      return (
-        <View style={styles.emptyBox}>
-          <Text testID="empty-text" style={styles.emptyText}>
-            No notifications found.
-          </Text>
-        </View>
-      );
+      return <EmptyText>No notifications found.</EmptyText>;
     }
     return notifData.map((notification, index) => (
       <View key={notification._id ?? String(index)} testID="notification-row" style={styles.row}>
@@ -99,17 +94,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     color: Theme.LIGHT_GRAY,
     fontSize: Theme.SMALL,
-  },
-  emptyBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  emptyText: {
-    ...fontFor(400),
-    color: Theme.LIGHT_GRAY,
-    fontSize: Theme.MEDIUM,
-    textAlign: 'center',
   },
 });

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyRecord } from '../../service/records';
-import { fontFor, Theme, WINDOW_HEIGHT } from '../../ui/theme';
+import { fontFor, Theme } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
 import { propertyTitle } from './propertyTitle';
 
 const noImage = require('../../../assets/no_image.jpg');
@@ -23,17 +24,17 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={() => onPress(property)}
-      style={styles.card}
+      style={cardStyles.card}
     >
-      <View style={styles.picture}>
+      <View style={cardStyles.picture}>
         <Image
           testID={`property-image-${_id}`}
           source={cover_photo ? { uri: cover_photo } : noImage}
           resizeMode="cover"
-          style={styles.pictureImage}
+          style={cardStyles.pictureImage}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={cardStyles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
           {title}
         </Text>
@@ -46,37 +47,6 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    minHeight: 0.12 * WINDOW_HEIGHT,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Theme.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.LIGHT_GRAY,
-  },
-  // The picture fills a box that stretches with the card; sized by itself, a bundled picture
-  // would bring its own height along on the web and stretch the card.
-  picture: {
-    width: '25%',
-    alignSelf: 'stretch',
-    backgroundColor: Theme.BG_COLOR,
-  },
-  pictureImage: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-  },
-  texts: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
   title: {
     ...fontFor(700),
     color: Theme.LINK,

@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PropertyStackParams } from '../../app/navigation/routes';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
 import { useAppSelector } from '../../store/hooks';
+import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
@@ -50,13 +51,7 @@ export function PropertyDetailsScreen() {
   const _renderContent = () => {
     if (isLoading) return <Loader loading />;
     if (rooms.length === 0) {
-      return (
-        <View style={styles.emptyBox}>
-          <Text testID="empty-text" style={styles.emptyText}>
-            You have not listed any rooms for this property.
-          </Text>
-        </View>
-      );
+      return <EmptyText>You have not listed any rooms for this property.</EmptyText>;
     }
     return (
       <FlashList
@@ -95,17 +90,5 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingVertical: 6,
-  },
-  emptyBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  emptyText: {
-    ...fontFor(400),
-    color: Theme.LIGHT_GRAY,
-    fontSize: Theme.MEDIUM,
-    textAlign: 'center',
   },
 });

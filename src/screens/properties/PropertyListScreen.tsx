@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { LogOutUser } from '../../service/actions/signIn';
@@ -10,10 +10,10 @@ import { showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
 import type { PropertyRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
-import { fontFor, Theme } from '../../ui/theme';
 import { PropertyCard } from './PropertyCard';
 
 type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
@@ -78,13 +78,7 @@ export function PropertyListScreen() {
     if (isLoading) return <Loader loading />;
     if (!property_list) return null;
     if (property_list.length === 0) {
-      return (
-        <View style={styles.emptyBox}>
-          <Text testID="empty-text" style={styles.emptyText}>
-            You have not listed any property yet.
-          </Text>
-        </View>
-      );
+      return <EmptyText>You have not listed any property yet.</EmptyText>;
     }
     return (
       <FlashList
@@ -114,17 +108,5 @@ export function PropertyListScreen() {
 const styles = StyleSheet.create({
   listContent: {
     paddingVertical: 6,
-  },
-  emptyBox: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  emptyText: {
-    ...fontFor(400),
-    color: Theme.LIGHT_GRAY,
-    fontSize: Theme.MEDIUM,
-    textAlign: 'center',
   },
 });

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomRecord } from '../../service/records';
-import { fontFor, Theme, WINDOW_HEIGHT } from '../../ui/theme';
+import { fontFor, Theme } from '../../ui/theme';
+import { cardStyles } from './cardStyles';
 
 const noImage = require('../../../assets/no_image.jpg');
 
@@ -19,16 +20,16 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
   const checklistCount = room.checklist?.length ?? 0;
 
   return (
-    <View testID={`room-card-${id}`} style={styles.card}>
-      <View style={styles.picture}>
+    <View testID={`room-card-${id}`} style={cardStyles.card}>
+      <View style={cardStyles.picture}>
         <Image
           testID={`room-image-${id}`}
           source={photo ? { uri: photo } : noImage}
           resizeMode="cover"
-          style={styles.pictureImage}
+          style={cardStyles.pictureImage}
         />
       </View>
-      <View style={styles.texts}>
+      <View style={cardStyles.texts}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={styles.type}>
           {type}
         </Text>
@@ -49,37 +50,6 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    minHeight: 0.12 * WINDOW_HEIGHT,
-    marginHorizontal: 12,
-    marginVertical: 6,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: Theme.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.LIGHT_GRAY,
-  },
-  // The picture fills a box that stretches with the card; sized by itself, a bundled picture
-  // would bring its own height along on the web and stretch the card.
-  picture: {
-    width: '25%',
-    alignSelf: 'stretch',
-    backgroundColor: Theme.BG_COLOR,
-  },
-  pictureImage: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: '100%',
-    height: '100%',
-  },
-  texts: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
   type: {
     ...fontFor(700),
     color: Theme.BLACK,

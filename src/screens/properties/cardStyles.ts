@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+
+import { Theme, WINDOW_HEIGHT } from '../../ui/theme';
+
+/** The look shared by the property and room cards: a picture in the left quarter, texts beside. */
+export const cardStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    minHeight: 0.12 * WINDOW_HEIGHT,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: Theme.WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Theme.LIGHT_GRAY,
+  },
+  // The picture fills a box that stretches with the card; sized by itself, a bundled picture
+  // would bring its own height along on the web and stretch the card.
+  picture: {
+    width: '25%',
+    alignSelf: 'stretch',
+    backgroundColor: Theme.BG_COLOR,
+  },
+  pictureImage: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
+  texts: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+});
