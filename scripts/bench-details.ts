@@ -1,25 +1,28 @@
 /**
- * Property screens benchmark, in headless Chromium against the stand-in (test mode, scale 5,000):
+ * Property screens benchmark, in headless Chromium against two stand-ins in test mode, one whose
+ * scale host has 5,000 properties and one whose scale host has 10 (both hold the bench properties):
  *
  * 1. The details screen's time from opening to its final counts (every room shows "Room Items (3)"
  *    and "Tasks Checklist (3)" and the busy overlay is gone), for the 1-room and the 20-room
  *    property, with 100 ms added to every service call; one unmeasured warm-up, then RUNS runs.
- *    The screen is opened by tapping its card in the running app, as a host does, so no run pays
- *    for the app's start and both properties are timed the same way. Both ends are stamped in the
- *    page: performance.now() at the tap's pointerdown, and in the first animation frame whose DOM
- *    shows the final counts; the driver's round trips are outside the figure. Room cards are sized
- *    from the window height read at start, so after the start the window is made tall enough for
- *    the virtualised room list to keep all 20 rooms in the page, where their counts can be read.
- * 2. How many property cards the list keeps in the page, once settled and after a scroll to the
- *    middle, for a host with 5,000 properties against one with 10.
+ *    The screen is opened by tapping its card in the running app, as a host does: no run pays for
+ *    the app's start, and both properties are timed the same way. Both ends are stamped in the
+ *    page, so the driver's round trips stay outside the figure: the tap's pointerdown time stamp,
+ *    and the first animation frame whose DOM shows the final counts. Each run starts once the page
+ *    has been drawing smoothly for half a second. Room cards are sized from the window height read
+ *    at start, so after the start the window is made tall enough for the virtualised room list to
+ *    keep all 20 rooms in the page, where their counts can be read.
+ * 2. How many property cards the list keeps in the page: settled at the top, after a scroll to the
+ *    middle, and after a visit to a property's details, for 5,000 properties against 10.
  *
- * Run: npm run bench:details (builds the web app first when dist-web/ is missing).
+ * Run: npm run bench:details (RUNS=n to change the run count; builds the web app first when
+ * dist-web/ is missing). Prints tables and writes bench-results/details.json.
  */
 import type { Page } from 'playwright-core';
 
 import { shownId, signIn } from '../e2e/steps';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL, SCALE_IDS } from '../server/seed';
-import type { Summary } from './benchSupport';
+import type { StandIn, Summary } from './benchSupport';
 import {
   freshContext,
   launchChromium,
@@ -33,7 +36,7 @@ import {
 } from './benchSupport';
 
 const LATENCY_MS = 100;
-const RUNS = 7;
+const RUNS = Number(process.env.RUNS ?? 7);
 const PROPERTIES = [
   { id: SCALE_IDS.benchOneRoom, rooms: 1 },
   { id: SCALE_IDS.benchTwentyRooms, rooms: 20 },
@@ -50,6 +53,13 @@ declare global {
   }
 }
 
+interface DetailsResult {
+  propertyId: string;
+  rooms: number;
+  total: Summary;
+  runs: DetailsRun[];
+}
+
 interface DetailsRun {
   /** Tap to final counts. */
   total: number;
@@ -58,7 +68,33 @@ interface DetailsRun {
   /** Tap to the end of the last service reply. */
   lastReply: number;
   calls: number;
+  /** Pictures and fonts fetched during the run; they share the browser's six connections. */
   otherRequests: number;
+  /** From the driver's back step until the list is quiet again (driver-side, so coarse). */
+  backToQuiet: number;
+}
+
+/**
+ * Resolves once the page has drawn 30 frames in a row at most 50 ms apart (false after 30 s), so a
+ * run does not start while the page is still busy with the one before.
+ */
+function waitForQuiet(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let calm = 0;
+        const onFrame = (now: number) => {
+          calm = now - last <= 50 ? calm + 1 : 0;
+          last = now;
+          if (calm >= 30) resolve(true);
+          else if (now - start > 30_000) resolve(false);
+          else requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+  );
 }
 
 /** Arms the in-page stopwatch: it starts at the next pointerdown and stops at the final counts. */
@@ -69,7 +105,8 @@ function armStopwatch(page: Page, rooms: number) {
       window.__bench = bench;
       performance.clearResourceTimings();
       performance.setResourceTimingBufferSize(1000);
-      const onTap = () => (bench.tap = performance.now());
+      // The event's own time stamp: when the input arrived, not when a busy page got to it.
+      const onTap = (event: Event) => (bench.tap = event.timeStamp);
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
       const texts = (prefix: string) =>
         Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`), (el) => el.textContent);
@@ -91,6 +128,7 @@ function armStopwatch(page: Page, rooms: number) {
 }
 
 async function openDetails(page: Page, propertyId: string, rooms: number): Promise<DetailsRun> {
+  if (!(await waitForQuiet(page))) console.warn('  the page was still busy when the run began');
   await armStopwatch(page, rooms);
   await shownId(page, `property-card-${propertyId}`).click();
   await page.waitForFunction(() => window.__bench?.done !== undefined, null, { timeout: 30_000 });
@@ -109,9 +147,13 @@ async function openDetails(page: Page, propertyId: string, rooms: number): Promi
     };
   });
   // Back to the list; the details screen leaves the page, so the next run starts from nothing.
+  const back = Date.now();
   await page.goBack();
-  await page.waitForFunction(() => !document.querySelector('[data-testid^="room-card-"]'));
-  return run;
+  await page.waitForFunction(() => !document.querySelector('[data-testid^="room-card-"]'), null, {
+    timeout: 60_000,
+  });
+  await waitForQuiet(page);
+  return { ...run, backToQuiet: Date.now() - back };
 }
 
 const countCards = (page: Page) => page.locator('[data-testid^="property-card-"]').count();
@@ -129,24 +171,29 @@ async function settledCards(page: Page): Promise<number> {
   return last;
 }
 
-/** Scrolls the list's own scroller (the nearest scrollable parent of a card) to its middle. */
-function scrollToMiddle(page: Page) {
-  return page.evaluate(() => {
+/** Scrolls the list's own scroller (the nearest scrollable parent of a card) to a fraction of it. */
+function scrollListTo(page: Page, fraction: number) {
+  return page.evaluate((fraction) => {
     let node = document.querySelector('[data-testid^="property-card-"]')?.parentElement ?? null;
     while (node && node.scrollHeight <= node.clientHeight + 1) node = node.parentElement;
     if (!node) throw new Error('The property list has no scroller');
-    node.scrollTop = (node.scrollHeight - node.clientHeight) / 2;
-    return { scrollHeight: node.scrollHeight, scrollTop: node.scrollTop };
-  });
+    node.scrollTop = (node.scrollHeight - node.clientHeight) * fraction;
+  }, fraction);
 }
 
-/** The first and last property ids in the page, to show where the list stands. */
-function cardRange(page: Page) {
+/** Where the cards in the page stand in the list (the seed lists the two bench properties first). */
+function cardPositions(page: Page) {
   return page.evaluate(() => {
-    const ids = Array.from(document.querySelectorAll('[data-testid^="property-card-"]'), (el) =>
-      (el.getAttribute('data-testid') ?? '').replace('property-card-', ''),
+    const positions = Array.from(
+      document.querySelectorAll('[data-testid^="property-card-"]'),
+      (el) => {
+        const id = el.getAttribute('data-testid') ?? '';
+        if (id.endsWith('bench-1')) return 0;
+        if (id.endsWith('bench-20')) return 1;
+        return Number(id.replace(/^.*-/, ''));
+      },
     );
-    return `${ids[0]} … ${ids[ids.length - 1]}`;
+    return `${Math.min(...positions)}–${Math.max(...positions)}`;
   });
 }
 
@@ -156,100 +203,141 @@ async function signedInList(page: Page, baseUrl: string) {
   await shownId(page, `property-card-${SCALE_IDS.benchOneRoom}`).waitFor({ timeout: 60_000 });
 }
 
-async function rowCounts(page: Page, properties: number) {
+/** Cards in the page at the top, at the middle, and back at the top after a property's details. */
+async function rowCounts(page: Page) {
   const settled = await settledCards(page);
-  const scroll = await scrollToMiddle(page);
+  await scrollListTo(page, 0.5);
   const middle = await settledCards(page);
-  return { properties, settled, middle, middleRange: await cardRange(page), scroll };
+  const middlePositions = await cardPositions(page);
+  await scrollListTo(page, 0);
+  await shownId(page, `property-card-${SCALE_IDS.benchOneRoom}`).click();
+  await shownId(page, `room-card-${SCALE_IDS.benchOneRoom}-room-1`).waitFor();
+  await page.goBack();
+  await waitForQuiet(page);
+  const afterDetails = await settledCards(page);
+  return { settled, middle, middlePositions, afterDetails };
+}
+
+async function measureHost(page: Page, standIn: StandIn, properties: number) {
+  const started = Date.now();
+  const log = (step: string) =>
+    console.log(
+      `  ${properties} properties, ${((Date.now() - started) / 1000).toFixed(0)} s: ${step}`,
+    );
+  await signedInList(page, standIn.baseUrl);
+  log('signed in; counting cards');
+  const rows = { properties, ...(await rowCounts(page)) };
+
+  // A fresh start puts the list back at its first state before the timed runs.
+  await page.reload();
+  await shownId(page, `property-card-${SCALE_IDS.benchOneRoom}`).waitFor({ timeout: 60_000 });
+  await page.setViewportSize(TALL_WINDOW);
+  await standIn.control('latency', { ms: LATENCY_MS });
+  log('timing the details screen');
+  const details: DetailsResult[] = [];
+  for (const { id, rooms } of PROPERTIES) {
+    await openDetails(page, id, rooms); // warm-up: pictures cached, connections open
+    const runs: DetailsRun[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await openDetails(page, id, rooms));
+    details.push({ propertyId: id, rooms, total: summarize(runs.map((run) => run.total)), runs });
+  }
+  await standIn.control('latency', { ms: 0 });
+  log('done');
+  const ratio = details[1].total.median / details[0].total.median;
+  return { properties, rows, details, ratio };
+}
+
+type HostResult = Awaited<ReturnType<typeof measureHost>>;
+
+function report(hosts: HostResult[]) {
+  const medianOf = (runs: DetailsRun[], key: 'firstCall' | 'lastReply' | 'backToQuiet') =>
+    `${summarize(runs.map((run) => run[key])).median.toFixed(0)} ms`;
+  console.log(`\nDetails screen, tap to final counts, L = ${LATENCY_MS} ms, ${RUNS} runs each`);
+  printTable([
+    [
+      'host',
+      'property',
+      'calls',
+      'median (min–max)',
+      'tap→1st call',
+      'tap→last reply',
+      'back→quiet list',
+    ],
+    ...hosts.flatMap((host) =>
+      host.details.map((d) => [
+        `${host.properties} properties`,
+        `${d.rooms} room${d.rooms > 1 ? 's' : ''}`,
+        String(d.runs[0].calls),
+        span(d.total),
+        medianOf(d.runs, 'firstCall'),
+        medianOf(d.runs, 'lastReply'),
+        medianOf(d.runs, 'backToQuiet'),
+      ]),
+    ),
+  ]);
+  console.log('');
+  printTable([
+    ['host', 't(20) / t(1)', 'HTTP/1.1 bound (1+ceil(40/6))/3', 'room by room (1+40)/3'],
+    ...hosts.map((host) => [
+      `${host.properties} properties`,
+      host.ratio.toFixed(2),
+      HTTP1_BOUND.toFixed(2),
+      ROOM_BY_ROOM.toFixed(1),
+    ]),
+  ]);
+
+  console.log('\nProperty cards in the page (window 412 × 860)');
+  printTable([
+    ['host', 'settled', 'middle', 'their positions', 'after a details visit'],
+    ...hosts.map(({ rows }) => [
+      `${rows.properties} properties`,
+      String(rows.settled),
+      String(rows.middle),
+      rows.middlePositions,
+      String(rows.afterDetails),
+    ]),
+  ]);
+  const [small, big] = hosts.map((host) => host.rows);
+  const rowRatio = {
+    settled: big.settled / small.settled,
+    middle: big.middle / small.middle,
+    afterDetails: big.afterDetails / small.afterDetails,
+  };
+  console.log(
+    `ratio 5,000 / 10 (must stay under 3): settled ${rowRatio.settled.toFixed(2)}, ` +
+      `middle ${rowRatio.middle.toFixed(2)}, after a details visit ${rowRatio.afterDetails.toFixed(2)}`,
+  );
+  console.log(`\n${machine().cores} cores, ${machine().cpu}`);
+  return rowRatio;
 }
 
 async function main() {
   const web = snapshotWebBuild();
-  console.log('Seeding the stand-ins (scale 5,000 and 10) ...');
-  const [big, small] = await Promise.all([
-    startStandIn(web.dir, 5000),
-    startStandIn(web.dir, 10),
-  ]);
+  console.log('Seeding the stand-ins (scale 10 and 5,000) ...');
+  const standIns = await Promise.all([startStandIn(web.dir, 10), startStandIn(web.dir, 5000)]);
   const browser = await launchChromium();
   try {
-    const smallContext = await freshContext(browser);
-    const smallPage = await smallContext.newPage();
-    await signedInList(smallPage, small.baseUrl);
-    const rowsSmall = await rowCounts(smallPage, 10);
-    await smallContext.close();
-
-    // The scale host signs in once; the same page then serves for the details runs.
-    const page = await (await freshContext(browser)).newPage();
-    await signedInList(page, big.baseUrl);
-    const rowsBig = await rowCounts(page, 5000);
-
-    await page.reload();
-    await shownId(page, `property-card-${SCALE_IDS.benchOneRoom}`).waitFor({ timeout: 60_000 });
-    await page.setViewportSize(TALL_WINDOW);
-    await big.control('latency', { ms: LATENCY_MS });
-
-    const details: Record<string, { rooms: number; total: Summary; runs: DetailsRun[] }> = {};
-    for (const { id, rooms } of PROPERTIES) {
-      await openDetails(page, id, rooms); // warm-up: pictures cached, connections open
-      const runs: DetailsRun[] = [];
-      for (let i = 0; i < RUNS; i += 1) runs.push(await openDetails(page, id, rooms));
-      details[id] = { rooms, total: summarize(runs.map((run) => run.total)), runs };
+    const hosts: HostResult[] = [];
+    for (const [index, properties] of [10, 5000].entries()) {
+      // The scale host signs in once per stand-in; the same page serves every measurement.
+      const context = await freshContext(browser);
+      hosts.push(await measureHost(await context.newPage(), standIns[index], properties));
+      await context.close();
     }
-
-    const one = details[SCALE_IDS.benchOneRoom];
-    const twenty = details[SCALE_IDS.benchTwentyRooms];
-    const ratio = twenty.total.median / one.total.median;
-    const medianOf = (runs: DetailsRun[], key: 'firstCall' | 'lastReply') =>
-      summarize(runs.map((run) => run[key])).median.toFixed(0);
-
-    console.log(`\nDetails screen, tap to final counts, L = ${LATENCY_MS} ms, ${RUNS} runs`);
-    printTable([
-      ['property', 'calls', 'median (min–max)', 'tap→1st call', 'tap→last reply'],
-      ...[one, twenty].map((d) => [
-        `${d.rooms} room${d.rooms > 1 ? 's' : ''}`,
-        String(d.runs[0].calls),
-        span(d.total),
-        `${medianOf(d.runs, 'firstCall')} ms`,
-        `${medianOf(d.runs, 'lastReply')} ms`,
-      ]),
-    ]);
-    printTable([
-      ['t(20) / t(1)', 'HTTP/1.1 bound (1+ceil(40/6))/3', 'room by room (1+40)/3'],
-      [ratio.toFixed(2), HTTP1_BOUND.toFixed(2), ROOM_BY_ROOM.toFixed(1)],
-    ]);
-
-    console.log('\nProperty cards in the page (virtualised list)');
-    printTable([
-      ['host', 'settled', 'middle', 'cards at the middle'],
-      ...[rowsBig, rowsSmall].map((r) => [
-        `${r.properties} properties`,
-        String(r.settled),
-        String(r.middle),
-        r.middleRange,
-      ]),
-    ]);
-    const rowRatio = {
-      settled: rowsBig.settled / rowsSmall.settled,
-      middle: rowsBig.middle / rowsSmall.middle,
-    };
-    console.log(
-      `ratio 5,000 / 10: settled ${rowRatio.settled.toFixed(2)}, middle ${rowRatio.middle.toFixed(2)} (must stay under 3)`,
-    );
-    console.log(`\n${machine().cores} cores, ${machine().cpu}`);
-
+    const rowRatio = report(hosts);
     const file = writeResults('details', {
+      webBuild: web.build,
       latencyMs: LATENCY_MS,
-      window: TALL_WINDOW,
-      details,
-      ratio,
+      detailsWindow: TALL_WINDOW,
       http1Bound: HTTP1_BOUND,
       roomByRoom: ROOM_BY_ROOM,
-      rows: { big: rowsBig, small: rowsSmall, ratio: rowRatio },
+      hosts,
+      rowRatio,
     });
     console.log(`Results in ${file}`);
   } finally {
     await browser.close();
-    await Promise.all([big.close(), small.close()]);
+    await Promise.all(standIns.map((standIn) => standIn.close()));
     web.remove();
   }
 }

@@ -1,6 +1,15 @@
 /** What both benchmark scripts share: the stand-in on loopback, Chromium, figures and their files. */
 import { spawnSync } from 'child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'fs';
 import os from 'os';
 import path from 'path';
 import type { AddressInfo } from 'net';
@@ -79,15 +88,31 @@ export function tempDir(prefix: string): { dir: string; remove: () => void } {
  * A private copy of the web build (built first when there is none): others may rebuild
  * `dist-web/` while a benchmark runs, and its files must not change under the browser.
  */
-export function snapshotWebBuild(): { dir: string; remove: () => void } {
+export function snapshotWebBuild(): { dir: string; remove: () => void; build: BuildInfo } {
   if (!existsSync(path.join(WEB_BUILD, 'index.html'))) {
     console.log('No web build yet: running "npm run build:web" ...');
     const build = spawnSync('npm', ['run', 'build:web'], { cwd: REPO, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('npm run build:web failed');
   }
   const snapshot = tempDir('bench-web-build-');
-  cpSync(WEB_BUILD, snapshot.dir, { recursive: true });
-  return snapshot;
+  cpSync(WEB_BUILD, snapshot.dir, { recursive: true, preserveTimestamps: true });
+  return { ...snapshot, build: describeBuild(snapshot.dir) };
+}
+
+export interface BuildInfo {
+  builtAt: string;
+  bundles: string[];
+}
+
+/** Which build the figures come from: others rebuild dist-web/ often. */
+export function describeBuild(dir: string): BuildInfo {
+  const js = path.join(dir, '_expo', 'static', 'js');
+  return {
+    builtAt: statSync(path.join(dir, 'index.html')).mtime.toISOString(),
+    bundles: readdirSync(js, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      f.endsWith('.js'),
+    ),
+  };
 }
 
 export interface Summary {

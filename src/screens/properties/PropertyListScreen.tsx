@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -14,6 +14,7 @@ import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
+import { useListShown } from '../../ui/useListShown';
 import { PropertyCard } from './PropertyCard';
 
 type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
@@ -62,6 +63,19 @@ export function PropertyListScreen() {
     navigation.navigate('AuthScreens', { screen: 'SignIn' });
   }, [signedOut, dispatch, navigation]);
 
+  // Where the list was scrolled to, so that a list put back after being covered opens there.
+  const listShown = useListShown();
+  const firstShownIndex = useRef(0);
+  const [resumeIndex, setResumeIndex] = useState(0);
+  useFocusEffect(useCallback(() => () => setResumeIndex(firstShownIndex.current), []));
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<PropertyRecord>[] }) => {
+      const first = viewableItems[0]?.index;
+      if (typeof first === 'number') firstShownIndex.current = first;
+    },
+    [],
+  );
+
   const onPressBell = () => navigation.navigate('Notifications');
 
   const onPressProperty = useCallback(
@@ -76,7 +90,7 @@ export function PropertyListScreen() {
 
   const _renderContent = () => {
     if (isLoading) return <Loader loading />;
-    if (!property_list) return null;
+    if (!property_list || !listShown) return null;
     if (property_list.length === 0) {
       return <EmptyText>You have not listed any property yet.</EmptyText>;
     }
@@ -87,6 +101,8 @@ export function PropertyListScreen() {
         keyExtractor={keyExtractor}
         renderItem={_renderProperty}
         contentContainerStyle={styles.listContent}
+        initialScrollIndex={resumeIndex}
+        onViewableItemsChanged={onViewableItemsChanged}
       />
     );
   };

@@ -1,0 +1,4 @@
+/** On Android and iOS a covered screen keeps its list as it is. */
+export function useListShown(): boolean {
+  return true;
+}
