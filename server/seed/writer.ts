@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { UserRow } from '../records';
 
 /** A time relative to the seeding moment, `days` away at the given UTC hour and minute. */
 export type At = (days: number, hourUtc: number, minute?: number) => string;
@@ -99,21 +100,7 @@ export class SeedWriter {
     return position;
   }
 
-  user(user: {
-    id: string;
-    email: string;
-    password_hash: string;
-    first_name: string;
-    last_name: string;
-    profile_pic: string | null;
-    country_code: string | number;
-    phone: string | number;
-    gender: string | null;
-    city: string | null;
-    state: string;
-    country: string;
-    created_at: string;
-  }): void {
+  user(user: Omit<UserRow, 'device_type' | 'is_active'> & { password_hash: string }): void {
     this.statements.user.run(user);
   }
 
