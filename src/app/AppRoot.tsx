@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { connectBanner } from '../service/banner';
 import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
+import { ConfirmHost } from '../ui/confirm/ConfirmHost';
 import { themeFontsReady } from '../ui/themeFontsReady';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
@@ -53,6 +54,7 @@ export function AppRoot() {
           <SignInGate />
         </UiProvider>
       </Provider>
+      <ConfirmHost />
       <AlertBanner onControl={holdControl} />
     </GestureHandlerRootView>
   );

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,13 +5,13 @@ import { useAppSelector } from '../store/hooks';
 import { NavigationMap } from './navigation/NavigationMap';
 
 /**
- * Decides once, from the token restored at start, whether the app opens on the account screens
- * or the main screens. Later token changes move the user only through explicit navigation.
+ * Shows the account screens or the main screens, following the token: storing it after a
+ * sign-in opens the drawer on the property list, and forgetting it (log-out, a refused token)
+ * opens the sign-in screen, with nothing of the other side left behind. The store is restored
+ * before the gate is shown, so the first choice is already the right one.
  */
 export function SignInGate() {
-  const token = useAppSelector((state) => state.authData.user_token);
-  // Read on the first render only: the decision is never taken again.
-  const [isSignedIn] = useState(() => Boolean(token));
+  const isSignedIn = useAppSelector((state) => Boolean(state.authData.user_token));
 
   return (
     <SafeAreaProvider>

@@ -2,7 +2,7 @@
  * The one place where calls to the REST service are formed and sent. Every outcome comes back as
  * a small typed result; nothing here throws or rejects.
  */
-import type { ReplyEnvelope } from '../store/types';
+import type { ReplyEnvelope } from './wire';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

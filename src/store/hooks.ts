@@ -1,4 +1,5 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Store } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 
 import type { RootState } from './slices';
@@ -8,3 +9,5 @@ export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+/** The store itself, for reading its state at the moment of an event rather than per render. */
+export const useAppStore = useStore.withTypes<Store<RootState>>();

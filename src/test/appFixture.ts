@@ -2,7 +2,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
-import type { UserRecord } from '../store/types';
+import type { UserRecord } from '../service/wire';
 
 const deviceItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const storeKey = STORAGE_KEY_PREFIX + STORAGE_KEY;

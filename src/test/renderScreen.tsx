@@ -15,9 +15,10 @@ import { configureTransport } from '../service/client';
 import { SetUserProfile, SetUserToken } from '../service/actions/signIn';
 import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
+import { useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/hooks';
 import type { KeyValueStorage } from '../store/storageTypes';
-import type { UserRecord } from '../store/types';
+import type { UserRecord } from '../service/wire';
 import { nodeFetch } from './nodeFetch';
 import type { ScriptedServer } from './scriptedServer';
 
@@ -80,6 +81,7 @@ function AuthScreens() {
 }
 
 const Stack = createNativeStackNavigator();
+const Root = createNativeStackNavigator();
 
 export interface ScreenSetup {
   /** The screens of the stack, by route name. */
@@ -88,29 +90,49 @@ export interface ScreenSetup {
   initialParams?: object;
 }
 
+function SignedInScreens({ setup }: { setup: ScreenSetup }) {
+  const { screens, initialRouteName, initialParams } = setup;
+  const names = Object.keys(screens);
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name]}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** Like the app's gate: the screens while a token is held, else the account stand-in. */
+function FollowToken({ setup }: { setup: ScreenSetup }) {
+  const signedIn = useAppSelector((state) => Boolean(state.authData.user_token));
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <Root.Screen name="Main">{() => <SignedInScreens setup={setup} />}</Root.Screen>
+      ) : (
+        <Root.Screen name="AuthScreens" component={AuthScreens} />
+      )}
+    </Root.Navigator>
+  );
+}
+
 /**
- * Renders the screens in one native stack beside an `AuthScreens` route whose `SignIn` screen is
- * a stand-in. The returned `navigation` tells where the user is and can move them.
+ * Renders the screens in one native stack that, as in the app, gives way to an `AuthScreens`
+ * route (whose `SignIn` screen is a stand-in) once the token is gone. A store without a token
+ * still shows the screens. The returned `navigation` tells where the user is and can move them.
  */
 export function renderScreen(store: AppStore, setup: ScreenSetup) {
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const { screens, initialRouteName, initialParams } = setup;
-  const names = Object.keys(screens);
-
+  const alwaysSignedIn = !store.getState().authData.user_token;
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-          {names.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screens[name]}
-              initialParams={name === initialRouteName ? initialParams : undefined}
-            />
-          ))}
-          <Stack.Screen name="AuthScreens" component={AuthScreens} />
-        </Stack.Navigator>
+        {alwaysSignedIn ? <SignedInScreens setup={setup} /> : <FollowToken setup={setup} />}
       </NavigationContainer>
     </Provider>,
   );

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
 import { makeLinking } from './linking';
 import { MainDrawer } from './MainDrawer';
@@ -10,17 +11,27 @@ import { stackOptions } from './stackOptions';
 
 const Root = createNativeStackNavigator<RootParams>();
 
-/** The top-level stack: the drawer of main sections, or the account screens. */
+/**
+ * The top-level stack: the drawer of main sections while signed in, else the account screens.
+ * Only one of the two is ever registered, so crossing the sign-in boundary replaces the root
+ * stack: the side that was left is unmounted (its requests cancelled) and neither the back
+ * button nor an address can return to it.
+ */
 export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
-  const linking = useMemo(() => makeLinking(isSignedIn), [isSignedIn]);
+  // Addresses are checked against the sign-in as it is when they are opened, not at start.
+  const store = useAppStore();
+  const linking = useMemo(
+    () => makeLinking(() => Boolean(store.getState().authData.user_token)),
+    [store],
+  );
   return (
     <NavigationContainer linking={linking}>
-      <Root.Navigator
-        initialRouteName={isSignedIn ? 'NavStack' : 'AuthScreens'}
-        screenOptions={stackOptions}
-      >
-        <Root.Screen name="NavStack" component={MainDrawer} />
-        <Root.Screen name="AuthScreens" component={AccountStack} />
+      <Root.Navigator screenOptions={stackOptions}>
+        {isSignedIn ? (
+          <Root.Screen name="NavStack" component={MainDrawer} />
+        ) : (
+          <Root.Screen name="AuthScreens" component={AccountStack} />
+        )}
       </Root.Navigator>
     </NavigationContainer>
   );

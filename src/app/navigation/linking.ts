@@ -1,7 +1,8 @@
 /**
  * Web addresses for the routes, so that the browser's back and forward buttons move through the
  * app's history. Object parameters travel as the identifier that their screens use; an address
- * that belongs to the other side of the sign-in is ignored in favour of the gate's choice.
+ * that belongs to the other side of the sign-in, as it stands when the address is opened, is
+ * ignored in favour of the first screen of the side the host is on.
  */
 import { getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
@@ -13,7 +14,7 @@ const byId = {
   stringify: (record: { _id?: string } | undefined) => record?._id ?? '',
 };
 
-export function makeLinking(isSignedIn: boolean): LinkingOptions<RootParams> {
+export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParams> {
   const config: LinkingOptions<RootParams>['config'] = {
     screens: {
       AuthScreens: {
@@ -87,7 +88,7 @@ export function makeLinking(isSignedIn: boolean): LinkingOptions<RootParams> {
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
       const top = state?.routes[0]?.name;
-      const allowed = isSignedIn ? 'NavStack' : 'AuthScreens';
+      const allowed = isSignedIn() ? 'NavStack' : 'AuthScreens';
       // Parameters that came from an address only carry identifiers; screens that need more
       // (the code screen's address) are not reachable by address.
       if (!state || top !== allowed) return undefined;

@@ -6,6 +6,7 @@ import type { AuthNavigation } from '../../app/navigation/routes';
 import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/signIn';
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { LoginStatus } from '../../store/statuses';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { LinkText } from '../../ui/LinkText';
@@ -47,14 +48,14 @@ export function SignInScreen() {
     };
   }, []);
 
-  // Status 200 comes once per accepted sign-in; storing token and user moves it on to 198, 201.
+  // Success comes once per accepted sign-in; storing token and user moves the status on. The
+  // stored token is what opens the drawer on the property list: the gate swaps the root stack.
   useEffect(() => {
     const reply = auth_data?.data;
-    if (status !== 200 || !reply) return;
+    if (status !== LoginStatus.succeeded || !reply) return;
     dispatch(SetUserToken(reply.token));
     dispatch(SetUserProfile(reply.user));
-    navigation.navigate('NavStack', { screen: 'Property', params: { screen: 'Property' } });
-  }, [status, auth_data, dispatch, navigation]);
+  }, [status, auth_data, dispatch]);
 
   const onFocus = (field: Field) =>
     setErrors((current) => {

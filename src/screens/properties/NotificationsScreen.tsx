@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getNotifications } from '../../service/actions/notifications';
 import type { NotificationRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { ReplyEnvelope } from '../../store/types';
+import type { ReplyEnvelope } from '../../service/wire';
 import { formatDate } from '../../ui/dates';
 import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';

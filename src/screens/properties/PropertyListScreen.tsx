@@ -9,6 +9,7 @@ import { LogOutUser } from '../../service/actions/signIn';
 import { showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
 import type { PropertyRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
@@ -16,6 +17,7 @@ import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
 import { PropertyCard } from './PropertyCard';
+import { propertyListOutcome } from './propertyListOutcome';
 
 type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
 
@@ -28,40 +30,22 @@ export function PropertyListScreen() {
   const user_token = useAppSelector((state) => state.authData.user_token);
   const host_id = useAppSelector((state) => state.authData.profile_data?._id ?? '');
 
-  // Asked once per screen, for the sign-in it was opened with: a later sign-in opens a new list
-  // screen, and one left beneath it must not ask again when the token changes.
-  const [session] = useState(() => ({ token: user_token, host_id }));
-  const [isLoading, setIsLoading] = useState(() => Boolean(session.token));
-  const [property_list, setPropertyList] = useState<PropertyRecord[]>();
-  const [signedOut, setSignedOut] = useState(false);
-
-  useEffect(() => {
-    if (!session.token) return;
-    const controller = new AbortController();
-    getPropertyList({ host_id: session.host_id }, session.token, controller.signal).then(
-      (result) => {
-        if (controller.signal.aborted) return;
-        const reply = result.ok ? result.reply : null;
-        if (reply?.messageId === 200) {
-          setPropertyList(Array.isArray(reply.data) ? reply.data : undefined);
-        } else if (reply?.messageId === 401) {
-          showBanner('error', reply.message);
-          setSignedOut(true);
-        }
-        // A failed call, a reply that is not JSON or any other code leaves the page empty.
-        setIsLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, [session]);
+  // Asked once per screen, for the sign-in it was opened with.
+  const load = useServiceLoad<PropertyRecord[]>(
+    user_token ? (signal) => getPropertyList({ host_id }, user_token, signal) : null,
+  );
+  const outcome = propertyListOutcome(load.reply);
+  const isLoading = load.phase !== 'done';
 
   // Runs after the render that ended the busy state, so the overlay is gone before the sign-in
-  // is forgotten and the account screens open.
+  // is forgotten; the gate then replaces the main screens with the sign-in screen.
+  const refusal = outcome.kind === 'signed-out' ? outcome.message : null;
   useEffect(() => {
-    if (!signedOut) return;
+    if (refusal === null) return;
+    showBanner('error', refusal);
     dispatch(LogOutUser());
-    navigation.navigate('AuthScreens', { screen: 'SignIn' });
-  }, [signedOut, dispatch, navigation]);
+  }, [refusal, dispatch]);
+  const property_list = outcome.kind === 'list' ? outcome.property_list : undefined;
 
   // Where the list was scrolled to, so that a list put back after being covered opens there.
   const listShown = useListShown();

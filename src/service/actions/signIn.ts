@@ -2,7 +2,8 @@
 import { Platform } from 'react-native';
 
 import { LOGIN } from '../../store/catalogue';
-import type { AppAction, UserRecord } from '../../store/types';
+import type { AppAction } from '../../store/types';
+import type { UserRecord } from '../wire';
 import { showBanner } from '../banner';
 import { login, updateUserProfile } from '../endpoints/auth';
 import type { LoginBody } from '../endpoints/auth';

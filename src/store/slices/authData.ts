@@ -1,6 +1,7 @@
 import { LOGIN } from '../catalogue';
 import type { AppAction, LoginReplyData, ReplyEnvelope, UserRecord } from '../types';
 import { update } from './update';
+import { LoginStatus } from '../statuses';
 
 /** Sign-in state; the only slice kept on the device. */
 export interface AuthDataState {
@@ -23,31 +24,31 @@ export function authData(state: AuthDataState = authDataInitial, action: AppActi
   const payload = action.payload ?? null;
   switch (action.type) {
     case LOGIN.LOGIN_REQUEST:
-      return update(state, { isLoading: true, status: 202 });
+      return update(state, { isLoading: true, status: LoginStatus.requesting });
     case LOGIN.LOGIN_REQUEST_SUCCESS:
       return update(state, {
         isLoading: false,
-        status: 200,
+        status: LoginStatus.succeeded,
         auth_data: payload as AuthDataState['auth_data'],
       });
     case LOGIN.LOGIN_REQUEST_FAIL:
       return update(state, {
         isLoading: false,
-        status: 203,
+        status: LoginStatus.failed,
         auth_data: payload as AuthDataState['auth_data'],
       });
     case LOGIN.SET_TOKEN:
-      return update(state, { isLoading: false, status: 198, user_token: payload as string | null });
+      return update(state, { isLoading: false, status: LoginStatus.tokenStored, user_token: payload as string | null });
     case LOGIN.SET_PROFILE:
       return update(state, {
         isLoading: false,
-        status: 201,
+        status: LoginStatus.userStored,
         profile_data: payload as UserRecord | null,
       });
     case LOGIN.LOG_OUT_REQUEST:
       return update(state, {
         isLoading: false,
-        status: 199,
+        status: LoginStatus.loggedOut,
         auth_data: null,
         profile_data: null,
         user_token: null,

@@ -1,6 +1,7 @@
 import { CHANGE } from '../catalogue';
 import type { AppAction, ReplyEnvelope } from '../types';
 import { update } from './update';
+import { RequestStatus } from '../statuses';
 
 export interface ChangePassState {
   isLoading: boolean;
@@ -21,16 +22,16 @@ export function changePassData(
     case CHANGE.RESET_STATE:
       return update(state, {
         isLoading: false,
-        status: 215,
+        status: RequestStatus.cleared,
         data: null,
         status_message: 'RESET_STATE',
       });
     case CHANGE.CHANGE_REQUEST:
-      return update(state, { isLoading: true, status: 201, data: null });
+      return update(state, { isLoading: true, status: RequestStatus.requesting, data: null });
     case CHANGE.CHANGE_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 200, data: payload });
+      return update(state, { isLoading: false, status: RequestStatus.succeeded, data: payload });
     case CHANGE.CHANGE_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 203, data: payload });
+      return update(state, { isLoading: false, status: RequestStatus.failed, data: payload });
     default:
       return state;
   }

@@ -1,6 +1,7 @@
 import { FORGOT, OTP } from '../catalogue';
 import type { AppAction, ReplyEnvelope } from '../types';
 import { update } from './update';
+import { RecoveryStatus } from '../statuses';
 
 /** Password recovery: code request, code check, resend and reset. */
 export interface ForgotPassState {
@@ -24,30 +25,30 @@ export function forgotPassData(
   const payload = (action.payload ?? null) as ReplyEnvelope | null;
   switch (action.type) {
     case FORGOT.FORGOT_REQUEST:
-      return update(state, { isLoading: true, status: 201, data: null });
+      return update(state, { isLoading: true, status: RecoveryStatus.codeRequesting, data: null });
     case FORGOT.FORGOT_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 200, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.codeSent, data: payload });
     case FORGOT.FORGOT_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 203, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.codeRequestFailed, data: payload });
     // The three later steps keep the previous reply visible while they run.
     case OTP.OTP_REQUEST:
-      return update(state, { isLoading: true, status: 204 });
+      return update(state, { isLoading: true, status: RecoveryStatus.verifying });
     case OTP.OTP_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 205, otp_data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.verified, otp_data: payload });
     case OTP.OTP_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 206, otp_data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.verifyFailed, otp_data: payload });
     case OTP.OTP_RESEND_REQUEST:
-      return update(state, { isLoading: true, status: 207 });
+      return update(state, { isLoading: true, status: RecoveryStatus.resending });
     case OTP.OTP_RESEND_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 208, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.resent, data: payload });
     case OTP.OTP_RESEND_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 209, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.resendFailed, data: payload });
     case FORGOT.RESET_PASSWORD_REQUEST:
-      return update(state, { isLoading: true, status: 210 });
+      return update(state, { isLoading: true, status: RecoveryStatus.resetting });
     case FORGOT.RESET_PASSWORD_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 211, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.reset, data: payload });
     case FORGOT.RESET_PASSWORD_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 212, data: payload });
+      return update(state, { isLoading: false, status: RecoveryStatus.resetFailed, data: payload });
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import type { AppAction, ReplyEnvelope } from '../types';
 import { update } from './update';
+import { RequestStatus } from '../statuses';
 
 type ListFamily = { start: string; success: string; fail: string };
 
@@ -15,11 +16,11 @@ export function makeListSlice<K extends string>(field: K, family: ListFamily) {
     const payload = (action.payload ?? null) as ReplyEnvelope | null;
     switch (action.type) {
       case family.start:
-        return update(state, { isLoading: true, status: 201, [field]: null } as Partial<State>);
+        return update(state, { isLoading: true, status: RequestStatus.requesting, [field]: null } as Partial<State>);
       case family.success:
-        return update(state, { isLoading: false, status: 200, [field]: payload } as Partial<State>);
+        return update(state, { isLoading: false, status: RequestStatus.succeeded, [field]: payload } as Partial<State>);
       case family.fail:
-        return update(state, { isLoading: false, status: 203, [field]: payload } as Partial<State>);
+        return update(state, { isLoading: false, status: RequestStatus.failed, [field]: payload } as Partial<State>);
       default:
         return state;
     }

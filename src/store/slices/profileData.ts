@@ -1,6 +1,7 @@
 import { PROFILE } from '../catalogue';
 import type { AppAction, ReplyEnvelope } from '../types';
 import { update } from './update';
+import { ProfileStatus } from '../statuses';
 
 /** Profile requests; nothing in the app produces them yet, only the reset reaches this slice. */
 export interface ProfileState {
@@ -24,27 +25,27 @@ export function profileData(state: ProfileState = profileInitial, action: AppAct
     case PROFILE.RESET_STATE:
       return update(state, {
         isLoading: false,
-        status: 215,
+        status: ProfileStatus.cleared,
         data: null,
         updatepic: null,
         status_message: 'RESET_STATE',
       });
     case PROFILE.USERPROFILE_REQUEST:
     case PROFILE.EDITPROFILE_REQUEST:
-      return update(state, { isLoading: true, status: 201, data: null, updatepic: null });
+      return update(state, { isLoading: true, status: ProfileStatus.requesting, data: null, updatepic: null });
     case PROFILE.USERPROFILE_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 200, data: payload });
+      return update(state, { isLoading: false, status: ProfileStatus.succeeded, data: payload });
     case PROFILE.EDITPROFILE_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 205, data: payload });
+      return update(state, { isLoading: false, status: ProfileStatus.edited, data: payload });
     case PROFILE.USERPROFILE_REQUEST_FAIL:
     case PROFILE.EDITPROFILE_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 203, data: payload });
+      return update(state, { isLoading: false, status: ProfileStatus.failed, data: payload });
     case PROFILE.UPDATEPIC_REQUEST:
-      return update(state, { isLoading: true, status: 201, updatepic: null });
+      return update(state, { isLoading: true, status: ProfileStatus.requesting, updatepic: null });
     case PROFILE.UPDATEPIC_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: 206, updatepic: payload });
+      return update(state, { isLoading: false, status: ProfileStatus.pictureUpdated, updatepic: payload });
     case PROFILE.UPDATEPIC_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: 203, updatepic: payload });
+      return update(state, { isLoading: false, status: ProfileStatus.failed, updatepic: payload });
     default:
       return state;
   }
