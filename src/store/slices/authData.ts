@@ -38,7 +38,11 @@ export function authData(state: AuthDataState = authDataInitial, action: AppActi
         auth_data: payload as AuthDataState['auth_data'],
       });
     case LOGIN.SET_TOKEN:
-      return update(state, { isLoading: false, status: LoginStatus.tokenStored, user_token: payload as string | null });
+      return update(state, {
+        isLoading: false,
+        status: LoginStatus.tokenStored,
+        user_token: payload as string | null,
+      });
     case LOGIN.SET_PROFILE:
       return update(state, {
         isLoading: false,

@@ -29,20 +29,36 @@ export function forgotPassData(
     case FORGOT.FORGOT_REQUEST_SUCCESS:
       return update(state, { isLoading: false, status: RecoveryStatus.codeSent, data: payload });
     case FORGOT.FORGOT_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: RecoveryStatus.codeRequestFailed, data: payload });
+      return update(state, {
+        isLoading: false,
+        status: RecoveryStatus.codeRequestFailed,
+        data: payload,
+      });
     // The three later steps keep the previous reply visible while they run.
     case OTP.OTP_REQUEST:
       return update(state, { isLoading: true, status: RecoveryStatus.verifying });
     case OTP.OTP_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: RecoveryStatus.verified, otp_data: payload });
+      return update(state, {
+        isLoading: false,
+        status: RecoveryStatus.verified,
+        otp_data: payload,
+      });
     case OTP.OTP_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: RecoveryStatus.verifyFailed, otp_data: payload });
+      return update(state, {
+        isLoading: false,
+        status: RecoveryStatus.verifyFailed,
+        otp_data: payload,
+      });
     case OTP.OTP_RESEND_REQUEST:
       return update(state, { isLoading: true, status: RecoveryStatus.resending });
     case OTP.OTP_RESEND_REQUEST_SUCCESS:
       return update(state, { isLoading: false, status: RecoveryStatus.resent, data: payload });
     case OTP.OTP_RESEND_REQUEST_FAIL:
-      return update(state, { isLoading: false, status: RecoveryStatus.resendFailed, data: payload });
+      return update(state, {
+        isLoading: false,
+        status: RecoveryStatus.resendFailed,
+        data: payload,
+      });
     case FORGOT.RESET_PASSWORD_REQUEST:
       return update(state, { isLoading: true, status: RecoveryStatus.resetting });
     case FORGOT.RESET_PASSWORD_REQUEST_SUCCESS:

@@ -16,11 +16,23 @@ export function makeListSlice<K extends string>(field: K, family: ListFamily) {
     const payload = (action.payload ?? null) as ReplyEnvelope | null;
     switch (action.type) {
       case family.start:
-        return update(state, { isLoading: true, status: RequestStatus.requesting, [field]: null } as Partial<State>);
+        return update(state, {
+          isLoading: true,
+          status: RequestStatus.requesting,
+          [field]: null,
+        } as Partial<State>);
       case family.success:
-        return update(state, { isLoading: false, status: RequestStatus.succeeded, [field]: payload } as Partial<State>);
+        return update(state, {
+          isLoading: false,
+          status: RequestStatus.succeeded,
+          [field]: payload,
+        } as Partial<State>);
       case family.fail:
-        return update(state, { isLoading: false, status: RequestStatus.failed, [field]: payload } as Partial<State>);
+        return update(state, {
+          isLoading: false,
+          status: RequestStatus.failed,
+          [field]: payload,
+        } as Partial<State>);
       default:
         return state;
     }

@@ -32,7 +32,12 @@ export function profileData(state: ProfileState = profileInitial, action: AppAct
       });
     case PROFILE.USERPROFILE_REQUEST:
     case PROFILE.EDITPROFILE_REQUEST:
-      return update(state, { isLoading: true, status: ProfileStatus.requesting, data: null, updatepic: null });
+      return update(state, {
+        isLoading: true,
+        status: ProfileStatus.requesting,
+        data: null,
+        updatepic: null,
+      });
     case PROFILE.USERPROFILE_REQUEST_SUCCESS:
       return update(state, { isLoading: false, status: ProfileStatus.succeeded, data: payload });
     case PROFILE.EDITPROFILE_REQUEST_SUCCESS:
@@ -43,7 +48,11 @@ export function profileData(state: ProfileState = profileInitial, action: AppAct
     case PROFILE.UPDATEPIC_REQUEST:
       return update(state, { isLoading: true, status: ProfileStatus.requesting, updatepic: null });
     case PROFILE.UPDATEPIC_REQUEST_SUCCESS:
-      return update(state, { isLoading: false, status: ProfileStatus.pictureUpdated, updatepic: payload });
+      return update(state, {
+        isLoading: false,
+        status: ProfileStatus.pictureUpdated,
+        updatepic: payload,
+      });
     case PROFILE.UPDATEPIC_REQUEST_FAIL:
       return update(state, { isLoading: false, status: ProfileStatus.failed, updatepic: payload });
     default:
