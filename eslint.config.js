@@ -4,6 +4,61 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
 
+const restrict = (files, patterns) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
+const layerRules = [
+  restrict(
+    ['src/ui/**'],
+    [
+      {
+        group: ['**/screens/**', '**/service/**', '**/app/**', '**/store/**'],
+        message: 'ui stands on its own.',
+      },
+    ],
+  ),
+  restrict(
+    ['src/service/**'],
+    [
+      {
+        group: ['**/screens/**', '**/ui/**', '**/app/**'],
+        message: 'service knows nothing of screens.',
+      },
+      {
+        group: ['**/store/*', '!**/store/catalogue', '!**/store/statuses', '!**/store/types'],
+        message: 'service uses only the action catalogue, status names and types of the store.',
+      },
+    ],
+  ),
+  restrict(
+    ['src/store/**'],
+    [
+      {
+        group: ['**/screens/**', '**/ui/**', '**/app/**'],
+        message: 'store knows nothing of screens.',
+      },
+      {
+        group: ['**/service/**'],
+        allowTypeImports: true,
+        message: 'store takes only wire types from service.',
+      },
+    ],
+  ),
+  restrict(
+    ['src/screens/**'],
+    [
+      {
+        group: ['**/app/**'],
+        allowTypeImports: true,
+        message: 'screens take only route types from app.',
+      },
+    ],
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,6 +84,9 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // The layers point one way: screens use ui, store and service; service uses only the store's
+  // catalogue, status names and types; ui and store stand on their own. Tests may reach across.
+  ...layerRules,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -47,16 +47,28 @@ jest.mock('react-native-dropdownalert', () => {
   return { __esModule: true, default: DropdownAlert };
 });
 
-// Warnings known and accepted: deprecations inside the navigation and banner libraries, and the
-// drawer sections that share their name with their first screen on purpose.
-const KNOWN_WARNINGS = [
-  'InteractionManager has been deprecated',
-  'SafeAreaView has been deprecated',
-  'Found screens with the same name nested inside one another',
-];
+// Warnings known and accepted: deprecations inside the navigation and banner libraries.
+const KNOWN_WARNINGS = ['InteractionManager has been deprecated', 'SafeAreaView has been deprecated'];
+
+// The drawer sections that carry the name of their own first screen: the app's route names are
+// fixed that way, and the typed handles say which of the two a name means. Any other nesting of
+// one name inside another still warns.
+const SHARED_NAMES = new Set(['Property', 'MyJobs', 'ActiveJobs', 'JobHistory', 'InviteProvider']);
+const DUPLICATE_NAMES = 'Found screens with the same name nested inside one another';
+
+function onlySharedNames(text: string): boolean {
+  const places = text.split('Check:')[1]?.split('This can cause')[0] ?? '';
+  const names = places
+    .split(/[\n,]/)
+    .map((place) => place.trim().split(' > ').pop() ?? '')
+    .filter(Boolean);
+  return names.length > 0 && names.every((name) => SHARED_NAMES.has(name));
+}
+
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   const text = String(args[0]);
   if (KNOWN_WARNINGS.some((known) => text.includes(known))) return;
+  if (text.startsWith(DUPLICATE_NAMES) && onlySharedNames(text)) return;
   warn(...args);
 };

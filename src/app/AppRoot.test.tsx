@@ -86,6 +86,9 @@ describe('sign-in', () => {
     render(<AppRoot />);
     await signIn('ada@example.com', 'p');
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
+    // Nothing of the account side stays mounted underneath, hidden or not.
+    expect(screen.queryByText('WELCOME', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('signin-email', { includeHiddenElements: true })).toBeNull();
     const [login, registration] = server.requests;
     expect(login.body).toEqual({
       email: 'ada@example.com',
@@ -118,6 +121,35 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByTestId('signin-password').props.secureTextEntry).toBe(false);
     expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+  });
+});
+
+describe('the sign-in boundary', () => {
+  it('replaces the main screens with the sign-in screen when the token is refused', async () => {
+    storeSignIn(user, 'tok-1');
+    server.script['property/get-property-list'] = {
+      body: { messageId: 401, message: 'Session expired' },
+    };
+    render(<AppRoot />);
+    expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
+    expect(screen.queryByText('My Properties', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('header-menu', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(storedAuthData()).toMatchObject({ user_token: null, status: 199 }));
+  });
+
+  it('signs in again after a sign-out in the same run', async () => {
+    storeSignIn(user, 'tok-1');
+    server.script['property/get-property-list'] = {
+      body: { messageId: 401, message: 'Session expired' },
+    };
+    render(<AppRoot />);
+    await screen.findByText('WELCOME');
+    server.script['property/get-property-list'] = {
+      body: { messageId: 200, message: '', data: [] },
+    };
+    await signIn('ada@example.com', 'p');
+    expect(await screen.findByText('You have not listed any property yet.')).toBeOnTheScreen();
+    expect(screen.queryByText('WELCOME', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { fontFor, Theme } from '../ui/theme';
-import type { DrawerParams } from './navigation/routes';
+import type { DrawerNavigation, DrawerParams } from './navigation/routes';
 
 const ICON_SIZE = 20;
 const fallbackAvatar = require('../../assets/avatar.png');
@@ -50,7 +50,8 @@ const ENTRIES: Entry[] = [
 ];
 
 /** The drawer's content: who is signed in, one entry per main section, and the maker's line. */
-export function DrawerMenu({ navigation }: DrawerContentComponentProps) {
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  const navigation = props.navigation as unknown as DrawerNavigation;
   const user = useAppSelector((state) => state.authData.profile_data);
   const picture = user?.profilePic ? { uri: user.profilePic } : fallbackAvatar;
 

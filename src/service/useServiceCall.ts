@@ -78,9 +78,8 @@ export function useServiceCall<TData>(): ServiceCall<TData> {
  * the phase is `done` at once with neither reply nor problem.
  */
 export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceCallState<TData> {
-  const call = useServiceCall<TData>();
+  const { run, phase, reply, problem } = useServiceCall<TData>();
   const [first] = useState(() => start);
-  const { run } = call;
 
   useEffect(() => {
     if (first) run(first);
@@ -88,5 +87,5 @@ export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceCa
 
   if (!first) return { phase: 'done', reply: null, problem: null };
   // Until the effect has started the call the screen is already waiting for it.
-  return call.phase === 'idle' ? { ...call, phase: 'loading' } : call;
+  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem };
 }

@@ -4,16 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
 import type { UserRecord } from '../service/wire';
 
+export { makeUser } from './fixtures';
+
 const deviceItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const storeKey = STORAGE_KEY_PREFIX + STORAGE_KEY;
-
-export const makeUser = (overrides: Partial<UserRecord> = {}): UserRecord => ({
-  _id: 'host-1',
-  first_name: 'Ada',
-  last_name: 'Host',
-  email: 'ada@example.com',
-  ...overrides,
-});
 
 /** Puts a sign-in on the device as a previous run would have left it. */
 export function storeSignIn(user: UserRecord | null, token: string | null, status = 201) {

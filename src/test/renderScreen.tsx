@@ -19,15 +19,11 @@ import { useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/hooks';
 import type { KeyValueStorage } from '../store/storageTypes';
 import type { UserRecord } from '../service/wire';
+import { makeUser } from './fixtures';
 import { nodeFetch } from './nodeFetch';
 import type { ScriptedServer } from './scriptedServer';
 
-export const testUser: UserRecord = {
-  _id: 'u1',
-  first_name: 'Ada',
-  last_name: 'Host',
-  email: 'ada@example.com',
-};
+export const testUser: UserRecord = makeUser({ _id: 'u1' });
 
 /** Points the service client at `server`, with a short time-out. */
 export function pointClientAt(server: ScriptedServer, timeoutMs = 2000): void {

@@ -4,6 +4,7 @@ import type {
   NavigatorScreenParams,
   ParamListBase,
 } from '@react-navigation/native';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { PropertyRecord, ScheduledJobRecord } from '../../service/records';
@@ -48,12 +49,12 @@ export type InviteStackParams = {
 };
 
 export type DrawerParams = {
-  Property: NavigatorScreenParams<PropertyStackParams>;
-  ProfileScreens: NavigatorScreenParams<ProfileStackParams>;
-  MyJobs: NavigatorScreenParams<MyJobsStackParams>;
-  ActiveJobs: NavigatorScreenParams<ActiveJobsStackParams>;
-  JobHistory: NavigatorScreenParams<JobHistoryStackParams>;
-  InviteProvider: NavigatorScreenParams<InviteStackParams>;
+  Property: NavigatorScreenParams<PropertyStackParams> | undefined;
+  ProfileScreens: NavigatorScreenParams<ProfileStackParams> | undefined;
+  MyJobs: NavigatorScreenParams<MyJobsStackParams> | undefined;
+  ActiveJobs: NavigatorScreenParams<ActiveJobsStackParams> | undefined;
+  JobHistory: NavigatorScreenParams<JobHistoryStackParams> | undefined;
+  InviteProvider: NavigatorScreenParams<InviteStackParams> | undefined;
 };
 
 export type RootParams = {
@@ -62,20 +63,28 @@ export type RootParams = {
 };
 
 /**
- * The navigation handle of a screen in one of the drawer's stacks. The drawer itself is left
- * out: several of its sections share their name with a stack route, which would make the
- * combined route list unusable; screens open the drawer through its action instead.
+ * The navigation handle of a screen in one of the drawer's stacks: its own stack's routes, then
+ * the drawer's sections. Several sections share their name with the first screen of their own
+ * stack; inside that stack the name means the stack's screen (the stack handles it first), so
+ * those sections are left out of the drawer part there and are reached by their screen name.
+ * The account screens are not reachable: while signed in they are not part of the app.
  */
 export type SectionNavigation<
   Params extends ParamListBase,
   Route extends keyof Params & string,
 > = CompositeNavigationProp<
   NativeStackNavigationProp<Params, Route>,
-  NativeStackNavigationProp<RootParams>
+  DrawerNavigationProp<Omit<DrawerParams, keyof Params>>
 >;
 
-/** The navigation handle of a screen in the account stack. */
-export type AuthNavigation<Route extends keyof AuthStackParams> = CompositeNavigationProp<
-  NativeStackNavigationProp<AuthStackParams, Route>,
-  NativeStackNavigationProp<RootParams>
+/** The drawer's own handle, as the drawer menu gets it. */
+export type DrawerNavigation = DrawerNavigationProp<DrawerParams>;
+
+/**
+ * The navigation handle of a screen in the account stack; the main screens open by themselves
+ * once a token is stored.
+ */
+export type AuthNavigation<Route extends keyof AuthStackParams> = NativeStackNavigationProp<
+  AuthStackParams,
+  Route
 >;

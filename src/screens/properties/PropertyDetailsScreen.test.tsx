@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { makeProperty, makeRoom } from '../../test/fixtures';
 import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
 import { startScriptedServer } from '../../test/scriptedServer';
 import type { Script, ScriptedReply, ScriptedServer, SeenRequest } from '../../test/scriptedServer';
@@ -14,21 +15,8 @@ const BY_ID = 'property/get-property-by-id/p1';
 const INVENTORY = 'inventory/get-inventory-list';
 const CHECKLIST = 'room-checklist/get-check-lists';
 
-const makeRoom = (id: string, extra: Partial<RoomRecord> = {}): RoomRecord => ({
-  id,
-  type: `Room ${id}`,
-  area: 12,
-  photos: [],
-  ...extra,
-});
-
-const makeProperty = (rooms: RoomRecord[]): PropertyRecord => ({
-  _id: 'p1',
-  property_desc: 'Beach House',
-  time_zone: { abbr: 'PST' },
-  address: '1 Shore Road',
-  rooms,
-});
+const beachHouse = (rooms: RoomRecord[]): PropertyRecord =>
+  makeProperty('p1', { property_desc: 'Beach House', time_zone: { abbr: 'PST' }, rooms });
 
 const ok = (data?: unknown) => ({ body: { messageId: 200, message: 'ok', data } });
 const list = (length: number) => Array.from({ length }, (_, index) => ({ _id: `x${index}` }));
@@ -104,7 +92,7 @@ describe('PropertyDetailsScreen', () => {
       r2: { inventory: { delayMs: 250, ...ok([]) }, checklist: { delayMs: 20, ...ok(list(1)) } },
       r3: { inventory: { delayMs: 100, ...ok(list(4)) }, checklist: ok(list(5)) },
     });
-    server.script = { [BY_ID]: ok(makeProperty(rooms)), ...script };
+    server.script = { [BY_ID]: ok(beachHouse(rooms)), ...script };
     await openDetails();
 
     expect(await screen.findByTestId('room-card-r3')).toBeOnTheScreen();
@@ -180,7 +168,7 @@ describe('PropertyDetailsScreen', () => {
         r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
         r2: last,
       });
-      server.script = { [BY_ID]: ok(makeProperty([makeRoom('r1'), makeRoom('r2')])), ...script };
+      server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
       await openDetails();
 
       await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
@@ -208,7 +196,7 @@ describe('PropertyDetailsScreen', () => {
   });
 
   it('shows the property line and the no-rooms text for a property without rooms', async () => {
-    server.script = { [BY_ID]: ok(makeProperty([])) };
+    server.script = { [BY_ID]: ok(beachHouse([])) };
     await openDetails();
     expect(
       await screen.findByText('You have not listed any rooms for this property.'),
@@ -220,13 +208,13 @@ describe('PropertyDetailsScreen', () => {
   it.each<[string, Script, number]>([
     [
       'before the property arrives',
-      { [BY_ID]: { delayMs: 150, ...ok(makeProperty([makeRoom('r1')])) } },
+      { [BY_ID]: { delayMs: 150, ...ok(beachHouse([makeRoom('r1')])) } },
       1,
     ],
     [
       'while the rooms are asked for',
       {
-        [BY_ID]: ok(makeProperty([makeRoom('r1')])),
+        [BY_ID]: ok(beachHouse([makeRoom('r1')])),
         [INVENTORY]: { delayMs: 150, ...ok(list(1)) },
         [CHECKLIST]: ok(list(1)),
       },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { PropertyRecord } from '../../service/records';
 import { LOGIN } from '../../store/catalogue';
+import { makeProperty } from '../../test/fixtures';
 import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
 import { startScriptedServer } from '../../test/scriptedServer';
 import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
@@ -23,15 +23,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 const noImage = require('../../../assets/no_image.jpg');
 
 const LIST = 'property/get-property-list';
-
-const makeProperty = (id: string, extra: Partial<PropertyRecord> = {}): PropertyRecord => ({
-  _id: id,
-  property_desc: `House ${id}`,
-  time_zone: { abbr: 'EST' },
-  address: `${id} Main Street`,
-  cover_photo: '',
-  ...extra,
-});
 
 const screens = {
   Property: PropertyListScreen,

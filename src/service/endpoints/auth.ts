@@ -36,26 +36,26 @@ export interface ChangePasswordBody {
   _id: string;
 }
 
-/** 1. POST host-auth/login */
+/** POST host-auth/login */
 export const login = (body: LoginBody): Promise<CallResult<LoginReplyData>> =>
   callService({ method: 'POST', path: 'host-auth/login', form: 'client', body });
 
-/** 2. PUT host/update-user-profile, with the token that the login reply just brought. */
+/** PUT host/update-user-profile, with the token that the login reply just brought. */
 export const updateUserProfile = (body: DeviceRegistrationBody, token: string) =>
   callService({ method: 'PUT', path: 'host/update-user-profile', form: 'client', body, token });
 
-/** 3. POST host-auth/forgot-password: a first code request and a resend alike. */
+/** POST host-auth/forgot-password: a first code request and a resend alike. */
 export const requestRecoveryCode = (body: EmailBody) =>
   callService({ method: 'POST', path: 'host-auth/forgot-password', form: 'client', body });
 
-/** 4. POST host-auth/verify-otp */
+/** POST host-auth/verify-otp */
 export const verifyOtp = (body: VerifyOtpBody) =>
   callService({ method: 'POST', path: 'host-auth/verify-otp', form: 'client', body });
 
-/** 5. POST host-auth/reset-password */
+/** POST host-auth/reset-password */
 export const resetPassword = (body: ResetPasswordBody) =>
   callService({ method: 'POST', path: 'host-auth/reset-password', form: 'client', body });
 
-/** 6. PUT host/change-password */
+/** PUT host/change-password */
 export const updatePassword = (body: ChangePasswordBody, token: string | null) =>
   callService({ method: 'PUT', path: 'host/change-password', form: 'client', body, token });

@@ -9,7 +9,7 @@ export interface InviteProviderBody {
   status: 'Pending';
 }
 
-/** 15. POST host/invite-provider (direct call). */
+/** POST host/invite-provider (direct call). */
 export const inviteProvider = (
   body: InviteProviderBody,
   token: string | null,

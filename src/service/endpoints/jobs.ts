@@ -20,13 +20,13 @@ export interface AddJobBody {
   web_url_needed: boolean;
 }
 
-/** 8. POST jobs/get-jobs-list (client call). */
+/** POST jobs/get-jobs-list (client call). */
 export const getJobsList = (
   body: { host_id: string },
   token: string | null,
 ): Promise<CallResult<PostedJobRecord[]>> =>
   callService({ method: 'POST', path: 'jobs/get-jobs-list', form: 'client', body, token });
 
-/** 14. POST jobs/add-job (direct call). */
+/** POST jobs/add-job (direct call). */
 export const addJob = (body: AddJobBody, token: string | null, signal?: AbortSignal) =>
   callService({ method: 'POST', path: 'jobs/add-job', form: 'direct', body, token, signal });

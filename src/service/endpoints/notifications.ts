@@ -2,7 +2,7 @@ import type { NotificationRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
 
-/** 7. POST notifications/get-host-all-notifications; the key is `host`, not `host_id`. */
+/** POST notifications/get-host-all-notifications; the key is `host`, not `host_id`. */
 export const getHostNotifications = (
   body: { host: string },
   token: string | null,

@@ -8,7 +8,7 @@ export interface RoomBody {
   room_id: string;
 }
 
-/** 9. POST property/get-property-list */
+/** POST property/get-property-list */
 export const getPropertyList = (
   body: { host_id: string },
   token: string | null,
@@ -24,7 +24,7 @@ export const getPropertyList = (
   });
 
 /**
- * 10. GET property/get-property-by-id/{id}. The identifier is encoded as one path segment so that
+ * GET property/get-property-by-id/{id}. The identifier is encoded as one path segment so that
  * it can never change the path; ordinary identifiers pass unchanged.
  */
 export const getPropertyById = (
@@ -40,7 +40,7 @@ export const getPropertyById = (
     signal,
   });
 
-/** 11. POST inventory/get-inventory-list */
+/** POST inventory/get-inventory-list */
 export const getInventoryList = (
   body: RoomBody,
   token: string | null,
@@ -55,7 +55,7 @@ export const getInventoryList = (
     signal,
   });
 
-/** 12. POST room-checklist/get-check-lists */
+/** POST room-checklist/get-check-lists */
 export const getCheckLists = (
   body: RoomBody,
   token: string | null,

@@ -2,7 +2,7 @@ import type { ServiceRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
 
-/** 13. GET services/get-services (direct call). */
+/** GET services/get-services (direct call). */
 export const getServices = (
   token: string | null,
   signal?: AbortSignal,

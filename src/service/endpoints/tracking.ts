@@ -6,14 +6,14 @@ import type { CallResult } from '../transport';
 const post = <TData>(path: string, body: object, token: string | null, signal?: AbortSignal) =>
   callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal });
 
-/** 16. POST active-jobs/assigned-host-jobs */
+/** POST active-jobs/assigned-host-jobs */
 export const getAssignedHostJobs = (
   body: { host: string },
   token: string | null,
   signal?: AbortSignal,
 ) => post<ActiveJobRecord[]>('active-jobs/assigned-host-jobs', body, token, signal);
 
-/** 17. POST active-jobs/get-active-jobs-host, `_id` of the hired job. */
+/** POST active-jobs/get-active-jobs-host, `_id` of the hired job. */
 export const getActiveJobsHost = (
   body: { _id: string },
   token: string | null,
@@ -21,14 +21,14 @@ export const getActiveJobsHost = (
 ): Promise<CallResult<ScheduledJobRecord[]>> =>
   post('active-jobs/get-active-jobs-host', body, token, signal);
 
-/** 18. POST active-jobs/get-job-by-id, `_id` of the schedule entry. */
+/** POST active-jobs/get-job-by-id, `_id` of the schedule entry. */
 export const getJobById = (
   body: { _id: string },
   token: string | null,
   signal?: AbortSignal,
 ): Promise<CallResult<JobDetailRecord>> => post('active-jobs/get-job-by-id', body, token, signal);
 
-/** 19. POST active-jobs/get-jobs-history-host */
+/** POST active-jobs/get-jobs-history-host */
 export const getJobsHistoryHost = (
   body: { host_id: string },
   token: string | null,
