@@ -35,7 +35,18 @@ export interface AppUnderTest {
   page: Page;
   /** Calls a test-only route of the stand-in service. */
   control(method: 'POST' | 'GET' | 'DELETE', route: string, body?: object): Promise<unknown>;
+  /** Replaces context and page with new ones, so the next test starts as a new visitor. */
+  freshPage(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** A browser profile of its own: no cookies, local storage or cache from an earlier test. */
+export function newContext(browser: Browser): Promise<BrowserContext> {
+  // A fixed time zone keeps the dates the pages show the same on every machine.
+  return browser.newContext({
+    viewport: { width: 412, height: 860 },
+    timezoneId: 'America/Toronto',
+  });
 }
 
 export async function startApp(): Promise<AppUnderTest> {
@@ -59,11 +70,7 @@ export async function startApp(): Promise<AppUnderTest> {
       '--disable-sync',
     ],
   });
-  // A fixed time zone keeps the dates the pages show the same on every machine.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    timezoneId: 'America/Toronto',
-  });
+  const context = await newContext(browser);
   const page = await context.newPage();
 
   const control = async (method: 'POST' | 'GET' | 'DELETE', route: string, body?: object) => {
@@ -75,17 +82,23 @@ export async function startApp(): Promise<AppUnderTest> {
     return response.json();
   };
 
-  return {
+  const app: AppUnderTest = {
     baseUrl,
     browser,
     context,
     page,
     control,
+    async freshPage() {
+      await app.context.close();
+      app.context = await newContext(browser);
+      app.page = await app.context.newPage();
+    },
     async close() {
       await browser.close();
       await server.close();
     },
   };
+  return app;
 }
 
 /** Runs a browser step; on failure keeps a screenshot under e2e-results/ before failing. */
@@ -116,7 +129,7 @@ export function describeInBrowser(title: string, body: (app: () => AppUnderTest)
     beforeEach(async () => {
       await current!.control('POST', 'reset');
       await current!.control('DELETE', 'faults');
-      await current!.context.clearCookies();
+      await current!.freshPage();
     });
     body(() => current!);
   });

@@ -25,7 +25,10 @@ export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
     [store],
   );
   return (
-    <NavigationContainer linking={linking}>
+    // A new container per side: the web history records it kept for the other side go with it,
+    // so a back or forward step to one of their addresses is read afresh (and refused) instead
+    // of restoring the other side's screens under their address.
+    <NavigationContainer key={isSignedIn ? 'main' : 'account'} linking={linking}>
       <Root.Navigator screenOptions={stackOptions}>
         {isSignedIn ? (
           <Root.Screen name="NavStack" component={MainDrawer} />

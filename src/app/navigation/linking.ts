@@ -14,6 +14,19 @@ const byId = {
   stringify: (record: { _id?: string } | undefined) => record?._id ?? '',
 };
 
+function firstScreenOf(side: 'NavStack' | 'AuthScreens') {
+  return side === 'NavStack'
+    ? {
+        routes: [
+          {
+            name: side,
+            state: { routes: [{ name: 'Property', state: { routes: [{ name: 'Property' }] } }] },
+          },
+        ],
+      }
+    : { routes: [{ name: side, state: { routes: [{ name: 'SignIn' }] } }] };
+}
+
 export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParams> {
   const config: LinkingOptions<RootParams>['config'] = {
     screens: {
@@ -89,11 +102,12 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
       const state = getStateFromPath(path, options);
       const top = state?.routes[0]?.name;
       const allowed = isSignedIn() ? 'NavStack' : 'AuthScreens';
-      // Parameters that came from an address only carry identifiers; screens that need more
-      // (the code screen's address) are not reachable by address.
-      if (!state || top !== allowed) return undefined;
-      if (path.startsWith('/otp') || path.startsWith('/reset-password')) return undefined;
-      return state;
+      // An address of the other side, or one that cannot be opened by address (the code
+      // screens need what was typed before them), opens the first screen of this side; giving
+      // that screen's state rather than none makes the address bar follow it.
+      const refused =
+        !state || top !== allowed || path.startsWith('/otp') || path.startsWith('/reset-password');
+      return refused ? firstScreenOf(allowed) : state;
     },
   };
 }
