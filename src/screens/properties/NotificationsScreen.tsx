@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getNotifications } from '../../service/actions/notifications';
 import type { NotificationRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { RequestStatus } from '../../store/statuses';
 import type { ReplyEnvelope } from '../../service/wire';
 import { formatDate } from '../../ui/dates';
 import { EmptyText } from '../../ui/EmptyText';
@@ -28,7 +29,7 @@ export function NotificationsScreen() {
   // The envelope of the last successful reply seen, taken over while drawing: on the first drawing
   // that is an earlier visit's list, shown at once, and it stays when this visit's request fails.
   const [shown, setShown] = useState<ReplyEnvelope | null>(null);
-  if (status === 200 && data !== shown) setShown(data);
+  if (status === RequestStatus.succeeded && data !== shown) setShown(data);
   const notifData = listOf(shown);
 
   useEffect(() => {

@@ -1,6 +1,11 @@
 /**
  * The property details request sequence: the property by id, then every room's inventory at once,
  * and each room's checklist as soon as its own inventory has answered.
+ *
+ * It keeps its own loader instead of the screens' call hook: that hook follows one call, while
+ * this screen runs a chain whose length depends on the first reply, with two calls per room in
+ * flight and counts that keep arriving after the busy state has ended. It shares the hook's
+ * rules: one abort signal for the whole chain, and nothing reaches a screen that was left.
  */
 import {
   getCheckLists,
