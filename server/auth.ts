@@ -6,6 +6,8 @@ import { digestToken, newToken } from './secrets';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Live tokens kept per host: a phone, a tablet, a browser or two; a newer sign-in ends the oldest. */
+export const MAX_TOKENS_PER_HOST = 5;
 
 export interface AuthUser {
   id: string;
@@ -19,11 +21,19 @@ declare module 'fastify' {
   }
 }
 
+/** A new token for the host; expired and revoked tokens go, and so do the host's oldest beyond the cap. */
 export function issueToken(db: Db, userId: string, nowMs: number): string {
   const token = newToken();
-  db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(digestToken(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ? OR revoked = 1').run(nowMs);
+    db.prepare(
+      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(digestToken(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_TOKENS_PER_HOST);
+  })();
   return token;
 }
 
