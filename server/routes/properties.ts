@@ -52,8 +52,10 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
   const { db } = ctx;
   const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
   const lists = new SerializedReplyCache();
-  // Every write through this connection raises the count, so a kept list is never out of date.
+  // Every write through this connection raises the first count, and every write by another
+  // connection to the file the second, so a kept list is never out of date.
   const changeCount = db.prepare('SELECT total_changes() AS n').pluck();
+  const dataVersion = () => String(db.pragma('data_version', { simple: true }));
 
   api.post<{ Body: { host_id: string } }>(
     '/property/get-property-list',
@@ -63,7 +65,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     },
     async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
-      const version = `${String(changeCount.get())}@${request.server.publicOrigin()}`;
+      const version = `${String(changeCount.get())}:${dataVersion()}@${request.server.publicOrigin()}`;
       return lists.send(request, reply, user.id, version, () => {
         const url = imageUrlFor(request);
         return reply.serialize(
