@@ -9,7 +9,8 @@
  * 2. The scale host's large list flooded by FLOOD connections for SECONDS seconds, while the same
  *    small-list probe runs beside it.
  *
- * Both send `Accept-Encoding: gzip, deflate, br`, as a browser does. Prints the small list's p99
+ * Both send `Accept-Encoding: gzip, deflate, br`, as a browser does; the flood runs in its own
+ * autocannon process so that reading its replies does not slow the probe's. Prints the small list's p99
  * alone and while the large list is flooded, their ratio (the goal is at most 3), and the large
  * list's replies per second and time-outs. Traffic goes to 127.0.0.1 only and every phase ends by
  * itself.
@@ -78,6 +79,12 @@ async function signIn(baseUrl: string, email: string): Promise<Host> {
   return { token: envelope.data.token, id: envelope.data.user._id };
 }
 
+const listHeaders = (host: Host) => ({
+  'content-type': 'application/json',
+  'accept-encoding': 'gzip, deflate, br',
+  authorization: `Bearer ${host.token}`,
+});
+
 function listLoad(baseUrl: string, host: Host, connections: number): Promise<autocannon.Result> {
   return autocannon({
     url: `${baseUrl}${LIST_PATH}`,
@@ -85,12 +92,45 @@ function listLoad(baseUrl: string, host: Host, connections: number): Promise<aut
     connections,
     duration: SECONDS,
     timeout: 10,
-    headers: {
-      'content-type': 'application/json',
-      'accept-encoding': 'gzip, deflate, br',
-      authorization: `Bearer ${host.token}`,
-    },
+    headers: listHeaders(host),
     body: JSON.stringify({ host_id: host.id }),
+  });
+}
+
+/**
+ * The flood runs in a process of its own: reading its replies would otherwise hold up the probe's
+ * replies in this process and add to the latency the probe measures.
+ */
+function floodInOwnProcess(
+  baseUrl: string,
+  host: Host,
+  connections: number,
+): Promise<autocannon.Result> {
+  const args = [
+    path.join(REPO, 'node_modules', 'autocannon', 'autocannon.js'),
+    '--json',
+    '-c',
+    String(connections),
+    '-d',
+    String(SECONDS),
+    '-t',
+    '10',
+    '-m',
+    'POST',
+    '-b',
+    JSON.stringify({ host_id: host.id }),
+    ...Object.entries(listHeaders(host)).flatMap(([name, value]) => ['-H', `${name}=${value}`]),
+    `${baseUrl}${LIST_PATH}`,
+  ];
+  const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'ignore'] });
+  let out = '';
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(JSON.parse(out) as autocannon.Result)
+        : reject(new Error(`autocannon exited ${code}`)),
+    );
   });
 }
 
@@ -110,9 +150,11 @@ async function main(): Promise<void> {
 
     console.log(`Small list alone: ${PROBE} connections, ${SECONDS} s ...`);
     const alone = await listLoad(server.baseUrl, small, PROBE);
-    console.log(`Large list flooded by ${FLOOD} connections, small list beside it, ${SECONDS} s ...`);
+    console.log(
+      `Large list flooded by ${FLOOD} connections, small list beside it, ${SECONDS} s ...`,
+    );
     const [flood, beside] = await Promise.all([
-      listLoad(server.baseUrl, large, FLOOD),
+      floodInOwnProcess(server.baseUrl, large, FLOOD),
       listLoad(server.baseUrl, small, PROBE),
     ]);
 

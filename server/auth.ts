@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
+import { FairShare } from './fairShare';
 import { digestToken, newToken } from './secrets';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
@@ -51,8 +52,11 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** A preValidation hook: a missing, unknown, revoked or expired token ends the call with `messageId` 401. */
-export function makeRequireUser(db: Db, now: () => Date) {
+/**
+ * A preValidation hook: a missing, unknown, revoked or expired token ends the call with `messageId`
+ * 401. A signed-in call then waits for its host's fair share of the service.
+ */
+export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairShare()) {
   const find = db.prepare(
     `SELECT u.id AS id, u.email AS email FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`,
@@ -69,6 +73,8 @@ export function makeRequireUser(db: Db, now: () => Date) {
     // An async hook that answers must hand the reply back, or fastify goes on to the handler.
     if (!row) return reply.send(fail(401, SESSION_EXPIRED));
     request.authUser = { id: row.id, email: row.email, tokenHash };
+    const wait = fairShare.turn(row.id);
+    if (wait) await wait;
   };
 }
 

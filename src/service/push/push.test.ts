@@ -51,7 +51,7 @@ describe('handlers', () => {
   ])(
     'in %s writes %s console lines for a message handled in the background',
     async (_case, dev, lines) => {
-      const globals = globalThis as { __DEV__: boolean };
+      const globals = globalThis as unknown as { __DEV__: boolean };
       const wasDev = globals.__DEV__;
       globals.__DEV__ = dev;
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
