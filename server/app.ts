@@ -2,9 +2,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { makeRequireUser } from './auth';
-import type { AppContext } from './context';
+import type { AppContext, UnknownAddressCode } from './context';
 import { openDatabase } from './db';
-import type { UnknownAddressCode } from './context';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './envelope';
 import { FaultBoard, installFaultHook } from './faults';
 import { registerReplyHeaders } from './headers';

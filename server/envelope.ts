@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 /** The one reply shape of every API call: the app reads it whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -202,10 +203,7 @@ const CLIENT_ERRORS: Record<string, { status: string; messageId: number; message
  * A request that Node's HTTP parser refuses (a wrong or doubled Content-Length, a broken request
  * line) never reaches fastify; its socket gets the envelope and is closed, as Node would close it.
  */
-export function answerClientError(
-  error: NodeJS.ErrnoException,
-  socket: import('node:net').Socket,
-): void {
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const known = (error.code && CLIENT_ERRORS[error.code]) || {
     status: '400 Bad Request',

@@ -251,11 +251,13 @@ export function registerImageRoutes(app: FastifyInstance): void {
     if (!match || !isImageName(match[1])) {
       return reply.code(404).send(fail(404, 'No such picture.'));
     }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      // The app of a dev server on another loopback port shows these pictures too.
-      .header('cross-origin-resource-policy', 'cross-origin')
-      .send(renderImage(match[1]));
+    return (
+      reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        // The app of a dev server on another loopback port shows these pictures too.
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(renderImage(match[1]))
+    );
   });
 }

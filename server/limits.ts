@@ -82,14 +82,24 @@ function clearableStore(registry: Set<Map<string, Counter>>) {
     read(key: string, callback: Callback, windowMs: number): void {
       const nowMs = Date.now();
       const counter = this.alive(key, windowMs, nowMs);
-      callback(null, counter ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs } : { current: 0, ttl: 0 });
+      callback(
+        null,
+        counter
+          ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs }
+          : { current: 0, ttl: 0 },
+      );
     }
 
     decr(key: string, callback: Callback, windowMs: number): void {
       const nowMs = Date.now();
       const counter = this.alive(key, windowMs, nowMs);
       if (counter && counter.count > 0) counter.count -= 1;
-      callback(null, counter ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs } : { current: 0, ttl: 0 });
+      callback(
+        null,
+        counter
+          ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs }
+          : { current: 0, ttl: 0 },
+      );
     }
 
     child(): FastifyRateLimitStore {

@@ -65,7 +65,9 @@ export class SerializedReplyCache {
       }
       this.entries.set(key, entry);
     }
-    reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+    reply
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('vary', 'accept-encoding');
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (!encoding) return reply.send(entry.json);
     let body = entry.encoded.get(encoding);

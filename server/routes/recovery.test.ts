@@ -176,9 +176,7 @@ describe('password recovery', () => {
     const guesses = await Promise.all(Array.from({ length: 40 }, () => verify(wrongCode())));
     const checked = guesses.filter((reply) => reply.message === RECOVERY_MESSAGES.wrongCode);
     expect(checked).toHaveLength(MAX_CODE_ATTEMPTS);
-    expect(guesses.filter((reply) => reply.messageId === 429)).toHaveLength(
-      40 - MAX_CODE_ATTEMPTS,
-    );
+    expect(guesses.filter((reply) => reply.messageId === 429)).toHaveLength(40 - MAX_CODE_ATTEMPTS);
     expect(await verify(code)).toEqual({ messageId: 429, message: RECOVERY_MESSAGES.tooMany });
   });
 
