@@ -151,10 +151,10 @@ describe('the request log', () => {
 
 describe('printing recovery codes', () => {
   it.each([
-    ['the demo', { printRecoveryCodes: true }, true],
-    ['test mode, even when asked to print', { printRecoveryCodes: true, testMode: true }, false],
-    ['a server that was not asked to print', {}, false],
-  ])('%s: printed %s', async (_case, options, printed) => {
+    ['the demo', true, { printRecoveryCodes: true }],
+    ['test mode, even when asked to print', false, { printRecoveryCodes: true, testMode: true }],
+    ['a server that was not asked to print', false, {}],
+  ])('%s: printed %s', async (_case, printed, options) => {
     const output: string[] = [];
     const write = jest.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
       output.push(String(chunk));

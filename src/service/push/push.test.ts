@@ -49,7 +49,7 @@ describe('handlers', () => {
     ['a development build', true, 1],
     ['a release build', false, 0],
   ])(
-    'in %s writes %s console lines for a message handled in the background',
+    'in %s (__DEV__ %s) writes %i console lines for a message handled in the background',
     async (_case, dev, lines) => {
       const globals = globalThis as unknown as { __DEV__: boolean };
       const wasDev = globals.__DEV__;
