@@ -8,6 +8,7 @@ import { answerClientError, answerFrameworkError, installErrorHandler } from './
 import { FaultBoard, installFaultHook } from './faults';
 import { registerReplyHeaders } from './headers';
 import { registerImageRoutes } from './images';
+import { findUserByEmail } from './queries';
 import { registerLimits } from './limits';
 import { installHostCheck } from './origin';
 import { registerAccountRoutes } from './routes/account';
@@ -23,6 +24,13 @@ import { DEFAULT_DEMO_PASSWORD, seedDatabase } from './seed';
 import type { LimitSettings } from './settings';
 import { DEFAULT_LIMITS } from './settings';
 import { registerCors, registerWebRoot, resolveWebRoot } from './web';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether the account signs in with that password; issues no token and counts no attempt. */
+    passwordWorks(email: string, password: string): Promise<boolean>;
+  }
+}
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) for a fresh database per server. */
@@ -135,6 +143,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits,
     unknownAddressCodes,
   };
+
+  app.decorate('passwordWorks', async (email: string, password: string) => {
+    const user = findUserByEmail(db, email);
+    return user !== undefined && (await passwords.verify(password, user.password_hash));
+  });
 
   if (options.testMode) {
     const faults = new FaultBoard();

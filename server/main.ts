@@ -66,12 +66,7 @@ async function main(): Promise<void> {
   });
   // A database seeded under another DEMO_PASSWORD, or whose demo password was changed in the app,
   // would make the credentials printed below wrong; say so instead of printing them.
-  const probe = await app.inject({
-    method: 'POST',
-    url: '/api/v1/host-auth/login',
-    payload: { email: DEMO_EMAIL, password: demoPassword, login_type: 'mobile_app' },
-  });
-  const demoSignInWorks = (probe.json() as { messageId: number }).messageId === 200;
+  const demoSignInWorks = await app.passwordWorks(DEMO_EMAIL, demoPassword);
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
