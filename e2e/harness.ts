@@ -53,7 +53,7 @@ export async function startApp(): Promise<AppUnderTest> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`No web build in ${WEB_ROOT}: run "npm run build:web" first`);
   }
-  const server = await buildServer({ testMode: true, webRoot: WEB_ROOT });
+  const server = await buildServer({ testMode: true, webRoot: WEB_ROOT, scryptCostLog2: 10 });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;

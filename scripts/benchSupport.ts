@@ -60,7 +60,7 @@ export interface StandIn {
 
 /** The stand-in in test mode on a free loopback port, serving `webRoot` at '/'. */
 export async function startStandIn(webRoot: string, scale?: number): Promise<StandIn> {
-  const server = await buildServer({ testMode: true, webRoot, scale });
+  const server = await buildServer({ testMode: true, webRoot, scale, scryptCostLog2: 10 });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -110,8 +110,12 @@ describe('the request log', () => {
         lines.push(String(chunk));
         return true;
       });
-    // No code catcher: the default printer runs, as in the real service.
-    const logged = await startTestServer({ log: true, onRecoveryCode: undefined });
+    // As in the demo: no code catcher, and the code printed in place of a text message.
+    const logged = await startTestServer({
+      log: true,
+      onRecoveryCode: undefined,
+      printRecoveryCodes: true,
+    });
     try {
       const session = await signIn(logged.app, DEMO_EMAIL);
       await logged.app.inject({
@@ -142,5 +146,31 @@ describe('the request log', () => {
         /^Recovery code for host@example\.com: \d{6} \(valid for 10 minutes\)\n$/,
       ),
     ]);
+  });
+});
+
+describe('printing recovery codes', () => {
+  it.each([
+    ['the demo', true, { printRecoveryCodes: true }],
+    ['test mode, even when asked to print', false, { printRecoveryCodes: true, testMode: true }],
+    ['a server that was not asked to print', false, {}],
+  ])('%s: printed %s', async (_case, printed, options) => {
+    const output: string[] = [];
+    const write = jest.spyOn(process.stdout, 'write').mockImplementation((chunk) => {
+      output.push(String(chunk));
+      return true;
+    });
+    const server = await startTestServer({ onRecoveryCode: undefined, ...options });
+    try {
+      await server.app.inject({
+        method: 'POST',
+        url: '/api/v1/host-auth/forgot-password',
+        payload: { email: DEMO_EMAIL },
+      });
+    } finally {
+      write.mockRestore();
+      await server.app.close();
+    }
+    expect(output.some((line) => /Recovery code|\b\d{6}\b/.test(line))).toBe(printed);
   });
 });

@@ -2,11 +2,15 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { makeRequireUser } from './auth';
-import type { AppContext } from './context';
+import type { AppContext, UnknownAddressCode } from './context';
 import { openDatabase } from './db';
-import { installErrorHandler } from './envelope';
+import { answerClientError, answerFrameworkError, installErrorHandler } from './envelope';
 import { FaultBoard, installFaultHook } from './faults';
+import { registerReplyHeaders } from './headers';
 import { registerImageRoutes } from './images';
+import { findUserByEmail } from './queries';
+import { registerLimits } from './limits';
+import { installHostCheck } from './origin';
 import { registerAccountRoutes } from './routes/account';
 import { registerCommunityRoutes } from './routes/community';
 import { registerJobRoutes } from './routes/jobs';
@@ -14,8 +18,19 @@ import { registerPropertyRoutes } from './routes/properties';
 import { registerRecoveryRoutes } from './routes/recovery';
 import { registerTestingRoutes } from './routes/testing';
 import { registerTrackingRoutes } from './routes/tracking';
+import { DEFAULT_COST_LOG2, makeHasher } from './secrets';
+import type { SeedAccount } from './seed';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase } from './seed';
+import type { LimitSettings } from './settings';
+import { DEFAULT_LIMITS } from './settings';
 import { registerCors, registerWebRoot, resolveWebRoot } from './web';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Whether the account signs in with that password; issues no token and counts no attempt. */
+    passwordWorks(email: string, password: string): Promise<boolean>;
+  }
+}
 
 export interface ServerOptions {
   /** SQLite file; ':memory:' (the default) for a fresh database per server. */
@@ -31,12 +46,24 @@ export interface ServerOptions {
   log?: boolean;
   /** The service's clock; tests move it to expire codes and tokens. */
   now?: () => Date;
-  /** Receives each new recovery code; by default it is printed, as the stand-in cannot send texts. */
+  /** Receives each new recovery code (tests). */
   onRecoveryCode?: (email: string, code: string) => void;
+  /** Prints each new recovery code, standing in for the text message: the demo only. */
+  printRecoveryCodes?: boolean;
+  /** scrypt cost as log2(N) for new password hashes; lower only in tests. Default 17. */
+  scryptCostLog2?: number;
+  /** Failure and code-request limits; anything left out keeps its default. */
+  limits?: Partial<LimitSettings>;
+  /** Origin that picture addresses start with and a Host outside loopback must match; default the listening address. */
+  publicOrigin?: string;
+  /** The service address the served web build calls (its EXPO_PUBLIC_SERVER_URL), allowed by its CSP. */
+  appServerUrl?: string;
 }
 
 // Bodies are small JSON objects; the largest field the app sends is a 1,000-character description.
 const BODY_LIMIT = 64 * 1024;
+// A code lives ten minutes and allows five tries: scrypt's old interactive cost is plenty for it.
+const CODE_COST_LOG2 = 14;
 
 function printCode(email: string, code: string): void {
   process.stdout.write(`Recovery code for ${email}: ${code} (valid for 10 minutes)\n`);
@@ -46,9 +73,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const now = options.now ?? (() => new Date());
   const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
   const webRoot = resolveWebRoot(options.webRoot);
+  const passwords = makeHasher(options.scryptCostLog2 ?? DEFAULT_COST_LOG2);
+  // Hashed once per account and kept, so that a test-mode reset does not pay for it again.
+  const seedHashes = new Map<SeedAccount, Promise<string>>();
+  const hashPassword = (account: SeedAccount) => {
+    let hash = seedHashes.get(account);
+    if (!hash) {
+      hash = passwords.hash(demoPassword);
+      seedHashes.set(account, hash);
+    }
+    return hash;
+  };
   const { db, isNew } = openDatabase(options.dbFile ?? ':memory:');
   try {
-    await seedDatabase(db, { demoPassword, scale: options.scale, now: now(), isNew });
+    await seedDatabase(db, {
+      demoPassword,
+      hashPassword,
+      scale: options.scale,
+      now: now(),
+      isNew,
+    });
   } catch (error) {
     db.close();
     throw error;
@@ -59,6 +103,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     bodyLimit: BODY_LIMIT,
     // A number where text is expected is a mistake of the caller, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -76,18 +122,32 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
+  installHostCheck(app, options.publicOrigin);
+  await registerReplyHeaders(app, options.appServerUrl);
   await registerCors(app);
+  const limits = await registerLimits(app, { ...DEFAULT_LIMITS, ...options.limits });
 
   const latestCodes = new Map<string, string>();
+  const unknownAddressCodes = new Map<string, UnknownAddressCode>();
   const ctx: AppContext = {
     db,
     now,
     requireUser: makeRequireUser(db, now),
     deliverCode: (email, code) => {
       if (options.testMode) latestCodes.set(email, code);
-      (options.onRecoveryCode ?? printCode)(email, code);
+      options.onRecoveryCode?.(email, code);
+      if (options.printRecoveryCodes && !options.testMode) printCode(email, code);
     },
+    passwords,
+    codes: makeHasher(Math.min(passwords.costLog2, CODE_COST_LOG2)),
+    limits,
+    unknownAddressCodes,
   };
+
+  app.decorate('passwordWorks', async (email: string, password: string) => {
+    const user = findUserByEmail(db, email);
+    return user !== undefined && (await passwords.verify(password, user.password_hash));
+  });
 
   if (options.testMode) {
     const faults = new FaultBoard();
@@ -98,6 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       reseed: async () => {
         await seedDatabase(db, {
           demoPassword,
+          hashPassword,
           scale: options.scale,
           now: now(),
           isNew: false,
@@ -106,6 +167,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         faults.clear();
         faults.latencyMs = 0;
         latestCodes.clear();
+        unknownAddressCodes.clear();
+        limits.clear();
       },
     });
   }

@@ -2,10 +2,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
+import { FairShare } from './fairShare';
 import { digestToken, newToken } from './secrets';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** Live tokens kept per host: a phone, a tablet, a browser or two; a newer sign-in ends the oldest. */
+export const MAX_TOKENS_PER_HOST = 5;
 
 export interface AuthUser {
   id: string;
@@ -19,11 +22,19 @@ declare module 'fastify' {
   }
 }
 
+/** A new token for the host; expired and revoked tokens go, and so do the host's oldest beyond the cap. */
 export function issueToken(db: Db, userId: string, nowMs: number): string {
   const token = newToken();
-  db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(digestToken(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ? OR revoked = 1').run(nowMs);
+    db.prepare(
+      'INSERT INTO tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(digestToken(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_TOKENS_PER_HOST);
+  })();
   return token;
 }
 
@@ -41,8 +52,11 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-/** A preValidation hook: a missing, unknown, revoked or expired token ends the call with `messageId` 401. */
-export function makeRequireUser(db: Db, now: () => Date) {
+/**
+ * A preValidation hook: a missing, unknown, revoked or expired token ends the call with `messageId`
+ * 401. A signed-in call then waits for its host's fair share of the service.
+ */
+export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairShare()) {
   const find = db.prepare(
     `SELECT u.id AS id, u.email AS email FROM tokens t JOIN users u ON u.id = t.user_id
      WHERE t.token_hash = ? AND t.revoked = 0 AND t.expires_at > ?`,
@@ -59,6 +73,8 @@ export function makeRequireUser(db: Db, now: () => Date) {
     // An async hook that answers must hand the reply back, or fastify goes on to the handler.
     if (!row) return reply.send(fail(401, SESSION_EXPIRED));
     request.authUser = { id: row.id, email: row.email, tokenHash };
+    const wait = fairShare.turn(row.id);
+    if (wait) await wait;
   };
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Columns without a declared type keep the JSON type they were written with (text or number),
 // which is how `area`, `country_code` and `phone` can be either on the wire.
@@ -43,6 +43,8 @@ CREATE TABLE recovery_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
+  -- The client address that verified the code: only it may then set the new password.
+  verified_ip TEXT,
   used_at INTEGER,
   superseded INTEGER NOT NULL DEFAULT 0
 );
@@ -219,6 +221,13 @@ export function openDatabase(file: string): OpenedDb {
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return { db, isNew: false };
+  if (version === 1) {
+    db.transaction(() => {
+      db.exec('ALTER TABLE recovery_codes ADD COLUMN verified_ip TEXT');
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+    return { db, isNew: false };
+  }
   if (version !== 0) {
     db.close();
     throw new Error(

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 /** The one reply shape of every API call: the app reads it whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -170,4 +171,51 @@ export function installErrorHandler(app: FastifyInstance, logLine: (line: string
       .code(isTestPath(request.url) ? (unexpected ? 500 : 400) : 200)
       .send(fail(messageId, message));
   });
+}
+
+/** A path fastify's router cannot decode (`%zz`, a parameter past its length) gets an envelope too. */
+export function answerFrameworkError(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const message =
+    error.code === 'FST_ERR_BAD_URL'
+      ? 'The request address is not valid.'
+      : 'The request could not be read.';
+  void reply.code(isTestPath(request.url) ? 400 : 200).send(fail(400, message));
+}
+
+const CLIENT_ERRORS: Record<string, { status: string; messageId: number; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: {
+    status: '408 Request Timeout',
+    messageId: 408,
+    message: 'The request took too long to arrive.',
+  },
+  HPE_HEADER_OVERFLOW: {
+    status: '431 Request Header Fields Too Large',
+    messageId: 431,
+    message: 'The request headers are too large.',
+  },
+};
+
+/**
+ * A request that Node's HTTP parser refuses (a wrong or doubled Content-Length, a broken request
+ * line) never reaches fastify; its socket gets the envelope and is closed, as Node would close it.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const known = (error.code && CLIENT_ERRORS[error.code]) || {
+    status: '400 Bad Request',
+    messageId: 400,
+    message: 'The request could not be read: its length or form is not valid.',
+  };
+  const body = JSON.stringify(fail(known.messageId, known.message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${known.status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -236,13 +236,12 @@ export function renderImage(name: ImageName): Buffer {
 
 export type ImageUrl = (name: string) => string;
 
-// The Host header is the caller's to choose; only a plain host[:port] goes into the addresses we hand out.
-const SAFE_HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
-
-/** Picture addresses are absolute and point back at whichever host the caller reached us by. */
+/**
+ * Picture addresses are absolute and start with the service's configured public origin, never with
+ * the caller's Host header, which anyone can choose.
+ */
 export function imageUrlFor(request: FastifyRequest): ImageUrl {
-  const host = SAFE_HOST.test(request.host) ? request.host : '127.0.0.1';
-  const base = `${request.protocol}://${host}/images/`;
+  const base = `${request.server.publicOrigin()}/images/`;
   return (name) => `${base}${name}.png`;
 }
 
@@ -252,9 +251,13 @@ export function registerImageRoutes(app: FastifyInstance): void {
     if (!match || !isImageName(match[1])) {
       return reply.code(404).send(fail(404, 'No such picture.'));
     }
-    return reply
-      .type('image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(renderImage(match[1]));
+    return (
+      reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=86400')
+        // The app of a dev server on another loopback port shows these pictures too.
+        .header('cross-origin-resource-policy', 'cross-origin')
+        .send(renderImage(match[1]))
+    );
   });
 }

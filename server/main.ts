@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SCALE_EMAIL } from './seed';
+import { costFromEnv, limitsFromEnv } from './settings';
 
 const USAGE = `Usage: npx tsx server/main.ts [--port 8080] [--memory | --db <file>] [--test-mode] [--web <dir>] [--scale N]`;
 
@@ -44,6 +45,12 @@ async function main(): Promise<void> {
     ? ':memory:'
     : path.resolve(values.db ?? path.join(__dirname, 'data', 'demo.sqlite'));
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  let settings;
+  try {
+    settings = { scryptCostLog2: costFromEnv(), limits: limitsFromEnv() };
+  } catch (error) {
+    fail((error as Error).message);
+  }
   const app = await buildServer({
     dbFile,
     testMode: values['test-mode'],
@@ -51,15 +58,15 @@ async function main(): Promise<void> {
     scale,
     demoPassword,
     log: true,
+    ...settings,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    appServerUrl: process.env.EXPO_PUBLIC_SERVER_URL || undefined,
+    // With no text messages to send, the demo prints each code; tests read it another way.
+    printRecoveryCodes: !values['test-mode'],
   });
   // A database seeded under another DEMO_PASSWORD, or whose demo password was changed in the app,
   // would make the credentials printed below wrong; say so instead of printing them.
-  const probe = await app.inject({
-    method: 'POST',
-    url: '/api/v1/host-auth/login',
-    payload: { email: DEMO_EMAIL, password: demoPassword, login_type: 'mobile_app' },
-  });
-  const demoSignInWorks = (probe.json() as { messageId: number }).messageId === 200;
+  const demoSignInWorks = await app.passwordWorks(DEMO_EMAIL, demoPassword);
   await app.listen({ port, host: '127.0.0.1' });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -1,3 +1,5 @@
+import type { Statement } from 'better-sqlite3';
+
 import type { Db } from './db';
 import type { ImageUrl } from './images';
 import type { PersonRow, PostedJobRow, PropertyRecord, PropertyRow, UserRow } from './records';
@@ -5,22 +7,39 @@ import { displayTexts, personRecord, postedJobRecord, propertyRecord } from './r
 
 /** Reads that build the nested records of the replies; every one is scoped to one host. */
 
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+/** Prepares a statement once per database and reuses it. */
+function prepared(db: Db, sql: string): Statement {
+  let byText = statements.get(db);
+  if (!byText) {
+    byText = new Map();
+    statements.set(db, byText);
+  }
+  let statement = byText.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    byText.set(sql, statement);
+  }
+  return statement;
+}
+
 export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 export function findUserByEmail(
   db: Db,
   email: string,
 ): (UserRow & { password_hash: string }) | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as
+  return prepared(db, 'SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as
     (UserRow & { password_hash: string }) | undefined;
 }
 
 export function hostPropertyRows(db: Db, hostId: string): PropertyRow[] {
-  return db
-    .prepare('SELECT * FROM properties WHERE host_id = ? ORDER BY position, id')
-    .all(hostId) as PropertyRow[];
+  return prepared(db, 'SELECT * FROM properties WHERE host_id = ? ORDER BY position, id').all(
+    hostId,
+  ) as PropertyRow[];
 }
 
 export function hostPropertyRow(
@@ -28,9 +47,10 @@ export function hostPropertyRow(
   hostId: string,
   propertyId: string,
 ): PropertyRow | undefined {
-  return db
-    .prepare('SELECT * FROM properties WHERE id = ? AND host_id = ?')
-    .get(propertyId, hostId) as PropertyRow | undefined;
+  return prepared(db, 'SELECT * FROM properties WHERE id = ? AND host_id = ?').get(
+    propertyId,
+    hostId,
+  ) as PropertyRow | undefined;
 }
 
 function propertyMap(db: Db, hostId: string, url: ImageUrl): Map<string, PropertyRecord> {

@@ -7,6 +7,17 @@ import { DEFAULT_DEMO_PASSWORD } from './seed';
 
 /** Helpers for the service's own tests: a fresh in-memory server per test, a movable clock. */
 
+/** The lowest scrypt cost the service accepts, so that tests do not wait for real hashing. */
+export const TEST_COST_LOG2 = 10;
+
+/** Limits far above what a test reaches; the tests of the limits themselves pass small ones. */
+export const TEST_LIMITS = {
+  failuresPerAccount: 1000,
+  failuresPerClient: 1000,
+  codesPerAccount: 1000,
+  codesPerClient: 1000,
+};
+
 export interface TestClock {
   now: () => Date;
   advance: (ms: number) => void;
@@ -34,6 +45,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
   const codes: TestServer['codes'] = [];
   const app = await buildServer({
     now: clock.now,
+    scryptCostLog2: TEST_COST_LOG2,
+    limits: TEST_LIMITS,
     onRecoveryCode: (email, code) => codes.push({ email, code }),
     ...options,
   });

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { brotliDecompressSync } from 'node:zlib';
+
 import { startTestServer } from './testSupport';
 import { isLoopbackOrigin } from './web';
 
@@ -59,17 +61,85 @@ describe('a served web build', () => {
   let app: FastifyInstance;
   let folder: string;
 
+  let outside: string;
+  const bundle = `console.log(${JSON.stringify('x'.repeat(4000))})`;
+
   beforeAll(async () => {
     folder = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-web-'));
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-outside-'));
     fs.writeFileSync(path.join(folder, 'index.html'), '<html><body>app shell</body></html>');
     fs.mkdirSync(path.join(folder, 'assets'));
     fs.writeFileSync(path.join(folder, 'assets', 'app.js'), 'console.log(1)');
+    fs.mkdirSync(path.join(folder, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(path.join(folder, '_expo', 'static', 'js', 'index-abc123.js'), bundle);
+    // What a careless copy may leave beside a build, and a link out of it.
+    fs.writeFileSync(path.join(folder, '.env'), 'SECRET_KEY=env-secret');
+    fs.mkdirSync(path.join(folder, '.git'));
+    fs.writeFileSync(path.join(folder, '.git', 'config'), '[remote] url = git-secret');
+    fs.writeFileSync(path.join(outside, 'private.txt'), 'outside-secret');
+    fs.symlinkSync(path.join(outside, 'private.txt'), path.join(folder, 'assets', 'linked.txt'));
+    fs.symlinkSync(outside, path.join(folder, 'linked-folder'));
     ({ app } = await startTestServer({ webRoot: folder }));
   });
 
   afterAll(async () => {
     await app.close();
     fs.rmSync(folder, { recursive: true, force: true });
+    fs.rmSync(outside, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/.env',
+    '/%2eenv',
+    '/.git/config',
+    '/assets/%2e%2e/.env',
+    '/assets/linked.txt',
+    '/linked-folder/private.txt',
+  ])('GET %s reveals nothing outside the build', async (url) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.body).not.toMatch(/secret/);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/Property/Details', 'no-cache'],
+    ['/_expo/static/js/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+  ])('GET %s is cached as %s', async (url, cacheControl) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('sends the scripts compressed to a browser that accepts it', async () => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/_expo/static/js/index-abc123.js',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(bundle);
+  });
+
+  it('sends the security headers, with a policy the exported app can run under', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/' });
+    expect(reply.headers).toMatchObject({
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
+    const policy = Object.fromEntries(
+      String(reply.headers['content-security-policy'])
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values.join(' ')]),
+    );
+    expect(policy).toMatchObject({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'connect-src': "'self'",
+      'frame-ancestors': "'none'",
+      'object-src': "'none'",
+    });
   });
 
   it.each([
@@ -95,5 +165,19 @@ describe('a served web build', () => {
     await expect(startTestServer({ webRoot: os.tmpdir() + '/no-such-build' })).rejects.toThrow(
       /index\.html/,
     );
+  });
+});
+
+describe('the policy for a build that calls another service address', () => {
+  it('lets scripts reach that origin, and no other', async () => {
+    const { app } = await startTestServer({ appServerUrl: 'https://api.example.com/api/v1/' });
+    try {
+      const reply = await app.inject({ method: 'GET', url: '/api/v1/none' });
+      expect(String(reply.headers['content-security-policy'])).toContain(
+        "connect-src 'self' https://api.example.com;",
+      );
+    } finally {
+      await app.close();
+    }
   });
 });

@@ -46,12 +46,59 @@ export function resolveWebRoot(webRoot: string | undefined): string | undefined 
   return root;
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The export names its scripts and assets by content hash (`_expo/static/…`, `assets/…`), so a
+ * browser may keep them for a year; index.html and the other plain names are checked every time.
+ */
+export function cacheControlFor(relativePath: string): string {
+  const parts = relativePath.split(path.sep);
+  return parts[0] === 'assets' || (parts[0] === '_expo' && parts[1] === 'static')
+    ? IMMUTABLE
+    : 'no-cache';
+}
+
+/** Only files of the build itself: no dot-file or dot-folder, nothing reached through a link out. */
+export function makeBuildFileFilter(root: string): (pathname: string) => boolean {
+  const realRoot = fs.realpathSync(root);
+  return (pathname) => {
+    let decoded: string;
+    try {
+      // The file server decodes `%2F` later on; judge the path as it will be read.
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return false;
+    }
+    if (decoded.split(/[/\\]/).some((segment) => segment.startsWith('.'))) return false;
+    let real: string;
+    try {
+      real = fs.realpathSync(path.join(root, decoded));
+    } catch {
+      // Not there: the usual not-found path answers it.
+      return true;
+    }
+    return real === realRoot || real.startsWith(realRoot + path.sep);
+  };
+}
+
 export async function registerWebRoot(
   app: FastifyInstance,
   root: string | undefined,
 ): Promise<void> {
   if (root) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true });
+    const allowed = makeBuildFileFilter(root);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      dotfiles: 'deny',
+      allowedPath: (pathname) => allowed(pathname),
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];

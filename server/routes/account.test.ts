@@ -35,7 +35,7 @@ describe('host-auth/login', () => {
       first_name: 'Jordan',
       last_name: 'Avery',
       email: DEMO_EMAIL,
-      profilePic: 'http://localhost:80/images/avatar-demo.png',
+      profilePic: 'http://127.0.0.1/images/avatar-demo.png',
       country_code: '1',
       city: 'Portland',
       state: 'Oregon',

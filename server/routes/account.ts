@@ -7,7 +7,6 @@ import { imageUrlFor } from '../images';
 import { findUserByEmail, findUserById } from '../queries';
 import { userRecord } from '../records';
 import { email, idString, newPassword, objectBody, password } from '../schemas';
-import { hashSecret, UNUSABLE_HASH, verifySecret } from '../secrets';
 
 const WRONG_LOGIN = 'Invalid email or password.';
 
@@ -45,13 +44,25 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       },
     },
     async (request) => {
+      const attempt = await ctx.limits.attempt('signIn', request);
+      if (attempt.refusal) return attempt.refusal;
       const user = findUserByEmail(db, request.body.email);
       // An unknown address costs the same hash as a known one, so timing tells nothing.
-      const matches = await verifySecret(
+      const matches = await ctx.passwords.verify(
         request.body.password,
-        user?.password_hash ?? UNUSABLE_HASH,
+        user?.password_hash ?? ctx.passwords.unusable,
       );
       if (!user || !matches) return fail(400, WRONG_LOGIN);
+      await attempt.succeeded();
+      if (ctx.passwords.isOutdated(user.password_hash)) {
+        // Made at an older cost: the password is at hand now, so store it at today's.
+        const fresh = await ctx.passwords.hash(request.body.password);
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+          fresh,
+          user.id,
+          user.password_hash,
+        );
+      }
       const token = issueToken(db, user.id, ctx.now().getTime());
       return ok('Login successful.', { token, user: userRecord(user, imageUrlFor(request)) });
     },
@@ -98,10 +109,10 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
       const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
       };
-      if (!(await verifySecret(request.body.password, row.password_hash))) {
+      if (!(await ctx.passwords.verify(request.body.password, row.password_hash))) {
         return fail(400, 'The current password is incorrect.');
       }
-      const hash = await hashSecret(request.body.newpassword);
+      const hash = await ctx.passwords.hash(request.body.newpassword);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         // Other sessions end with the old password; this one goes on.

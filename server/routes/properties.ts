@@ -6,11 +6,42 @@ import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../queries';
 import { propertyRecord } from '../records';
+import { SerializedReplyCache } from '../replyCache';
 import { idString, objectBody } from '../schemas';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
 const PROPERTY_NOT_FOUND = 'Property not found.';
 const ROOM_NOT_FOUND = 'Room not found.';
+
+const text = { type: 'string' } as const;
+/** The list's reply, so that fastify serializes it from a compiled schema instead of JSON.stringify. */
+const propertyListReply = {
+  200: {
+    type: 'object',
+    properties: {
+      messageId: { type: 'number' },
+      message: text,
+      data: {
+        type: 'array',
+        items: {
+          type: 'object',
+          // Any field added to the record later still goes out.
+          additionalProperties: true,
+          properties: {
+            _id: text,
+            host_id: text,
+            property_desc: text,
+            address: text,
+            time_zone: { type: 'object', properties: { abbr: text, name: text } },
+            cover_photo: text,
+            createdAt: text,
+          },
+        },
+      },
+    },
+    required: ['messageId', 'message'],
+  },
+} as const;
 
 interface RoomBody {
   property_id: string;
@@ -20,17 +51,30 @@ interface RoomBody {
 export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
+  const lists = new SerializedReplyCache();
+  // Every write through this connection raises the first count, and every write by another
+  // connection to the file the second, so a kept list is never out of date.
+  const changeCount = db.prepare('SELECT total_changes() AS n').pluck();
+  const dataVersion = () => String(db.pragma('data_version', { simple: true }));
 
   api.post<{ Body: { host_id: string } }>(
     '/property/get-property-list',
-    { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
-    async (request) => {
+    {
+      preValidation: ctx.requireUser,
+      schema: { body: objectBody({ host_id: idString }), response: propertyListReply },
+    },
+    async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
-      const url = imageUrlFor(request);
-      return ok(
-        'Property list.',
-        hostPropertyRows(db, user.id).map((row) => propertyRecord(row, url)),
-      );
+      const version = `${String(changeCount.get())}:${dataVersion()}@${request.server.publicOrigin()}`;
+      return lists.send(request, reply, user.id, version, () => {
+        const url = imageUrlFor(request);
+        return reply.serialize(
+          ok(
+            'Property list.',
+            hostPropertyRows(db, user.id).map((row) => propertyRecord(row, url)),
+          ),
+        ) as string;
+      });
     },
   );
 

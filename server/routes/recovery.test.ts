@@ -97,7 +97,7 @@ describe('password recovery', () => {
     expect(await verify(code)).toEqual({ messageId: 410, message: RECOVERY_MESSAGES.expired });
   });
 
-  it('allows the reset only within ten minutes of the verification', async () => {
+  it('allows the reset only within five minutes of the verification', async () => {
     await forgot();
     await verify(lastCode());
     server.clock.advance(RESET_WINDOW_MS + 1000);
@@ -128,13 +128,56 @@ describe('password recovery', () => {
     expect((await verify(lastCode())).messageId).toBe(200);
   });
 
-  it.each([
-    ['forgot-password', () => forgot('nobody@example.com')],
-    ['verify-otp', () => verify('123456', 'otp', 'nobody@example.com')],
-    ['reset-password', () => reset('brand-new', 'nobody@example.com')],
-  ])('%s refuses an unknown address', async (_case, run) => {
-    expect(await run()).toEqual({ messageId: 404, message: RECOVERY_MESSAGES.unknownEmail });
-    expect(server.codes).toHaveLength(0);
+  it('answers an address without an account exactly as one with an account', async () => {
+    const unknown = 'nobody@example.com';
+    const both = async (run: (email: string) => Promise<unknown>) => {
+      const [known, other] = [await run(DEMO_EMAIL), await run(unknown)];
+      expect(other).toEqual(known);
+      return known;
+    };
+    const check = (email: string) => verify(wrongCode(), 'otp_code', email);
+    expect(await both(() => reset('brand-new', unknown))).toMatchObject({ messageId: 403 });
+    expect(await both((email) => verify('123456', 'otp', email))).toMatchObject({
+      messageId: 410,
+    });
+    expect(await both((email) => forgot(email))).toMatchObject({ messageId: 200 });
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i += 1) {
+      expect(await both(check)).toEqual({ messageId: 400, message: RECOVERY_MESSAGES.wrongCode });
+    }
+    expect(await both(check)).toEqual({ messageId: 429, message: RECOVERY_MESSAGES.tooMany });
+    expect(await both((email) => reset('brand-new', email))).toMatchObject({ messageId: 403 });
+    server.clock.advance(CODE_LIFETIME_MS);
+    expect(await both(check)).toEqual({ messageId: 410, message: RECOVERY_MESSAGES.expired });
+    // Only the real account was sent a code.
+    expect(server.codes.map((c) => c.email)).toEqual([DEMO_EMAIL]);
+  });
+
+  it('lets only the client that verified the code set the new password', async () => {
+    const from = (remoteAddress: string, path: string, payload: object) =>
+      app.inject({ method: 'POST', url: `/api/v1/${path}`, payload, remoteAddress });
+    await forgot();
+    // The owner verifies from one address; someone who knows the e-mail address tries from another.
+    expect((await verify(lastCode())).messageId).toBe(200);
+    const stolen = await from('127.0.0.2', 'host-auth/reset-password', {
+      password: 'attacker-pw',
+      email: DEMO_EMAIL,
+    });
+    expect(stolen.json()).toEqual({ messageId: 403, message: RECOVERY_MESSAGES.notVerified });
+    expect((await login('attacker-pw')).messageId).toBe(400);
+    expect((await login('demo1234')).messageId).toBe(200);
+    // The owner's own reset still goes through, once.
+    expect((await reset('owner-new')).messageId).toBe(200);
+    expect((await login('owner-new')).messageId).toBe(200);
+  });
+
+  it('checks no more simultaneous guesses than the attempt limit allows', async () => {
+    await forgot();
+    const code = lastCode();
+    const guesses = await Promise.all(Array.from({ length: 40 }, () => verify(wrongCode())));
+    const checked = guesses.filter((reply) => reply.message === RECOVERY_MESSAGES.wrongCode);
+    expect(checked).toHaveLength(MAX_CODE_ATTEMPTS);
+    expect(guesses.filter((reply) => reply.messageId === 429)).toHaveLength(40 - MAX_CODE_ATTEMPTS);
+    expect(await verify(code)).toEqual({ messageId: 429, message: RECOVERY_MESSAGES.tooMany });
   });
 
   it.each([

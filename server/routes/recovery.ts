@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
 import { revokeUserTokens } from '../auth';
-import type { AppContext } from '../context';
+import type { AppContext, UnknownAddressCode } from '../context';
 import { fail, ok } from '../envelope';
 import { findUserByEmail } from '../queries';
 import { email, newPassword, objectBody } from '../schemas';
-import { hashSecret, newSixDigitCode, verifySecret } from '../secrets';
+import { newSixDigitCode } from '../secrets';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** How long after a verification the new password may be set. */
-export const RESET_WINDOW_MS = 10 * 60 * 1000;
+/** How long after a verification the new password may be set, by the client that verified. */
+export const RESET_WINDOW_MS = 5 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
+/** Codes of addresses without an account kept at most; the oldest go first. */
+const MAX_UNKNOWN_ADDRESS_CODES = 10_000;
 
 export const RECOVERY_MESSAGES = {
   sent: 'A verification code has been sent to your registered mobile number.',
-  unknownEmail: 'No account was found for this e-mail address.',
   wrongCode: 'The code you entered is not correct.',
   expired: 'This code has expired. Please request a new one.',
   used: 'This code has already been used. Please request a new one.',
@@ -30,6 +31,7 @@ interface CodeRow {
   expires_at: number;
   attempts: number;
   verified_at: number | null;
+  verified_ip: string | null;
   used_at: number | null;
 }
 
@@ -41,23 +43,55 @@ interface VerifyBody {
 }
 
 const code = { type: 'string', minLength: 1, maxLength: 12 } as const;
+const normalised = (address: string) => address.trim().toLowerCase();
 
+/**
+ * An address without an account is answered exactly as one with an account: the same replies, the
+ * same hashing work, the same attempt count; its codes are never sent and never match.
+ */
 export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
+  const { db, unknownAddressCodes } = ctx;
   // Only the newest code of an address counts; asking again retires the earlier ones.
   const latestCode = db.prepare(
     'SELECT * FROM recovery_codes WHERE user_id = ? AND superseded = 0 ORDER BY id DESC LIMIT 1',
   );
+  // One statement takes an attempt or refuses, so simultaneous guesses cannot pass the limit.
+  const takeAttempt = db.prepare(
+    'UPDATE recovery_codes SET attempts = attempts + 1 WHERE id = ? AND attempts < ?',
+  );
+  const markVerified = db.prepare(
+    'UPDATE recovery_codes SET verified_at = ?, verified_ip = ? WHERE id = ? AND verified_at IS NULL',
+  );
+
+  function rememberUnknown(address: string, entry: UnknownAddressCode): void {
+    unknownAddressCodes.delete(address);
+    if (unknownAddressCodes.size >= MAX_UNKNOWN_ADDRESS_CODES) {
+      const oldest = unknownAddressCodes.keys().next().value;
+      if (oldest !== undefined) unknownAddressCodes.delete(oldest);
+    }
+    unknownAddressCodes.set(address, entry);
+  }
 
   api.post<{ Body: { email: string } }>(
     '/host-auth/forgot-password',
     { schema: { body: objectBody({ email }) } },
     async (request) => {
-      const user = findUserByEmail(db, request.body.email);
-      if (!user) return fail(404, RECOVERY_MESSAGES.unknownEmail);
+      // Every request counts, successful or not: each one would be a text message.
+      const attempt = await ctx.limits.attempt('codeRequest', request);
+      if (attempt.refusal) return attempt.refusal;
+      const address = normalised(request.body.email);
+      const user = findUserByEmail(db, address);
       const plain = newSixDigitCode();
-      const hash = await hashSecret(plain);
+      const hash = await ctx.codes.hash(plain);
       const nowMs = ctx.now().getTime();
+      if (!user) {
+        rememberUnknown(address, {
+          codeHash: hash,
+          expiresAt: nowMs + CODE_LIFETIME_MS,
+          attempts: 0,
+        });
+        return ok(RECOVERY_MESSAGES.sent);
+      }
       db.transaction(() => {
         db.prepare('UPDATE recovery_codes SET superseded = 1 WHERE user_id = ?').run(user.id);
         db.prepare(
@@ -88,20 +122,34 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const entered = (request.body.otp_code ?? request.body.otp)?.trim();
       if (entered === undefined) return fail(400, 'The field "otp_code" or "otp" is required.');
-      const user = findUserByEmail(db, request.body.email);
-      if (!user) return fail(404, RECOVERY_MESSAGES.unknownEmail);
+      const attempt = await ctx.limits.attempt('codeCheck', request);
+      if (attempt.refusal) return attempt.refusal;
+      const address = normalised(request.body.email);
+      const user = findUserByEmail(db, address);
       // The device's `current_time` is not trusted: validity follows the service's own clock.
       const nowMs = ctx.now().getTime();
-      const row = latestCode.get(user.id) as CodeRow | undefined;
-      if (!row || row.expires_at <= nowMs) return fail(410, RECOVERY_MESSAGES.expired);
-      if (row.verified_at !== null) return fail(410, RECOVERY_MESSAGES.used);
-      if (row.attempts >= MAX_CODE_ATTEMPTS) return fail(429, RECOVERY_MESSAGES.tooMany);
-      const matches = /^\d{6}$/.test(entered) && (await verifySecret(entered, row.code_hash));
-      if (!matches) {
-        db.prepare('UPDATE recovery_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-        return fail(400, RECOVERY_MESSAGES.wrongCode);
+      let codeHash: string;
+      let codeId: number | undefined;
+      if (user) {
+        const row = latestCode.get(user.id) as CodeRow | undefined;
+        if (!row || row.expires_at <= nowMs) return fail(410, RECOVERY_MESSAGES.expired);
+        if (row.verified_at !== null) return fail(410, RECOVERY_MESSAGES.used);
+        if (takeAttempt.run(row.id, MAX_CODE_ATTEMPTS).changes === 0)
+          return fail(429, RECOVERY_MESSAGES.tooMany);
+        codeHash = row.code_hash;
+        codeId = row.id;
+      } else {
+        const entry = unknownAddressCodes.get(address);
+        if (!entry || entry.expiresAt <= nowMs) return fail(410, RECOVERY_MESSAGES.expired);
+        if (entry.attempts >= MAX_CODE_ATTEMPTS) return fail(429, RECOVERY_MESSAGES.tooMany);
+        entry.attempts += 1;
+        codeHash = entry.codeHash;
       }
-      db.prepare('UPDATE recovery_codes SET verified_at = ? WHERE id = ?').run(nowMs, row.id);
+      const matches = /^\d{6}$/.test(entered) && (await ctx.codes.verify(entered, codeHash));
+      if (!matches || codeId === undefined) return fail(400, RECOVERY_MESSAGES.wrongCode);
+      if (markVerified.run(nowMs, request.ip, codeId).changes === 0)
+        return fail(410, RECOVERY_MESSAGES.used);
+      await attempt.succeeded();
       return ok(RECOVERY_MESSAGES.verified);
     },
   );
@@ -110,17 +158,22 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
     '/host-auth/reset-password',
     { schema: { body: objectBody({ password: newPassword, email }) } },
     async (request) => {
+      const attempt = await ctx.limits.attempt('reset', request);
+      if (attempt.refusal) return attempt.refusal;
       const user = findUserByEmail(db, request.body.email);
-      if (!user) return fail(404, RECOVERY_MESSAGES.unknownEmail);
+      if (!user) return fail(403, RECOVERY_MESSAGES.notVerified);
       const nowMs = ctx.now().getTime();
       const row = latestCode.get(user.id) as CodeRow | undefined;
+      // Only the client that verified the code may use it: whoever else knows the address and
+      // waits for the owner's verification is refused.
       const usable =
         row !== undefined &&
         row.verified_at !== null &&
+        row.verified_ip === request.ip &&
         row.used_at === null &&
         nowMs - row.verified_at <= RESET_WINDOW_MS;
       if (!usable) return fail(403, RECOVERY_MESSAGES.notVerified);
-      const hash = await hashSecret(request.body.password);
+      const hash = await ctx.passwords.hash(request.body.password);
       const claimed = db.transaction(() => {
         // Claiming the code and setting the password together keeps two racing resets from both passing.
         const { changes } = db
@@ -131,7 +184,9 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
         revokeUserTokens(db, user.id);
         return true;
       })();
-      return claimed ? ok(RECOVERY_MESSAGES.reset) : fail(403, RECOVERY_MESSAGES.notVerified);
+      if (!claimed) return fail(403, RECOVERY_MESSAGES.notVerified);
+      await attempt.succeeded();
+      return ok(RECOVERY_MESSAGES.reset);
     },
   );
 }

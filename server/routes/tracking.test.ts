@@ -129,9 +129,9 @@ describe('active-jobs/get-job-by-id', () => {
       ['Skipped', false, 0],
     ]);
     expect((tasks[0].photos as Rec[]).map((p) => p.url)).toEqual([
-      'http://localhost:80/images/task-1.png',
-      'http://localhost:80/images/task-2.png',
-      'http://localhost:80/images/task-3.png',
+      'http://127.0.0.1/images/task-1.png',
+      'http://127.0.0.1/images/task-2.png',
+      'http://127.0.0.1/images/task-3.png',
     ]);
   });
 });

@@ -15,8 +15,13 @@ export { SERVICES, WORKERS } from './catalogue';
 
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 
+/** The seeded accounts, each hashed with its own salt. */
+export type SeedAccount = 'demo' | 'other' | 'scale';
+
 export interface SeedOptions {
   demoPassword: string;
+  /** Hashes the demo password for an account; a server passes one that hashes once and remembers. */
+  hashPassword?: (account: SeedAccount) => Promise<string>;
   /** Records per list for the scale host; absent or 0 leaves it out. */
   scale?: number;
   /** Schedule dates are laid out around this moment. */
@@ -47,12 +52,13 @@ export async function seedDatabase(
   const seedBase = options.replace || options.isNew;
   if (!seedBase && !wantScale) return;
   // Every account gets its own salt, so the same demo password makes three different hashes.
-  const hashIf = (wanted: boolean) =>
-    wanted ? hashSecret(options.demoPassword) : Promise.resolve('');
+  const hashPassword = options.hashPassword ?? (() => hashSecret(options.demoPassword));
+  const hashIf = (wanted: boolean, account: SeedAccount) =>
+    wanted ? hashPassword(account) : Promise.resolve('');
   const [demoHash, otherHash, scaleHash] = await Promise.all([
-    hashIf(seedBase),
-    hashIf(seedBase),
-    hashIf(wantScale),
+    hashIf(seedBase, 'demo'),
+    hashIf(seedBase, 'other'),
+    hashIf(wantScale, 'scale'),
   ]);
   const at = relativeTo(options.now);
   db.transaction(() => {

@@ -6,8 +6,12 @@ import { buildServer } from '../app';
 import type { Db } from '../db';
 import { openDatabase } from '../db';
 import { isImageName } from '../images';
-import { call, signIn } from '../testSupport';
+import { hashSecret } from '../secrets';
+import { call, signIn, TEST_COST_LOG2 } from '../testSupport';
 import { DEMO_EMAIL, SCALE_EMAIL, SCALE_IDS, SCALE_USER_ID, seedDatabase } from '.';
+
+/** Hashing at the tests' low cost: the seed's own speed is what these tests are about. */
+const quickHash = (password: string) => () => hashSecret(password, TEST_COST_LOG2);
 
 const count = (db: Db, sql: string, ...params: unknown[]) =>
   (db.prepare(sql).get(...params) as { n: number }).n;
@@ -19,6 +23,7 @@ describe('seedDatabase', () => {
     const started = Date.now();
     await seedDatabase(db, {
       demoPassword: 'pw',
+      hashPassword: quickHash('pw'),
       scale: n,
       now: new Date('2026-01-15T12:00:00Z'),
       isNew,
@@ -65,7 +70,13 @@ describe('seedDatabase', () => {
 
   it('refers only to pictures the service can serve', async () => {
     const { db, isNew } = openDatabase(':memory:');
-    await seedDatabase(db, { demoPassword: 'pw', scale: 10, now: new Date(), isNew });
+    await seedDatabase(db, {
+      demoPassword: 'pw',
+      hashPassword: quickHash('pw'),
+      scale: 10,
+      now: new Date(),
+      isNew,
+    });
     const names = db
       .prepare(
         `SELECT profile_pic AS image FROM users WHERE profile_pic IS NOT NULL
@@ -80,7 +91,12 @@ describe('seedDatabase', () => {
 
   it('stores salted hashes only: the same password makes different hashes', async () => {
     const { db, isNew } = openDatabase(':memory:');
-    await seedDatabase(db, { demoPassword: 'demo1234', now: new Date(), isNew });
+    await seedDatabase(db, {
+      demoPassword: 'demo1234',
+      hashPassword: quickHash('demo1234'),
+      now: new Date(),
+      isNew,
+    });
     const hashes = (
       db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[]
     ).map((r) => r.password_hash);
@@ -106,7 +122,7 @@ describe('a database file', () => {
 
   it('is seeded once, keeps what was added, and gains the scale host when asked later', async () => {
     const dbFile = path.join(folder, 'nested', 'demo.sqlite');
-    const first = await buildServer({ dbFile });
+    const first = await buildServer({ dbFile, scryptCostLog2: TEST_COST_LOG2 });
     const session = await signIn(first, DEMO_EMAIL);
     await call(
       first,
@@ -117,7 +133,7 @@ describe('a database file', () => {
     );
     await first.close();
 
-    const second = await buildServer({ dbFile, scale: 5 });
+    const second = await buildServer({ dbFile, scale: 5, scryptCostLog2: TEST_COST_LOG2 });
     const login = await call<{ user: { device_type: string } }>(second, 'POST', 'host-auth/login', {
       email: DEMO_EMAIL,
       password: 'demo1234',

@@ -45,14 +45,34 @@ describe('handlers', () => {
     });
   });
 
-  it('writes one console line for a message handled in the background', async () => {
-    registerBackgroundHandler();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const task = jest.mocked(TaskManager.defineTask).mock.calls[0][1];
-    await task({ data: { notification: { title: 'T' } }, error: null, executionInfo: {} as never });
-    expect(log).toHaveBeenCalledWith('Message handled in the background! ', {
-      notification: { title: 'T' },
-    });
-    expect(Notifications.registerTaskAsync).toHaveBeenCalled();
-  });
+  it.each([
+    ['a development build', true, 1],
+    ['a release build', false, 0],
+  ])(
+    'in %s (__DEV__ %s) writes %i console lines for a message handled in the background',
+    async (_case, dev, lines) => {
+      const globals = globalThis as unknown as { __DEV__: boolean };
+      const wasDev = globals.__DEV__;
+      globals.__DEV__ = dev;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      try {
+        registerBackgroundHandler();
+        const task = jest.mocked(TaskManager.defineTask).mock.calls.at(-1)![1];
+        await task({
+          data: { notification: { title: 'T' } },
+          error: null,
+          executionInfo: {} as never,
+        });
+        expect(log).toHaveBeenCalledTimes(lines);
+        if (lines)
+          expect(log).toHaveBeenCalledWith('Message handled in the background! ', {
+            notification: { title: 'T' },
+          });
+        expect(Notifications.registerTaskAsync).toHaveBeenCalled();
+      } finally {
+        globals.__DEV__ = wasDev;
+        log.mockRestore();
+      }
+    },
+  );
 });

@@ -53,7 +53,8 @@ export function registerForegroundHandler(): void {
 
 export function registerBackgroundHandler(): void {
   TaskManager.defineTask(BACKGROUND_TASK, async ({ data }) => {
-    console.log('Message handled in the background! ', data);
+    // A message may carry personal text: only development builds write it to the console.
+    if (__DEV__) console.log('Message handled in the background! ', data);
   });
   Notifications.registerTaskAsync(BACKGROUND_TASK).catch(() => undefined);
 }

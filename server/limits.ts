@@ -1,0 +1,162 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyRateLimitStore } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Envelope } from './envelope';
+import { fail } from './envelope';
+import type { LimitSettings } from './settings';
+
+/** The four unauthenticated account actions, each counted apart. */
+export type LimitedAction = 'signIn' | 'codeRequest' | 'codeCheck' | 'reset';
+
+export interface Attempt {
+  /** Set when a limit is reached: the envelope to answer with instead of trying. */
+  refusal: Envelope | null;
+  /** Gives the reserved slot back: only failures count. */
+  succeeded(): Promise<void>;
+}
+
+export interface Limits {
+  /**
+   * Reserves one slot per e-mail address and one per client address before the attempt is checked,
+   * so that concurrent attempts cannot all pass before any of them is counted.
+   */
+  attempt(action: LimitedAction, request: FastifyRequest): Promise<Attempt>;
+  /** Forgets every count (the test-mode reset). */
+  clear(): void;
+}
+
+export function tooManyMessage(seconds: number): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return `Too many attempts. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
+
+interface Counter {
+  count: number;
+  startMs: number;
+}
+
+type Result = { current: number; ttl: number };
+type Callback = (error: Error | null, result?: Result) => void;
+
+// Enough for every real user; a flood of made-up addresses is held back by the per-client limit.
+const MAX_KEYS_PER_STORE = 50_000;
+
+/** The plugin's in-memory counting (fixed windows), in maps that the test-mode reset can empty. */
+function clearableStore(registry: Set<Map<string, Counter>>) {
+  class ClearableStore implements FastifyRateLimitStore {
+    private readonly counters = new Map<string, Counter>();
+
+    constructor() {
+      registry.add(this.counters);
+    }
+
+    private alive(key: string, windowMs: number, nowMs: number): Counter | undefined {
+      const counter = this.counters.get(key);
+      return counter && counter.startMs + windowMs > nowMs ? counter : undefined;
+    }
+
+    private makeRoom(windowMs: number, nowMs: number): void {
+      for (const [key, counter] of this.counters) {
+        if (counter.startMs + windowMs <= nowMs) this.counters.delete(key);
+      }
+      // Still full: the oldest windows go first (a Map keeps insertion order).
+      for (const key of this.counters.keys()) {
+        if (this.counters.size < MAX_KEYS_PER_STORE) break;
+        this.counters.delete(key);
+      }
+    }
+
+    incr(key: string, callback: Callback, windowMs: number): void {
+      const nowMs = Date.now();
+      let counter = this.alive(key, windowMs, nowMs);
+      if (!counter) {
+        if (this.counters.size >= MAX_KEYS_PER_STORE) this.makeRoom(windowMs, nowMs);
+        counter = { count: 0, startMs: nowMs };
+        this.counters.set(key, counter);
+      }
+      counter.count += 1;
+      callback(null, { current: counter.count, ttl: counter.startMs + windowMs - nowMs });
+    }
+
+    read(key: string, callback: Callback, windowMs: number): void {
+      const nowMs = Date.now();
+      const counter = this.alive(key, windowMs, nowMs);
+      callback(
+        null,
+        counter
+          ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs }
+          : { current: 0, ttl: 0 },
+      );
+    }
+
+    decr(key: string, callback: Callback, windowMs: number): void {
+      const nowMs = Date.now();
+      const counter = this.alive(key, windowMs, nowMs);
+      if (counter && counter.count > 0) counter.count -= 1;
+      callback(
+        null,
+        counter
+          ? { current: counter.count, ttl: counter.startMs + windowMs - nowMs }
+          : { current: 0, ttl: 0 },
+      );
+    }
+
+    child(): FastifyRateLimitStore {
+      return new ClearableStore();
+    }
+  }
+  return ClearableStore;
+}
+
+const accountOf = (request: FastifyRequest) =>
+  String((request.body as { email?: unknown } | undefined)?.email ?? '')
+    .trim()
+    .toLowerCase();
+
+export async function registerLimits(
+  app: FastifyInstance,
+  settings: LimitSettings,
+): Promise<Limits> {
+  const registry = new Set<Map<string, Counter>>();
+  await app.register(rateLimit, { global: false, store: clearableStore(registry) });
+
+  const limiter = (action: LimitedAction, by: 'account' | 'client', max: number) =>
+    app.createRateLimit({
+      max,
+      timeWindow: settings.windowMs,
+      keyGenerator: (request) =>
+        `${action}:${by}:${by === 'client' ? request.ip : accountOf(request)}`,
+    });
+  const pair = (action: LimitedAction, perAccount: number, perClient: number) => [
+    limiter(action, 'account', perAccount),
+    limiter(action, 'client', perClient),
+  ];
+  const limiters: Record<LimitedAction, ReturnType<typeof limiter>[]> = {
+    signIn: pair('signIn', settings.failuresPerAccount, settings.failuresPerClient),
+    codeRequest: pair('codeRequest', settings.codesPerAccount, settings.codesPerClient),
+    codeCheck: pair('codeCheck', settings.failuresPerAccount, settings.failuresPerClient),
+    reset: pair('reset', settings.failuresPerAccount, settings.failuresPerClient),
+  };
+
+  return {
+    async attempt(action, request) {
+      const checks = limiters[action];
+      const results = await Promise.all(checks.map((check) => check(request)));
+      const waits = results.map((r) => (!r.isAllowed && r.isExceeded ? r.ttlInSeconds : -1));
+      const wait = Math.max(...waits);
+      if (wait >= 0) {
+        return { refusal: fail(429, tooManyMessage(wait)), succeeded: async () => undefined };
+      }
+      return {
+        refusal: null,
+        succeeded: async () => {
+          await Promise.all(checks.map((check) => check(request, { refund: true })));
+        },
+      };
+    },
+    clear() {
+      for (const counters of registry) counters.clear();
+    },
+  };
+}
