@@ -47,7 +47,10 @@ export function buildCountryOptions(
 
 /** Lower case without accents, so "reunion" finds "Réunion". */
 function folded(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 /**
