@@ -24,11 +24,14 @@ describe('buildCountryOptions', () => {
     expect(options.every((o) => /^\d+$/.test(o.callingCode))).toBe(true);
   });
 
-  it('leaves out a country without a calling code', () => {
-    // Antarctica is offered once it is no longer excluded; Ascension stays out while excluded.
-    const list = buildCountryOptions(['CA'], ['AC']);
-    expect(findCountry(list, 'AQ')).toBeDefined();
-    expect(findCountry(list, 'AC')).toBeUndefined();
+  it('leaves out a country without a calling code, and an excluded one', () => {
+    const source = {
+      FR: { name: 'France', phone: [33] },
+      XX: { name: 'Nowhere', phone: [] },
+      AQ: { name: 'Antarctica', phone: [672] },
+      AC: { name: 'Ascension Island', phone: [247] },
+    };
+    expect(buildCountryOptions(['AC'], ['AQ'], source).map((o) => o.code)).toEqual(['AC', 'FR']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { countries, getEmojiFlag } from 'countries-list';
-import type { TCountryCode } from 'countries-list';
+import type { ICountry, TCountryCode } from 'countries-list';
 
 /** One row of the country chooser. */
 export interface CountryOption {
@@ -26,11 +26,12 @@ export const DEFAULT_COUNTRY = 'US';
 export function buildCountryOptions(
   preferred: readonly string[] = PREFERRED_COUNTRIES,
   excluded: readonly string[] = EXCLUDED_COUNTRIES,
+  source: Partial<Record<string, Pick<ICountry, 'name' | 'phone'>>> = countries,
 ): CountryOption[] {
   const options: CountryOption[] = [];
-  for (const [code, country] of Object.entries(countries)) {
-    const first = country.phone[0];
-    if (excluded.includes(code) || first === undefined) continue;
+  for (const [code, country] of Object.entries(source)) {
+    const first = country?.phone[0];
+    if (!country || first === undefined || excluded.includes(code)) continue;
     options.push({
       code,
       name: country.name,
