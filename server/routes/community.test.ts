@@ -72,20 +72,29 @@ describe('host/invite-provider', () => {
       demo.token,
     );
 
-  it('stores each invitation as sent, a repeated one included', async () => {
-    expect(await invite()).toEqual({
+  it('stores an invitation once, and answers a repeat without storing it again', async () => {
+    const first = await invite();
+    expect(first).toEqual({
       messageId: 200,
       message: 'Invitation sent successfully.',
       data: { _id: expect.any(String) },
     });
-    expect((await invite()).messageId).toBe(200);
+    expect(await invite()).toEqual({
+      messageId: 200,
+      message: 'This provider has already been invited.',
+      data: first.data,
+    });
+    // Another number is another invitation.
+    expect((await invite({ phone_number: '+911234567890' })).message).toBe(
+      'Invitation sent successfully.',
+    );
     const stored = readStored(
-      'SELECT first_name, last_name, phone_number, status FROM invitations WHERE invited_by = ?',
+      'SELECT first_name, last_name, phone_number, status FROM invitations WHERE invited_by = ? ORDER BY phone_number',
       DEMO_USER_ID,
     );
     expect(stored).toEqual([
       { first_name: 'Ada', last_name: '  ', phone_number: '+44123456.789', status: 'Pending' },
-      { first_name: 'Ada', last_name: '  ', phone_number: '+44123456.789', status: 'Pending' },
+      { first_name: 'Ada', last_name: '  ', phone_number: '+911234567890', status: 'Pending' },
     ]);
   });
 
@@ -105,8 +114,24 @@ describe('host/invite-provider', () => {
       { status: 'Accepted' },
       'The field "status" must be "Pending".',
     ],
+    ['a body without a last name', { last_name: undefined }, 'The field "last_name" is required.'],
+    [
+      'a body without the inviting host',
+      { invited_by: undefined },
+      'The field "invited_by" is required.',
+    ],
   ])('refuses %s', async (_case, overrides, message) => {
     expect(await invite(overrides)).toEqual({ messageId: 400, message });
+  });
+
+  it("refuses an invitation in another host's name, and stores nothing for it", async () => {
+    expect(await invite({ invited_by: 'someone-else', phone_number: '+15550000000' })).toEqual({
+      messageId: 403,
+      message: 'You can only use your own account.',
+    });
+    expect(readStored('SELECT id FROM invitations WHERE phone_number = ?', '+15550000000')).toEqual(
+      [],
+    );
   });
 });
 

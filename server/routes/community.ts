@@ -65,6 +65,15 @@ export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const body = request.body;
       const user = assertSelf(request, body.invited_by);
+      // The app lets the host press send again after a reply; a repeat is answered, not stored.
+      const earlier = db
+        .prepare(
+          `SELECT id FROM invitations
+           WHERE invited_by = ? AND first_name = ? AND last_name = ? AND phone_number = ?`,
+        )
+        .get(user.id, body.first_name, body.last_name, body.phone_number) as
+        { id: string } | undefined;
+      if (earlier) return ok('This provider has already been invited.', { _id: earlier.id });
       const id = newId();
       db.prepare(
         `INSERT INTO invitations (id, invited_by, first_name, last_name, phone_number, status, created_at)

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
 import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
@@ -36,7 +37,6 @@ const JobScheduleScreen = placeholder('Job Schedule', false);
 const TasksChecklistScreen = placeholder('Tasks Checklist', false);
 const JobHistoryScreen = placeholder('Jobs History', true);
 const CompletedChecklistScreen = placeholder('Tasks Checklist', false);
-const InviteProviderScreen = placeholder('Invite Service Provider', true);
 
 function PropertySection() {
   return (

@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { EmptyText } from '../../ui/EmptyText';
+import { FormField } from '../../ui/FormField';
+import { commonStyles } from '../../ui/styles';
+import { fontFor, Theme } from '../../ui/theme';
+import { buildCountryOptions, filterCountries, findCountry } from './countryList';
+import type { CountryOption } from './countryList';
+
+export type CountryChooserProps = {
+  /** Two-letter code of the country shown on the button. */
+  countryCode: string;
+  onSelect: (country: CountryOption) => void;
+  testID?: string;
+};
+
+let allOptions: CountryOption[] | null = null;
+
+// Built once, on the first use: the list never changes while the app runs.
+function countryOptions(): CountryOption[] {
+  allOptions ??= buildCountryOptions();
+  return allOptions;
+}
+
+const keyExtractor = (option: CountryOption) => option.code;
+
+/**
+ * The flag and calling-code button of a phone field; pressed, it opens a searchable list of the
+ * countries with their flags and calling codes.
+ */
+export function CountryChooser({ countryCode, onSelect, testID = 'country' }: CountryChooserProps) {
+  const [visible, setVisible] = useState(false);
+  const [filter, setFilter] = useState('');
+  const options = countryOptions();
+  const shownOptions = useMemo(() => filterCountries(options, filter), [options, filter]);
+  const current = findCountry(options, countryCode);
+
+  const onOpen = () => {
+    setFilter('');
+    setVisible(true);
+  };
+  const onClose = () => setVisible(false);
+
+  const onPick = useCallback(
+    (option: CountryOption) => {
+      setVisible(false);
+      onSelect(option);
+    },
+    [onSelect],
+  );
+
+  const _renderCountry: ListRenderItem<CountryOption> = useCallback(
+    ({ item }) => (
+      <Pressable
+        testID={`${testID}-option-${item.code}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name}, +${item.callingCode}`}
+        onPress={() => onPick(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={styles.rowFlag}>{item.flag}</Text>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.rowCode}>{`+${item.callingCode}`}</Text>
+      </Pressable>
+    ),
+    [onPick, testID],
+  );
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={
+          current ? `Country: ${current.name}, +${current.callingCode}` : 'Choose a country'
+        }
+        onPress={onOpen}
+        hitSlop={6}
+        style={[commonStyles.countryPicker, styles.button]}
+      >
+        <Text style={styles.buttonFlag}>{current?.flag ?? ''}</Text>
+        <Text style={styles.buttonCode}>{current ? `+${current.callingCode}` : ''}</Text>
+        <MaterialIcons name="arrow-drop-down" size={20} color={Theme.LIGHT_GRAY} />
+      </Pressable>
+      <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+        <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
+          <View style={styles.top}>
+            <Text style={styles.title} accessibilityRole="header">
+              Select Country
+            </Text>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+            >
+              <MaterialIcons name="close" size={26} color={Theme.BLACK} />
+            </Pressable>
+          </View>
+          <FormField
+            testID={`${testID}-search`}
+            label="Search country"
+            value={filter}
+            onChangeText={setFilter}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            style={styles.search}
+          />
+          <View style={styles.list}>
+            {shownOptions.length === 0 ? (
+              <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
+            ) : (
+              <FlashList
+                testID={`${testID}-list`}
+                data={shownOptions}
+                keyExtractor={keyExtractor}
+                renderItem={_renderCountry}
+                keyboardShouldPersistTaps="handled"
+              />
+            )}
+          </View>
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+  },
+  buttonFlag: {
+    fontSize: Theme.LARGER,
+    marginRight: 4,
+  },
+  buttonCode: {
+    ...fontFor(400),
+    color: Theme.BLACK,
+    fontSize: Theme.NORMAL,
+  },
+  sheet: {
+    flex: 1,
+    backgroundColor: Theme.WHITE,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: {
+    ...fontFor(700),
+    color: Theme.BLACK,
+    fontSize: Theme.LARGE,
+  },
+  search: {
+    marginHorizontal: 16,
+  },
+  list: {
+    flex: 1,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.BG_COLOR,
+  },
+  pressed: {
+    backgroundColor: Theme.BG_COLOR,
+  },
+  rowFlag: {
+    fontSize: Theme.LARGER,
+    width: 36,
+  },
+  rowName: {
+    ...fontFor(400),
+    flex: 1,
+    color: Theme.BLACK,
+    fontSize: Theme.MEDIUM,
+  },
+  rowCode: {
+    ...fontFor(400),
+    color: Theme.LIGHT_GRAY,
+    fontSize: Theme.MEDIUM,
+    marginLeft: 8,
+  },
+});

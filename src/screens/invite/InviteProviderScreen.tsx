@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { showBanner } from '../../service/banner';
+import { inviteProvider } from '../../service/endpoints/invite';
+import { useServiceCall } from '../../service/useServiceCall';
+import { useAppSelector } from '../../store/hooks';
+import { FormField } from '../../ui/FormField';
+import type { FormFieldHandle } from '../../ui/FormField';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { commonStyles } from '../../ui/styles';
+import { CountryChooser } from './CountryChooser';
+import { DEFAULT_COUNTRY } from './countryList';
+import type { CountryOption } from './countryList';
+import { buildInviteBody, MOBILE_LENGTH, NAME_MAX_LENGTH, validateInvite } from './inviteForm';
+import type { InviteErrors, InviteField } from './inviteForm';
+import { inviteOutcome } from './inviteOutcome';
+import { MOBILE_KEYBOARD } from './mobileKeyboard';
+
+/** Where the host invites a service provider by name and mobile number. */
+export function InviteProviderScreen() {
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const invited_by = useAppSelector((state) => state.authData.profile_data?._id ?? '');
+
+  const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY);
+  const [country_code, setCallingCode] = useState('1');
+  const [first_name, setFirstName] = useState('');
+  const [last_name, setLastName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [errors, setErrors] = useState<InviteErrors>({});
+  const lastNameRef = useRef<FormFieldHandle>(null);
+  const mobileRef = useRef<FormFieldHandle>(null);
+  const send = useServiceCall<unknown>();
+  const isLoading = send.phase === 'loading';
+
+  const onFocus = (field: InviteField) =>
+    setErrors((current) => {
+      if (!(field in current)) return current;
+      const next = { ...current };
+      delete next[field];
+      return next;
+    });
+
+  const onSubmitFname = () => lastNameRef.current?.focus();
+  const onSubmitLname = () => mobileRef.current?.focus();
+
+  const onSelect = (country: CountryOption) => {
+    setCountryCode(country.code);
+    setCallingCode(country.callingCode);
+  };
+
+  const onSubmit = () => {
+    const texts = { first_name, last_name, mobile };
+    const next = validateInvite(texts);
+    setErrors(next);
+    if (Object.keys(next).length > 0) return;
+    Keyboard.dismiss();
+    const body = buildInviteBody(texts, country_code, invited_by);
+    // The call is not cancelled when the screen is left: its banner is app-wide and still shows,
+    // while `run` itself touches the screen only while it is there.
+    void send.run(async () => {
+      const result = await inviteProvider(body, user_token);
+      const outcome = inviteOutcome(result);
+      if (outcome) showBanner(outcome.banner, outcome.message);
+      return result;
+    });
+  };
+
+  const _renderPhoneAccessory = () => (
+    <CountryChooser testID="invite-country" countryCode={countryCode} onSelect={onSelect} />
+  );
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Invite Service Provider" showMenu />
+      <ScrollView
+        style={commonStyles.scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        testID="invite-page"
+      >
+        <FormField
+          testID="invite-first-name"
+          label="First Name"
+          value={first_name}
+          onChangeText={setFirstName}
+          onFocus={() => onFocus('first_name')}
+          error={errors.first_name}
+          autoCapitalize="words"
+          autoCorrect={false}
+          maxLength={NAME_MAX_LENGTH}
+          returnKeyType="next"
+          onSubmitEditing={onSubmitFname}
+        />
+        <FormField
+          ref={lastNameRef}
+          testID="invite-last-name"
+          label="Last Name"
+          value={last_name}
+          onChangeText={setLastName}
+          onFocus={() => onFocus('last_name')}
+          error={errors.last_name}
+          autoCapitalize="words"
+          autoCorrect={false}
+          maxLength={NAME_MAX_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={onSubmitLname}
+        />
+        <View style={styles.phoneRow}>
+          {_renderPhoneAccessory()}
+          <FormField
+            ref={mobileRef}
+            testID="invite-mobile"
+            label="Mobile Number"
+            value={mobile}
+            onChangeText={setMobile}
+            onFocus={() => onFocus('mobile')}
+            error={errors.mobile}
+            keyboardType={MOBILE_KEYBOARD}
+            autoCorrect={false}
+            maxLength={MOBILE_LENGTH}
+            returnKeyType="done"
+            onSubmitEditing={onSubmit}
+            style={styles.mobile}
+          />
+        </View>
+        <PrimaryButton
+          testID="invite-submit"
+          title="SEND INVITE"
+          onPress={onSubmit}
+          style={styles.submit}
+        />
+      </ScrollView>
+      <Loader loading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: {
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  mobile: {
+    flex: 1,
+  },
+  submit: {
+    marginTop: 24,
+  },
+});

@@ -1,0 +1,47 @@
+import type { CallResult } from '../../service/transport';
+import { INVITE_NOT_SENT, inviteOutcome } from './inviteOutcome';
+
+const reply = (messageId: number, message: string): CallResult<unknown> => ({
+  ok: true,
+  reply: { messageId, message },
+});
+
+describe('inviteOutcome', () => {
+  it.each<[string, CallResult<unknown>, ReturnType<typeof inviteOutcome>]>([
+    [
+      'a success',
+      reply(200, 'Invitation sent.'),
+      { banner: 'success', message: 'Invitation sent.' },
+    ],
+    ['a refusal', reply(400, 'Bad number.'), { banner: 'error', message: 'Bad number.' }],
+    [
+      'a refused token',
+      reply(401, 'Session expired.'),
+      { banner: 'error', message: 'Session expired.' },
+    ],
+    ['an empty message', reply(500, ''), { banner: 'error', message: '' }],
+    [
+      'no connection',
+      { ok: false, problem: 'no-connection' },
+      { banner: 'error', message: INVITE_NOT_SENT },
+    ],
+    [
+      'a time-out',
+      { ok: false, problem: 'timeout' },
+      { banner: 'error', message: INVITE_NOT_SENT },
+    ],
+    [
+      'a body that is not JSON',
+      { ok: false, problem: 'not-json' },
+      { banner: 'error', message: INVITE_NOT_SENT },
+    ],
+    [
+      'JSON that is no envelope',
+      { ok: false, problem: 'not-envelope' },
+      { banner: 'error', message: INVITE_NOT_SENT },
+    ],
+    ['a cancelled call', { ok: false, problem: 'cancelled' }, null],
+  ])('%s', (_case, result, expected) => {
+    expect(inviteOutcome(result)).toEqual(expected);
+  });
+});
