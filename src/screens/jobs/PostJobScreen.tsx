@@ -58,7 +58,8 @@ export function PostJobScreen() {
     [dispatch, store],
   );
 
-  const change = (changes: Partial<PostJobForm>) => setForm((current) => ({ ...current, ...changes }));
+  const change = (changes: Partial<PostJobForm>) =>
+    setForm((current) => ({ ...current, ...changes }));
 
   const onPropertyChange = (value: string, index: number) =>
     change({ selected_property_value: value, selected_property: property_list[index]?.id ?? '' });
@@ -66,7 +67,8 @@ export function PostJobScreen() {
     change({ selected_service_value: value, selected_service: service_list[index]?.id ?? '' });
   const onJobTypeChange = (value: string) => change({ selected_job_type: value });
   const onJobAvailabityChange = (value: string) => change({ selected_job_availablity: value });
-  const onStartDateChange = (date: Date) => change({ estStartDate: formatDate(date, 'MM-DD-YYYY') });
+  const onStartDateChange = (date: Date) =>
+    change({ estStartDate: formatDate(date, 'MM-DD-YYYY') });
   const onCurrencyChange = (value: string) => change({ currency: value });
   const onCheckBoxClick = (checked: boolean) => change({ house_profile_needed: checked });
   const onWebLinkClick = (checked: boolean) => change({ web_url_needed: checked });
@@ -94,9 +96,7 @@ export function PostJobScreen() {
 
   const onConfirmPublish = async () => {
     const body = addJobBody(form, host_id, generateJobCode(5));
-    const outcome = publishOutcome(
-      await publish.run((signal) => addJob(body, user_token, signal)),
-    );
+    const outcome = publishOutcome(await publish.run((signal) => addJob(body, user_token, signal)));
     if (outcome.kind === 'left') return;
     if (outcome.kind === 'published') {
       showBanner('success', outcome.message);

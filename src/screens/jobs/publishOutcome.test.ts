@@ -18,9 +18,17 @@ describe('publishOutcome', () => {
       { ok: true, reply: { messageId: 401, message: 'Unauthorized.' } },
       { kind: 'refused', message: 'Unauthorized.' },
     ],
-    ['no connection', { ok: false, problem: 'no-connection' }, { kind: 'refused', message: NOT_PUBLISHED }],
+    [
+      'no connection',
+      { ok: false, problem: 'no-connection' },
+      { kind: 'refused', message: NOT_PUBLISHED },
+    ],
     ['a time-out', { ok: false, problem: 'timeout' }, { kind: 'refused', message: NOT_PUBLISHED }],
-    ['a reply that is not JSON', { ok: false, problem: 'not-json' }, { kind: 'refused', message: NOT_PUBLISHED }],
+    [
+      'a reply that is not JSON',
+      { ok: false, problem: 'not-json' },
+      { kind: 'refused', message: NOT_PUBLISHED },
+    ],
     ['a cancelled call', { ok: false, problem: 'cancelled' }, { kind: 'left' }],
     ['a screen that was left', null, { kind: 'left' }],
   ])('%s', (_case, result, outcome) => {

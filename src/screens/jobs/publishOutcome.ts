@@ -5,9 +5,7 @@ import { MessageId } from '../../service/wire';
 export const NOT_PUBLISHED = 'The job was not published. Check your connection and try again.';
 
 export type PublishOutcome =
-  | { kind: 'published'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'left' };
+  { kind: 'published'; message: string } | { kind: 'refused'; message: string } | { kind: 'left' };
 
 /**
  * What the end of a publish means: a success clears the form, anything else keeps it. A call that
@@ -16,7 +14,9 @@ export type PublishOutcome =
 export function publishOutcome(result: CallResult<unknown> | null): PublishOutcome {
   if (result === null) return { kind: 'left' };
   if (!result.ok) {
-    return result.problem === 'cancelled' ? { kind: 'left' } : { kind: 'refused', message: NOT_PUBLISHED };
+    return result.problem === 'cancelled'
+      ? { kind: 'left' }
+      : { kind: 'refused', message: NOT_PUBLISHED };
   }
   if (result.reply.messageId === MessageId.ok) {
     return { kind: 'published', message: result.reply.message };
