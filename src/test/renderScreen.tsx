@@ -8,7 +8,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { connectBanner } from '../service/banner';
@@ -132,12 +131,9 @@ export function renderScreen(store: AppStore, setup: ScreenSetup) {
   const alwaysSignedIn = !store.getState().authData.user_token;
   const utils = render(
     <Provider store={store}>
-      {/* Pop-ups of the UI kit (pickers, calendars) draw through its portal. */}
-      <PaperProvider>
-        <NavigationContainer ref={navigation}>
-          {alwaysSignedIn ? <SignedInScreens setup={setup} /> : <FollowToken setup={setup} />}
-        </NavigationContainer>
-      </PaperProvider>
+      <NavigationContainer ref={navigation}>
+        {alwaysSignedIn ? <SignedInScreens setup={setup} /> : <FollowToken setup={setup} />}
+      </NavigationContainer>
     </Provider>,
   );
   return { ...utils, navigation };

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Modal, Portal, Searchbar } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
 
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
@@ -111,51 +111,56 @@ export function SearchPicker({
       >
         {error ?? ''}
       </Text>
-      <Portal>
-        <Modal
-          visible={open}
-          onDismiss={onClose}
-          contentContainerStyle={styles.sheet}
-          testID={`${testID}-sheet`}
-        >
-          <Text accessibilityRole="header" style={styles.sheetTitle}>
-            {label}
-          </Text>
-          {searchable ? (
-            <Searchbar
-              testID={`${testID}-search`}
-              placeholder="Search"
-              accessibilityLabel={`Search ${label}`}
-              value={filter}
-              onChangeText={setFilter}
-              autoFocus
-              autoCorrect={false}
-              style={styles.search}
-            />
-          ) : null}
-          <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
-            {rows.length > 0 ? (
-              <FlashList
-                data={rows}
-                keyExtractor={keyOfRow}
-                renderItem={_renderRow}
-                keyboardShouldPersistTaps="handled"
-              />
-            ) : (
-              <Text style={styles.none}>No matches</Text>
-            )}
-          </View>
+      {/* A modal window of its own: it keeps the keyboard focus inside while open, and the
+          Android back button or the Escape key closes it. */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
           <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={StyleSheet.absoluteFill}
             onPress={onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>CLOSE</Text>
-          </Pressable>
-        </Modal>
-      </Portal>
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.sheet} testID={`${testID}-sheet`} accessibilityViewIsModal>
+            <Text accessibilityRole="header" style={styles.sheetTitle}>
+              {label}
+            </Text>
+            {searchable ? (
+              <Searchbar
+                testID={`${testID}-search`}
+                placeholder="Search"
+                accessibilityLabel={`Search ${label}`}
+                value={filter}
+                onChangeText={setFilter}
+                autoFocus
+                autoCorrect={false}
+                style={styles.search}
+              />
+            ) : null}
+            <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
+              {rows.length > 0 ? (
+                <FlashList
+                  data={rows}
+                  keyExtractor={keyOfRow}
+                  renderItem={_renderRow}
+                  keyboardShouldPersistTaps="handled"
+                />
+              ) : (
+                <Text style={styles.none}>No matches</Text>
+              )}
+            </View>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>CLOSE</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -187,6 +192,11 @@ const styles = StyleSheet.create({
     marginTop: 2,
     color: Theme.RED,
     fontSize: Theme.SMALL,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: '#00000066',
   },
   sheet: {
     marginHorizontal: 20,
