@@ -53,6 +53,8 @@ export type FormFieldProps = {
   maxLength?: number;
   /** Shows "typed/limit" under the field; needs `maxLength`. */
   showCounter?: boolean;
+  /** Several lines, the text starting at the top. */
+  multiline?: boolean;
   /** Masks the text (password fields). */
   secureTextEntry?: boolean;
   /** "none" for e-mail and password fields. */
@@ -90,6 +92,7 @@ export function FormField({
   error,
   maxLength,
   showCounter = false,
+  multiline = false,
   secureTextEntry = false,
   autoCapitalize,
   autoCorrect,
@@ -157,6 +160,8 @@ export function FormField({
         onFocus={onFocus}
         onBlur={onBlur}
         maxLength={maxLength}
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : undefined}
         secureTextEntry={secureTextEntry}
         autoCapitalize={autoCapitalize}
         autoCorrect={autoCorrect}

@@ -2,6 +2,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
+import { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
+import { PostJobScreen } from '../../screens/jobs/PostJobScreen';
 import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
@@ -30,8 +32,6 @@ const InviteStack = createNativeStackNavigator<InviteStackParams>();
 const ProfileMenuScreen = placeholder('My Profile', true);
 const ProfileDetailsScreen = placeholder('Profile Details', false);
 const ChangePasswordScreen = placeholder('Change Password', false);
-const MyJobsScreen = placeholder('My Jobs', true, 'post-add', 'PostJob');
-const PostJobScreen = placeholder('Post Job', false);
 const ActiveJobsScreen = placeholder('Active Jobs', true);
 const JobScheduleScreen = placeholder('Job Schedule', false);
 const TasksChecklistScreen = placeholder('Tasks Checklist', false);

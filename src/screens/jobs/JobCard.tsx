@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { PostedJobRecord } from '../../service/records';
+import { formatDate } from '../../ui/dates';
+import { jobCardStyles as styles } from '../../ui/jobCardStyles';
+import { renderJobStatus } from './jobStatus';
+
+/** "Seaside Cottage (PST)": the property's description and its time zone's abbreviation. */
+export function propertyLine(job: PostedJobRecord): string {
+  const property = job.property_id;
+  if (typeof property !== 'object' || property === null) return '';
+  const abbr = property.time_zone?.abbr ?? '';
+  return `${property.property_desc ?? ''} (${abbr})`;
+}
+
+/** One posted job: title and status, property, posting date and job type. Not tappable. */
+export const JobCard = memo(function JobCard({ job }: { job: PostedJobRecord }) {
+  return (
+    <View style={styles.card} testID="job-card">
+      <View style={styles.row}>
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {job.job_name}
+          </Text>
+        </View>
+        <View style={styles.badgeColumn}>{renderJobStatus(job.status)}</View>
+      </View>
+      <View style={styles.row}>
+        <Text style={styles.secondary} numberOfLines={1} ellipsizeMode="tail">
+          {propertyLine(job)}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Text style={styles.label}>Posted:</Text>
+          <Text style={styles.secondary} numberOfLines={1} adjustsFontSizeToFit>
+            {formatDate(job.createdAt, 'MMM DD, YYYY')}
+          </Text>
+        </View>
+        <View style={styles.halfEnd}>
+          <Text style={styles.label}>Job Type:</Text>
+          <Text style={styles.secondary} numberOfLines={1} adjustsFontSizeToFit>
+            {job.job_type}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});

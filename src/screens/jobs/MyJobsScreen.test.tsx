@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { PostedJobRecord } from '../../service/records';
+import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import type { AppStore } from '../../store/buildStore';
+import { MyJobsScreen } from './MyJobsScreen';
+import { PostJobScreen } from './PostJobScreen';
+
+// The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+  };
+});
+
+const LIST = 'jobs/get-jobs-list';
+
+const makeJob = (id: string, extra: Partial<PostedJobRecord> = {}): PostedJobRecord => ({
+  _id: id,
+  job_name: `Job ${id}`,
+  status: 'Published',
+  property_id: {
+    _id: 'p1',
+    property_desc: 'Beach House',
+    time_zone: { abbr: 'PST' },
+    address: '1 Shore Road',
+    cover_photo: '',
+  },
+  createdAt: '2026-03-05T12:00:00.000Z',
+  job_type: 'One Time',
+  ...extra,
+});
+
+const listReply = (jobs: PostedJobRecord[], delayMs?: number): ScriptedReply => ({
+  body: { messageId: 200, message: 'Jobs list.', data: jobs },
+  delayMs,
+});
+
+const screens = { MyJobs: MyJobsScreen, PostJob: PostJobScreen };
+
+let server: ScriptedServer;
+let banners: string[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointClientAt(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  banners = recordBanners();
+});
+
+const listRequests = () => server.requests.filter((request) => request.path === LIST);
+const shownTitles = () =>
+  screen
+    .queryAllByTestId('job-card')
+    .map((card) => within(card).getAllByText(/.+/)[0].props.children);
+
+async function open(store: AppStore, reply: ScriptedReply) {
+  server.script = {
+    [LIST]: reply,
+    'property/get-property-list': { body: { messageId: 500, message: 'no' } },
+  };
+  const view = renderScreen(store, { screens, initialRouteName: 'MyJobs' });
+  await waitFor(() => expect(listRequests().length).toBeGreaterThan(0));
+  return view;
+}
+
+describe('MyJobsScreen', () => {
+  it('shows each job with its badge, property line, posting day and job type', async () => {
+    const store = await signedInStore();
+    await open(
+      store,
+      listReply([
+        makeJob('j1', { job_name: 'turnover clean', status: 'Hired' }),
+        // Just after midnight UTC is still the evening before in Toronto.
+        makeJob('j2', {
+          status: 'On Hold',
+          createdAt: '2026-03-01T03:30:00.000Z',
+          job_type: 'Repeat',
+        }),
+      ]),
+    );
+    expect(await screen.findByText('turnover clean')).toBeOnTheScreen();
+    expect(listRequests()[0]).toMatchObject({
+      body: { host_id: 'u1' },
+      headers: { authorization: 'Bearer tok-1' },
+    });
+    const [first, second] = screen.getAllByTestId('job-card');
+    expect(within(first).getByTestId('job-status')).toHaveTextContent('Hired');
+    expect(within(first).getByText('Beach House (PST)')).toHaveProp('numberOfLines', 1);
+    expect(within(first).getByText('Mar 05, 2026')).toBeOnTheScreen();
+    expect(within(second).queryByTestId('job-status')).toBeNull();
+    expect(within(second).getByText('Feb 28, 2026')).toBeOnTheScreen();
+    expect(within(second).getByText('Repeat')).toBeOnTheScreen();
+  });
+
+  it('says so when the host has posted nothing', async () => {
+    await open(await signedInStore(), listReply([]));
+    expect(await screen.findByText('You have not posted any job yet.')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedReply, string[]]>([
+    ['a new list replaces it', listReply([makeJob('new')], 300), ['Job new']],
+    [
+      'a refusal keeps it',
+      { body: { messageId: 500, message: 'Server trouble' }, delayMs: 300 },
+      ['Job old'],
+    ],
+    ['a lost connection keeps it', { drop: true, delayMs: 300 }, ['Job old']],
+  ])(
+    'shows a list from an earlier visit under the busy overlay; %s',
+    async (_case, reply, after) => {
+      const store = await signedInStore();
+      const first = await open(store, listReply([makeJob('old')]));
+      await screen.findByText('Job old');
+      first.unmount();
+
+      await open(store, reply);
+      expect(screen.getByTestId('loader')).toBeOnTheScreen();
+      expect(shownTitles()).toEqual(['Job old']);
+      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      expect(shownTitles()).toEqual(after);
+    },
+  );
+
+  it('shows nothing below the top bar after a failed first visit', async () => {
+    await open(await signedInStore(), { body: { messageId: 500, message: 'Server trouble' } });
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(banners).toEqual(['error|Error|Server trouble']);
+    expect(screen.queryByTestId('job-list')).toBeNull();
+    expect(screen.queryByTestId('empty-text')).toBeNull();
+  });
+
+  it('asks for the list again when the post-job wizard is closed, with or without a job posted', async () => {
+    const store = await signedInStore();
+    const { navigation } = await open(store, listReply([makeJob('old')]));
+    await screen.findByText('Job old');
+    server.script[LIST] = listReply([makeJob('new'), makeJob('old')]);
+
+    fireEvent.press(screen.getByTestId('header-end-icon'));
+    await screen.findByText('Post Job');
+    expect(navigation.getCurrentRoute()?.name).toBe('PostJob');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(await screen.findByText('Job new')).toBeOnTheScreen();
+  });
+});

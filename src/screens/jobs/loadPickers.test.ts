@@ -1,0 +1,64 @@
+import { pointClientAt } from '../../test/renderScreen';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { Script, ScriptedServer } from '../../test/scriptedServer';
+import { loadPickerLists, pickerListsOutcome } from './loadPickers';
+
+const PROPERTIES = 'property/get-property-list';
+const SERVICES = 'services/get-services';
+
+const ok = (data: unknown) => ({ body: { messageId: 200, message: 'ok', data } });
+const refused = { body: { messageId: 500, message: 'no' } };
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointClientAt(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+async function load(script: Script) {
+  server.script = script;
+  const result = await loadPickerLists('u1', 'tok-1', new AbortController().signal);
+  return pickerListsOutcome(result.ok ? result.reply : null);
+}
+
+describe('loading the pickers', () => {
+  it('builds both entry lists in reply order, skipping what is not a record', async () => {
+    const lists = await load({
+      [PROPERTIES]: ok([
+        { _id: 'p2', property_desc: 'Loft' },
+        null,
+        { _id: 'p1', property_desc: 'Beach House' },
+      ]),
+      [SERVICES]: ok([{ _id: 's1', name: 'Cleaning' }, { name: 'no id' }]),
+    });
+    expect(lists).toEqual({
+      property_list: [
+        { id: 'p2', value: 'Loft' },
+        { id: 'p1', value: 'Beach House' },
+      ],
+      service_list: [{ id: 's1', value: 'Cleaning' }],
+    });
+    expect(server.requests.map((request) => [request.path, request.body])).toEqual([
+      [PROPERTIES, { host_id: 'u1' }],
+      [SERVICES, undefined],
+    ]);
+  });
+
+  it.each<[string, Script, number]>([
+    ['a refused property list, without asking for services', { [PROPERTIES]: refused }, 1],
+    ['a lost property list', { [PROPERTIES]: { drop: true } }, 1],
+    ['a refused service list', { [PROPERTIES]: ok([{ _id: 'p1' }]), [SERVICES]: refused }, 2],
+    [
+      'a service list that is not JSON',
+      { [PROPERTIES]: ok([]), [SERVICES]: { body: '<html>' } },
+      2,
+    ],
+  ])('leaves both pickers empty after %s', async (_case, script, requests) => {
+    expect(await load(script)).toEqual({ property_list: [], service_list: [] });
+    expect(server.requests).toHaveLength(requests);
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * The wizard's pickers: the host's properties, then, only after they arrived, the service
+ * catalogue. Both lists come together or not at all.
+ */
+import { getPropertyList } from '../../service/endpoints/properties';
+import { getServices } from '../../service/endpoints/services';
+import type { CallResult } from '../../service/transport';
+import { MessageId } from '../../service/wire';
+import type { ReplyEnvelope } from '../../service/wire';
+import type { PickerEntry } from './postJobForm';
+
+export interface PickerLists {
+  property_list: PickerEntry[];
+  service_list: PickerEntry[];
+}
+
+/** Entries in the order of the reply; anything that is not a record with an `_id` is left out. */
+export function pickerEntries(data: unknown, valueKey: 'property_desc' | 'name'): PickerEntry[] {
+  if (!Array.isArray(data)) return [];
+  const entries: PickerEntry[] = [];
+  for (const record of data) {
+    if (typeof record !== 'object' || record === null) continue;
+    const { _id, [valueKey]: value } = record as Record<string, unknown>;
+    if (typeof _id !== 'string') continue;
+    entries.push({ id: _id, value: typeof value === 'string' ? value : '' });
+  }
+  return entries;
+}
+
+/** A refusal of either request, carried on without the lists. */
+function refused(reply: ReplyEnvelope<unknown>): CallResult<PickerLists> {
+  return { ok: true, reply: { messageId: reply.messageId, message: reply.message } };
+}
+
+export async function loadPickerLists(
+  host_id: string,
+  token: string,
+  signal: AbortSignal,
+): Promise<CallResult<PickerLists>> {
+  const properties = await getPropertyList({ host_id }, token, signal);
+  if (!properties.ok) return properties;
+  if (properties.reply.messageId !== MessageId.ok) return refused(properties.reply);
+  const services = await getServices(token, signal);
+  if (!services.ok) return services;
+  if (services.reply.messageId !== MessageId.ok) return refused(services.reply);
+  return {
+    ok: true,
+    reply: {
+      messageId: MessageId.ok,
+      message: services.reply.message,
+      data: {
+        property_list: pickerEntries(properties.reply.data, 'property_desc'),
+        service_list: pickerEntries(services.reply.data, 'name'),
+      },
+    },
+  };
+}
+
+const NO_ENTRIES: PickerLists = { property_list: [], service_list: [] };
+
+/** Both lists after a success; empty pickers after anything else. */
+export function pickerListsOutcome(reply: ReplyEnvelope<PickerLists> | null): PickerLists {
+  return reply?.messageId === MessageId.ok && reply.data ? reply.data : NO_ENTRIES;
+}

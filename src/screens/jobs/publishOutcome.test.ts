@@ -1,0 +1,37 @@
+import type { CallResult } from '../../service/transport';
+import { NOT_PUBLISHED, publishOutcome } from './publishOutcome';
+
+describe('publishOutcome', () => {
+  it.each<[string, CallResult<unknown> | null, ReturnType<typeof publishOutcome>]>([
+    [
+      'a success',
+      { ok: true, reply: { messageId: 200, message: 'Job posted successfully.' } },
+      { kind: 'published', message: 'Job posted successfully.' },
+    ],
+    [
+      'a refusal',
+      { ok: true, reply: { messageId: 404, message: 'Property not found.' } },
+      { kind: 'refused', message: 'Property not found.' },
+    ],
+    [
+      'a refused token, like any refusal',
+      { ok: true, reply: { messageId: 401, message: 'Unauthorized.' } },
+      { kind: 'refused', message: 'Unauthorized.' },
+    ],
+    [
+      'no connection',
+      { ok: false, problem: 'no-connection' },
+      { kind: 'refused', message: NOT_PUBLISHED },
+    ],
+    ['a time-out', { ok: false, problem: 'timeout' }, { kind: 'refused', message: NOT_PUBLISHED }],
+    [
+      'a reply that is not JSON',
+      { ok: false, problem: 'not-json' },
+      { kind: 'refused', message: NOT_PUBLISHED },
+    ],
+    ['a cancelled call', { ok: false, problem: 'cancelled' }, { kind: 'left' }],
+    ['a screen that was left', null, { kind: 'left' }],
+  ])('%s', (_case, result, outcome) => {
+    expect(publishOutcome(result)).toEqual(outcome);
+  });
+});

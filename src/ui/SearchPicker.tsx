@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import { commonStyles } from './styles';
+import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
+
+export type PickerOption = { id: string; value: string };
+
+export type SearchPickerProps = {
+  /** Shown in the field while nothing is picked, and the field's screen-reader name. */
+  label: string;
+  options: readonly PickerOption[];
+  /** The text of the picked entry; empty while nothing is picked. */
+  value: string;
+  /** The picked text and its position among all the options. */
+  onChange: (value: string, index: number) => void;
+  /** Offers a filter field above the entries (for long lists). */
+  searchable?: boolean;
+  /** The error line under the field. */
+  error?: string;
+  testID: string;
+};
+
+type Row = PickerOption & { index: number };
+
+const ROW_HEIGHT = 48;
+const LIST_HEIGHT = 0.5 * WINDOW_HEIGHT;
+
+/**
+ * A field that opens a pop-up list of entries to pick one from. The list builds only the rows in
+ * view, so thousands of entries open as fast as ten, and typing in the filter narrows it.
+ */
+export function SearchPicker({
+  label,
+  options,
+  value,
+  onChange,
+  searchable = false,
+  error,
+  testID,
+}: SearchPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [filter, setFilter] = useState('');
+
+  const rows = useMemo(() => {
+    const all = options.map((option, index) => ({ ...option, index }));
+    const wanted = filter.trim().toLocaleLowerCase();
+    if (!wanted) return all;
+    return all.filter((row) => row.value.toLocaleLowerCase().includes(wanted));
+  }, [options, filter]);
+
+  const onOpen = () => {
+    setFilter('');
+    setOpen(true);
+  };
+  const onClose = () => setOpen(false);
+
+  const onPick = useCallback(
+    (row: Row) => {
+      setOpen(false);
+      onChange(row.value, row.index);
+    },
+    [onChange],
+  );
+
+  const _renderRow: ListRenderItem<Row> = useCallback(
+    ({ item }) => (
+      <Pressable
+        testID={`${testID}-option`}
+        accessibilityRole="button"
+        accessibilityLabel={item.value}
+        accessibilityState={{ selected: item.value === value }}
+        onPress={() => onPick(item)}
+        style={({ pressed }) => [
+          styles.row,
+          item.value === value && styles.rowPicked,
+          pressed && styles.rowPressed,
+        ]}
+      >
+        <Text numberOfLines={1} style={styles.rowText}>
+          {item.value}
+        </Text>
+      </Pressable>
+    ),
+    [onPick, testID, value],
+  );
+
+  const hasValue = value.length > 0;
+  return (
+    <View style={styles.box}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={hasValue ? `${label}: ${value}` : label}
+        accessibilityHint={error}
+        onPress={onOpen}
+        style={styles.field}
+      >
+        <Text numberOfLines={1} style={[styles.fieldText, !hasValue && styles.placeholder]}>
+          {hasValue ? value : label}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={28} color={Theme.LIGHT_GRAY} />
+      </Pressable>
+      <Text
+        testID={`${testID}-error`}
+        accessibilityLiveRegion="polite"
+        style={[commonStyles.titleTextStyle, styles.error]}
+      >
+        {error ?? ''}
+      </Text>
+      {/* A modal window of its own: it keeps the keyboard focus inside while open, and the
+          Android back button or the Escape key closes it. */}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.sheet} testID={`${testID}-sheet`} accessibilityViewIsModal>
+            <Text accessibilityRole="header" style={styles.sheetTitle}>
+              {label}
+            </Text>
+            {searchable ? (
+              <Searchbar
+                testID={`${testID}-search`}
+                placeholder="Search"
+                accessibilityLabel={`Search ${label}`}
+                value={filter}
+                onChangeText={setFilter}
+                autoFocus
+                autoCorrect={false}
+                style={styles.search}
+              />
+            ) : null}
+            <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
+              {rows.length > 0 ? (
+                <FlashList
+                  data={rows}
+                  keyExtractor={keyOfRow}
+                  renderItem={_renderRow}
+                  keyboardShouldPersistTaps="handled"
+                />
+              ) : (
+                <Text style={styles.none}>No matches</Text>
+              )}
+            </View>
+            <Pressable
+              testID={`${testID}-close`}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>CLOSE</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const keyOfRow = (row: Row) => `${row.index}`;
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 12,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.LIGHT_GRAY,
+  },
+  fieldText: {
+    ...fontFor(400),
+    flex: 1,
+    fontSize: Theme.NORMAL,
+    color: Theme.BLACK,
+  },
+  placeholder: {
+    color: Theme.LIGHT_GRAY,
+  },
+  error: {
+    minHeight: Theme.SMALL * 1.4,
+    marginTop: 2,
+    color: Theme.RED,
+    fontSize: Theme.SMALL,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: '#00000066',
+  },
+  sheet: {
+    marginHorizontal: 20,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: Theme.WHITE,
+  },
+  sheetTitle: {
+    ...fontFor(700),
+    fontSize: Theme.MEDIUM,
+    color: Theme.BLACK,
+    marginBottom: 8,
+  },
+  search: {
+    marginBottom: 8,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.LIGHT_GRAY,
+  },
+  rowPicked: {
+    backgroundColor: Theme.BG_COLOR,
+  },
+  rowPressed: {
+    opacity: 0.6,
+  },
+  rowText: {
+    ...fontFor(400),
+    fontSize: Theme.NORMAL,
+    color: Theme.BLACK,
+  },
+  none: {
+    ...fontFor(400),
+    padding: 12,
+    fontSize: Theme.NORMAL,
+    color: Theme.LIGHT_GRAY,
+  },
+  close: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    padding: 10,
+  },
+  closeText: {
+    ...fontFor(700),
+    fontSize: Theme.NORMAL,
+    color: Theme.BTN_BG,
+  },
+});
