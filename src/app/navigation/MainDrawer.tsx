@@ -2,6 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
+import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
+import { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
@@ -26,9 +29,6 @@ const JobHistoryStack = createNativeStackNavigator<JobHistoryStackParams>();
 const InviteStack = createNativeStackNavigator<InviteStackParams>();
 
 // Sections whose screens are still to come show their top bar and title.
-const ProfileMenuScreen = placeholder('My Profile', true);
-const ProfileDetailsScreen = placeholder('Profile Details', false);
-const ChangePasswordScreen = placeholder('Change Password', false);
 const MyJobsScreen = placeholder('My Jobs', true, 'post-add', 'PostJob');
 const PostJobScreen = placeholder('Post Job', false);
 const ActiveJobsScreen = placeholder('Active Jobs', true);
