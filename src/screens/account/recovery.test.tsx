@@ -20,6 +20,8 @@ const ok = (message: string): ScriptedReply => ({ body: { messageId: 200, messag
 const refused = (message: string, messageId = 400): ScriptedReply => ({
   body: { messageId, message },
 });
+// The countdown's spaces are part of its text: compare without collapsing them.
+const raw = { normalizer: (text: string) => text };
 const ISO_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 function SignInStandIn() {
@@ -199,13 +201,13 @@ describe('OtpVerificationScreen', () => {
     jest.useFakeTimers();
     const { store } = await openAt('OTP');
     const line = () => screen.getByTestId('otp-countdown-line');
-    expect(line()).toHaveTextContent('Resend OTP in  60  Seconds', { normalize: false });
+    expect(line()).toHaveTextContent('Resend OTP in  60  Seconds', raw);
     act(() => jest.advanceTimersByTime(58_000));
-    expect(line()).toHaveTextContent('Resend OTP in  2  Seconds', { normalize: false });
+    expect(line()).toHaveTextContent('Resend OTP in  2  Seconds', raw);
     act(() => jest.advanceTimersByTime(1_000));
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 1 ', { normalize: false });
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 1 ', raw);
     act(() => jest.advanceTimersByTime(999));
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 1 ', { normalize: false });
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 1 ', raw);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('otp-countdown-line')).toBeNull();
     expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
@@ -227,9 +229,9 @@ describe('OtpVerificationScreen', () => {
     act(() => void store.dispatch({ type: OTP.OTP_REQUEST }));
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
     act(() => void store.dispatch({ type: OTP.OTP_REQUEST_FAIL, payload: { messageId: 400 } }));
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 60 ', { normalize: false });
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 60 ', raw);
     act(() => jest.advanceTimersByTime(39_999));
-    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 21 ', { normalize: false });
+    expect(screen.getByTestId('otp-countdown')).toHaveTextContent(' 21 ', raw);
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('Resend OTP')).toBeOnTheScreen();
   });
@@ -332,7 +334,7 @@ describe('ResetPasswordScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('ResetPassword');
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.getCurrentRoute()?.name).toBe('SignIn');
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['SignIn']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
   });
 
   it('stays where the host went when the screen is left within that second', async () => {
