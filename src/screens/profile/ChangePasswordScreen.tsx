@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword, resetState } from '../../service/actions/changePassword';
@@ -35,8 +36,9 @@ export function ChangePasswordScreen() {
   const { errors, show, clear } = useFieldErrors<Field>();
   const newPasswordRef = useRef<FormFieldHandle>(null);
 
-  // The next visit starts from a clean slice, whatever this one ended with.
-  useEffect(() => () => void dispatch(resetState()), [dispatch]);
+  // The next visit starts from a clean slice, whatever this one ended with. Leaving through the
+  // drawer keeps the screen mounted, so the reset follows the focus, not the unmounting.
+  useFocusEffect(useCallback(() => () => void dispatch(resetState()), [dispatch]));
 
   const onSubmitCurrentPassword = () => newPasswordRef.current?.focus();
   const onSubmitNewPassword = () => newPasswordRef.current?.blur();
