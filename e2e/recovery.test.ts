@@ -86,8 +86,13 @@ describeInBrowser('password recovery', (app) => {
       const code = await sentCode(current);
       const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
       await shownId(page, 'otp-code-input').fill('');
+      const refusal = page.waitForResponse((response) =>
+        response.url().endsWith('/host-auth/verify-otp'),
+      );
       await page.keyboard.type(wrong);
-      await shown(page, 'Error').waitFor();
+      await expect(refusal.then((response) => response.json())).resolves.not.toMatchObject({
+        messageId: 200,
+      });
       await expect(shownId(page, 'otp-code-input').inputValue()).resolves.toBe('');
       await expect(focusedTestId(page)).resolves.toBe('otp-code-input');
       await shownId(page, 'otp-submit').click();
@@ -97,7 +102,12 @@ describeInBrowser('password recovery', (app) => {
       expect(verifications[1]).not.toHaveProperty('otp_code');
       await shownId(page, 'otp-code-input').waitFor();
 
+      // One overlay, though the screen below reads the same busy flag: the dimming is not doubled.
+      await current.control('POST', 'latency', { ms: 400 });
       await page.keyboard.type(code);
+      await page.getByTestId('loader').first().waitFor();
+      expect(await page.getByTestId('loader').count()).toBe(1);
+      await current.control('POST', 'latency', { ms: 0 });
       await shown(page, 'Reset Password').waitFor();
 
       const resetCases: [string, string, string, string][] = [
@@ -126,9 +136,15 @@ describeInBrowser('password recovery', (app) => {
       // The recovery screens are gone: back leaves the sign-in screen where it is.
       expect(await page.getByText('Reset Password').count()).toBe(0);
 
+      // Banners queue up, so the old password's refusal is read from its reply.
+      const oldLogin = page.waitForResponse((response) =>
+        response.url().endsWith('/host-auth/login'),
+      );
       await signIn(page, DEMO.email, DEMO.password);
-      await shown(page, 'Error').waitFor();
-      await shown(page, 'WELCOME').waitFor();
+      await expect(oldLogin.then((response) => response.json())).resolves.toMatchObject({
+        messageId: 400,
+      });
+      await page.getByTestId('loader').waitFor({ state: 'detached' });
       await signIn(page, DEMO.email, NEW_PASSWORD);
       await shown(page, 'My Properties').waitFor();
     },

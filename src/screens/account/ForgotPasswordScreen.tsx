@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { useStatusBecomes } from './useStatusBecomes';
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<AuthNavigation<'Forgot'>>();
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
   const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
 
   const [email, setEmail] = useState('');
@@ -41,7 +42,9 @@ export function ForgotPasswordScreen() {
     dispatch(forgotPassword({ email }));
   };
 
-  if (isLoading) return <Loader loading />;
+  // The slice is shared with the recovery screens below this one; only the screen in view lays
+  // the overlay, so that the dimming is not doubled.
+  if (isLoading) return <Loader loading={isFocused} />;
 
   return (
     <View style={commonStyles.page}>

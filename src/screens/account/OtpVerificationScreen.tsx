@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -29,6 +29,7 @@ export function OtpVerificationScreen() {
   const navigation = useNavigation<AuthNavigation<'OTP'>>();
   const route = useRoute<RouteProp<AuthStackParams, 'OTP'>>();
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
   const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
 
   const [email] = useState(route.params.email);
@@ -64,7 +65,9 @@ export function OtpVerificationScreen() {
   // The link stays: the host may ask for further codes at any time.
   const onResend = () => dispatch(OTPResend({ email }));
 
-  if (isLoading) return <Loader loading />;
+  // The slice is shared with the recovery screens below this one; only the screen in view lays
+  // the overlay, so that the dimming is not doubled.
+  if (isLoading) return <Loader loading={isFocused} />;
 
   return (
     <View style={commonStyles.page}>

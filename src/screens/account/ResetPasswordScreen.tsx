@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
@@ -28,6 +28,7 @@ export function ResetPasswordScreen() {
   const navigation = useNavigation<AuthNavigation<'ResetPassword'>>();
   const route = useRoute<RouteProp<AuthStackParams, 'ResetPassword'>>();
   const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
   const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
 
   const [email] = useState(route.params.email);
@@ -61,7 +62,9 @@ export function ResetPasswordScreen() {
     dispatch(ResetPasswordApi({ password: newpassword, email }));
   };
 
-  if (isLoading) return <Loader loading />;
+  // The slice is shared with the recovery screens below this one; only the screen in view lays
+  // the overlay, so that the dimming is not doubled.
+  if (isLoading) return <Loader loading={isFocused} />;
 
   const visibility = (testID: string): FieldAccessory => ({
     icon: secureTextEntry ? 'visibility' : 'visibility-off',
