@@ -123,8 +123,19 @@ describeInBrowser('profile', (app) => {
         );
       }
       await shownId(page, 'change-current').fill('not-my-password');
+      await shownId(page, 'change-new').fill('short');
+      await shownId(page, 'change-submit').click();
+      await expect(shownId(page, 'change-new-error').textContent()).resolves.toBe(
+        'Password should contain atleast 6 characters.',
+      );
+
+      // The overlay takes the place of the whole screen while the change runs.
+      await control('POST', 'latency', { ms: 400 });
       await shownId(page, 'change-new').fill(NEW_PASSWORD);
       await shownId(page, 'change-submit').click();
+      await page.getByTestId('loader').waitFor();
+      expect(await shownId(page, 'header-title').count()).toBe(0);
+      await control('POST', 'latency', { ms: 0 });
       await shown(page, 'Error').waitFor();
       await expect(shownId(page, 'change-current').inputValue()).resolves.toBe('not-my-password');
 
