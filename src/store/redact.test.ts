@@ -1,15 +1,10 @@
-import type {
-  ChangePasswordBody,
-  DeviceRegistrationBody,
-  LoginBody,
-  ResetPasswordBody,
-  VerifyOtpBody,
-} from '../service/endpoints/auth';
+import type { DeviceRegistrationBody, LoginBody } from '../service/endpoints/auth';
 import { HIDDEN, redactSecrets } from './redact';
 
 const SECRET = 'S3cr3t-value';
 
-// Every body the app sends that carries a secret, as the request actions build them.
+// The sign-in's bodies and replies; the recovery and change-password bodies are checked as sent
+// in requestRedaction.test.ts.
 const bodies: [string, object][] = [
   ['sign-in', { email: 'a@b.co', password: SECRET, login_type: 'mobile_app' } satisfies LoginBody],
   [
@@ -21,16 +16,6 @@ const bodies: [string, object][] = [
       is_active: true,
     } satisfies DeviceRegistrationBody,
   ],
-  [
-    'code typed to the end',
-    { email: 'a@b.co', current_time: '2026-01-01', otp_code: SECRET } satisfies VerifyOtpBody,
-  ],
-  [
-    'code submitted',
-    { email: 'a@b.co', current_time: '2026-01-01', otp: SECRET } satisfies VerifyOtpBody,
-  ],
-  ['reset', { email: 'a@b.co', password: SECRET } satisfies ResetPasswordBody],
-  ['change', { password: SECRET, newpassword: SECRET, _id: 'u1' } satisfies ChangePasswordBody],
   ['login reply', { messageId: 200, message: 'ok', data: { token: SECRET, user: { _id: 'u1' } } }],
   ['stored sign-in', { authData: { user_token: SECRET, auth_data: { data: { token: SECRET } } } }],
 ];

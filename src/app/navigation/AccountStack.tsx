@@ -1,15 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
+import { OtpVerificationScreen } from '../../screens/account/OtpVerificationScreen';
+import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
 import { SignInScreen } from '../../screens/account/SignInScreen';
-import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
 import type { AuthStackParams } from './routes';
 import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator<AuthStackParams>();
-
-const ForgotPasswordScreen = placeholder('Forgot Password', false);
-const OtpVerificationScreen = placeholder('OTP Verification', false);
-const ResetPasswordScreen = placeholder('Reset Password', false);
 
 export function AccountStack() {
   return (

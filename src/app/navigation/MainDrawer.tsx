@@ -5,6 +5,9 @@ import { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen'
 import { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
 import { PostJobScreen } from '../../screens/jobs/PostJobScreen';
 import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
+import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
+import { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
@@ -29,9 +32,6 @@ const JobHistoryStack = createNativeStackNavigator<JobHistoryStackParams>();
 const InviteStack = createNativeStackNavigator<InviteStackParams>();
 
 // Sections whose screens are still to come show their top bar and title.
-const ProfileMenuScreen = placeholder('My Profile', true);
-const ProfileDetailsScreen = placeholder('Profile Details', false);
-const ChangePasswordScreen = placeholder('Change Password', false);
 const ActiveJobsScreen = placeholder('Active Jobs', true);
 const JobScheduleScreen = placeholder('Job Schedule', false);
 const TasksChecklistScreen = placeholder('Tasks Checklist', false);

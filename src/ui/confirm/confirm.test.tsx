@@ -63,4 +63,12 @@ describe('confirm on the web', () => {
     expect(onOk).toHaveBeenCalledTimes(okRuns);
     expect(onCancel).toHaveBeenCalledTimes(cancelRuns);
   });
+
+  it('replaces a dialog still open with a newer one', () => {
+    render(<ConfirmHost />);
+    ask('First', 'one', buttons(jest.fn()));
+    ask('Second', 'two', buttons(jest.fn()));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
 });

@@ -1,0 +1,114 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
+import { OTPResend, OTPVerification } from '../../service/actions/recovery';
+import { showBanner } from '../../service/banner';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { RecoveryStatus } from '../../store/statuses';
+import { Header } from '../../ui/Header';
+import { LinkText } from '../../ui/LinkText';
+import { Loader } from '../../ui/Loader';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { commonStyles } from '../../ui/styles';
+import { OtpCodeEntry } from './OtpCodeEntry';
+import { recoveryStyles } from './recoveryStyles';
+import { ResendCountdown } from './ResendCountdown';
+import { useStatusBecomes } from './useStatusBecomes';
+
+/** How long the host waits before a new code may be asked for. */
+export const RESEND_DELAY_MS = 60_000;
+const RESEND_COUNTDOWN_SECONDS = 60;
+
+export const ENTER_OTP_MESSAGE = 'Please enter OTP to continue.';
+
+/** Where the host types the six-digit code, or asks for a new one after a wait. */
+export function OtpVerificationScreen() {
+  const navigation = useNavigation<AuthNavigation<'OTP'>>();
+  const route = useRoute<RouteProp<AuthStackParams, 'OTP'>>();
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
+
+  const [email] = useState(route.params.email);
+  // The last complete code; kept after a refusal so that SUBMIT can send it again.
+  const [otpInput, setOtpInput] = useState('');
+  const [showResend, setShowResend] = useState(false);
+
+  // Bound to the screen, not to the countdown: rebuilding the countdown does not restart it.
+  useEffect(() => {
+    const timer = setTimeout(() => setShowResend(true), RESEND_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useStatusBecomes(status, RecoveryStatus.verified, () =>
+    navigation.navigate('ResetPassword', { email }),
+  );
+
+  const onCodeFilled = (code: string) => {
+    setOtpInput(code);
+    Keyboard.dismiss();
+    dispatch(OTPVerification({ email, otp_code: code, current_time: new Date().toISOString() }));
+  };
+
+  const onSubmit = () => {
+    if (!otpInput) {
+      showBanner('error', ENTER_OTP_MESSAGE);
+      return;
+    }
+    Keyboard.dismiss();
+    dispatch(OTPVerification({ email, otp: otpInput, current_time: new Date().toISOString() }));
+  };
+
+  // The link stays: the host may ask for further codes at any time.
+  const onResend = () => dispatch(OTPResend({ email }));
+
+  // The slice is shared with the recovery screens below this one; only the screen in view lays
+  // the overlay, so that the dimming is not doubled.
+  if (isLoading) return <Loader loading={isFocused} />;
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="OTP Verification" showMenu={false} />
+      <ScrollView
+        style={commonStyles.scroll}
+        contentContainerStyle={recoveryStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={commonStyles.normalFontStyle}>Enter OTP sent to your mobile number: </Text>
+        <Text testID="otp-email" style={commonStyles.normalFontStyle}>
+          {email}
+        </Text>
+        <OtpCodeEntry onCodeFilled={onCodeFilled} />
+        <View style={recoveryStyles.centred}>
+          {showResend ? (
+            <View style={styles.resendArea}>
+              <LinkText testID="otp-resend" onPress={onResend} style={styles.resendLink}>
+                Resend OTP
+              </LinkText>
+            </View>
+          ) : (
+            <Text testID="otp-countdown-line" style={commonStyles.normalFontStyle}>
+              {'Resend OTP in '}
+              <ResendCountdown initialTime={RESEND_COUNTDOWN_SECONDS} />
+              {' Seconds'}
+            </Text>
+          )}
+        </View>
+        <PrimaryButton
+          testID="otp-submit"
+          title="SUBMIT"
+          onPress={onSubmit}
+          style={recoveryStyles.submit}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  resendArea: { width: '40%' },
+  resendLink: { textAlign: 'center', paddingVertical: 8 },
+});

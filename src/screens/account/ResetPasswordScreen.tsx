@@ -1,0 +1,127 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, View } from 'react-native';
+
+import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
+import { ResetPasswordApi } from '../../service/actions/recovery';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { RecoveryStatus } from '../../store/statuses';
+import { FormField } from '../../ui/FormField';
+import type { FieldAccessory, FormFieldHandle } from '../../ui/FormField';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { commonStyles } from '../../ui/styles';
+import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
+import { confirmPasswordError, newPasswordError, PASSWORD_MAX_LENGTH } from '../../ui/validation';
+import { recoveryStyles } from './recoveryStyles';
+import { useStatusBecomes } from './useStatusBecomes';
+
+/** How long the success banner stays in view before the sign-in screen returns. */
+export const BACK_TO_SIGN_IN_DELAY_MS = 1000;
+
+type Field = 'newpassword' | 'confirmpassword';
+
+/** Where the host sets a new password after the code was verified. */
+export function ResetPasswordScreen() {
+  const navigation = useNavigation<AuthNavigation<'ResetPassword'>>();
+  const route = useRoute<RouteProp<AuthStackParams, 'ResetPassword'>>();
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
+
+  const [email] = useState(route.params.email);
+  const [newpassword, setNewPassword] = useState('');
+  const [confirmpassword, setConfirmPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const [wasReset, setWasReset] = useState(false);
+  const { errors, show, clear } = useFieldErrors<Field>();
+  const confirmRef = useRef<FormFieldHandle>(null);
+
+  useStatusBecomes(status, RecoveryStatus.reset, () => setWasReset(true));
+
+  // Leaving the screen within that second cancels the return.
+  useEffect(() => {
+    if (!wasReset) return;
+    const timer = setTimeout(() => navigation.popToTop(), BACK_TO_SIGN_IN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [wasReset, navigation]);
+
+  const onSubmitNewPassword = () => confirmRef.current?.focus();
+  const onAccessoryPress = () => setSecureTextEntry((masked) => !masked);
+
+  const onSubmit = () => {
+    const found = collectErrors<Field>({
+      newpassword: newPasswordError(newpassword),
+      confirmpassword: confirmPasswordError(confirmpassword, newpassword),
+    });
+    show(found);
+    if (Object.keys(found).length > 0) return;
+    Keyboard.dismiss();
+    dispatch(ResetPasswordApi({ password: newpassword, email }));
+  };
+
+  // The slice is shared with the recovery screens below this one; only the screen in view lays
+  // the overlay, so that the dimming is not doubled.
+  if (isLoading) return <Loader loading={isFocused} />;
+
+  const visibility = (testID: string): FieldAccessory => ({
+    icon: secureTextEntry ? 'visibility' : 'visibility-off',
+    onPress: onAccessoryPress,
+    label: secureTextEntry ? 'Show passwords' : 'Hide passwords',
+    size: 24,
+    testID,
+  });
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Reset Password" showMenu={false} />
+      <ScrollView
+        style={commonStyles.scroll}
+        contentContainerStyle={recoveryStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormField
+          testID="reset-new"
+          label="New Password"
+          value={newpassword}
+          onChangeText={setNewPassword}
+          onFocus={() => clear('newpassword')}
+          error={errors.newpassword}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={PASSWORD_MAX_LENGTH}
+          showCounter
+          returnKeyType="next"
+          onSubmitEditing={onSubmitNewPassword}
+          accessory={visibility('reset-new-visibility')}
+        />
+        <FormField
+          ref={confirmRef}
+          testID="reset-confirm"
+          label="Confirm Password"
+          value={confirmpassword}
+          onChangeText={setConfirmPassword}
+          onFocus={() => clear('confirmpassword')}
+          error={errors.confirmpassword}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={PASSWORD_MAX_LENGTH}
+          showCounter
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
+          accessory={visibility('reset-confirm-visibility')}
+        />
+        <PrimaryButton
+          testID="reset-submit"
+          title="SUBMIT"
+          onPress={onSubmit}
+          style={recoveryStyles.submit}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,119 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { changePassword, resetState } from '../../service/actions/changePassword';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import type { RootState } from '../../store/slices';
+import { FormField } from '../../ui/FormField';
+import type { FormFieldHandle } from '../../ui/FormField';
+import { Header } from '../../ui/Header';
+import { Loader } from '../../ui/Loader';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { commonStyles } from '../../ui/styles';
+import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
+import { newPasswordError, PASSWORD_MAX_LENGTH, requiredError } from '../../ui/validation';
+
+type Field = 'currentpassword' | 'newpassword';
+
+/** Who is asking, as held when the screen was first shown. */
+function readSignIn(state: RootState) {
+  const { user_token, profile_data } = state.authData;
+  if (!user_token) return { userId: '', token: '' };
+  return { userId: profile_data?._id ?? '', token: user_token };
+}
+
+/** Where a signed-in host replaces the password; the outcome is told by the banner. */
+export function ChangePasswordScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const isLoading = useAppSelector((state) => state.changePassData.isLoading);
+
+  const [{ userId, token }] = useState(() => readSignIn(store.getState()));
+  const [currentpassword, setCurrentPassword] = useState('');
+  const [newpassword, setNewPassword] = useState('');
+  const [secureTextEntry, setSecureTextEntry] = useState(true);
+  const { errors, show, clear } = useFieldErrors<Field>();
+  const newPasswordRef = useRef<FormFieldHandle>(null);
+
+  // The next visit starts from a clean slice, whatever this one ended with. Leaving through the
+  // drawer keeps the screen mounted, so the reset follows the focus, not the unmounting.
+  useFocusEffect(useCallback(() => () => void dispatch(resetState()), [dispatch]));
+
+  const onSubmitCurrentPassword = () => newPasswordRef.current?.focus();
+  const onSubmitNewPassword = () => newPasswordRef.current?.blur();
+  const onAccessoryPress = () => setSecureTextEntry((masked) => !masked);
+
+  const onSubmit = () => {
+    const found = collectErrors<Field>({
+      currentpassword: requiredError(currentpassword),
+      newpassword: newPasswordError(newpassword),
+    });
+    show(found);
+    if (Object.keys(found).length > 0) return;
+    Keyboard.dismiss();
+    dispatch(changePassword({ password: currentpassword, newpassword, _id: userId }, token));
+  };
+
+  if (isLoading) return <Loader loading />;
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Change Password" showMenu={false} />
+      <ScrollView
+        style={commonStyles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormField
+          testID="change-current"
+          label="Current Password"
+          value={currentpassword}
+          onChangeText={setCurrentPassword}
+          onFocus={() => clear('currentpassword')}
+          error={errors.currentpassword}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={PASSWORD_MAX_LENGTH}
+          returnKeyType="next"
+          onSubmitEditing={onSubmitCurrentPassword}
+        />
+        <FormField
+          ref={newPasswordRef}
+          testID="change-new"
+          label="New Password"
+          value={newpassword}
+          onChangeText={setNewPassword}
+          onFocus={() => clear('newpassword')}
+          error={errors.newpassword}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={PASSWORD_MAX_LENGTH}
+          showCounter
+          returnKeyType="done"
+          onSubmitEditing={onSubmitNewPassword}
+          accessory={{
+            icon: secureTextEntry ? 'visibility' : 'visibility-off',
+            onPress: onAccessoryPress,
+            label: secureTextEntry ? 'Show passwords' : 'Hide passwords',
+            size: 24,
+            testID: 'change-visibility',
+          }}
+        />
+        <PrimaryButton
+          testID="change-submit"
+          title="SUBMIT"
+          onPress={onSubmit}
+          style={styles.submit}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  submit: { marginTop: 24 },
+});
