@@ -5,6 +5,11 @@ import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
+import { ActiveJobsScreen } from '../../screens/tracking/ActiveJobsScreen';
+import { CompletedChecklistScreen } from '../../screens/tracking/CompletedChecklistScreen';
+import { JobHistoryScreen } from '../../screens/tracking/JobHistoryScreen';
+import { JobScheduleScreen } from '../../screens/tracking/JobScheduleScreen';
+import { TasksChecklistScreen } from '../../screens/tracking/TasksChecklistScreen';
 import { DrawerMenu } from '../DrawerMenu';
 import type {
   ActiveJobsStackParams,
@@ -31,11 +36,6 @@ const ProfileDetailsScreen = placeholder('Profile Details', false);
 const ChangePasswordScreen = placeholder('Change Password', false);
 const MyJobsScreen = placeholder('My Jobs', true, 'post-add', 'PostJob');
 const PostJobScreen = placeholder('Post Job', false);
-const ActiveJobsScreen = placeholder('Active Jobs', true);
-const JobScheduleScreen = placeholder('Job Schedule', false);
-const TasksChecklistScreen = placeholder('Tasks Checklist', false);
-const JobHistoryScreen = placeholder('Jobs History', true);
-const CompletedChecklistScreen = placeholder('Tasks Checklist', false);
 const InviteProviderScreen = placeholder('Invite Service Provider', true);
 
 function PropertySection() {
