@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import type { ImageUrl } from './images';
-import type { PersonRow, PostedJobRow, PropertyRecord, PropertyRow, UserRow } from './records';
+import type { PostedJobRow, PropertyRecord, PropertyRow, UserRow } from './records';
 import { displayTexts, postedJobRecord, propertyRecord } from './records';
 
 /** Reads that build the nested records of the replies; every one is scoped to one host. */
@@ -114,17 +114,20 @@ export function hostJobExists(db: Db, hostId: string, jobId: string): boolean {
  * record's whole job and property, several times over.
  */
 
-interface ActiveJobRow {
-  id: string;
-  status: string;
-  created_at: string;
-  job_id: string;
-  job_name: string;
-  job_type: string;
-  property_id: string;
-  property_desc: string;
-  tz_abbr: string;
-}
+// Rows come as arrays (better-sqlite3's raw mode): with thousands of rows, building a keyed
+// object per row costs more than the query itself.
+type ActiveJobRow = [
+  id: string,
+  status: string,
+  created_at: string,
+  job_id: string,
+  job_name: string,
+  job_type: string,
+  property_id: string,
+  property_desc: string,
+  tz_abbr: string,
+];
+type WorkerRow = [active_job_id: string, id: string, first_name: string, last_name: string];
 
 type PersonName = { _id: string; first_name: string; last_name: string };
 
@@ -137,91 +140,81 @@ const personName = (id: string, first_name: string, last_name: string): PersonNa
 export function activeJobsOf(db: Db, hostId: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
-      `SELECT a.id, a.status, a.created_at, j.id AS job_id, j.job_name, j.job_type,
-              p.id AS property_id, p.property_desc, p.tz_abbr
+      `SELECT a.id, a.status, a.created_at, j.id, j.job_name, j.job_type, p.id, p.property_desc, p.tz_abbr
        FROM active_jobs a JOIN posted_jobs j ON j.id = a.job_id JOIN properties p ON p.id = j.property_id
        WHERE j.host_id = ? ORDER BY a.created_at DESC, a.id`,
     )
+    .raw()
     .all(hostId) as ActiveJobRow[];
   const workers = db
     .prepare(
-      `SELECT w.id, w.first_name, w.last_name, aw.active_job_id FROM active_job_workers aw
+      `SELECT aw.active_job_id, w.id, w.first_name, w.last_name FROM active_job_workers aw
        JOIN workers w ON w.id = aw.worker_id
        JOIN active_jobs a ON a.id = aw.active_job_id JOIN posted_jobs j ON j.id = a.job_id
        WHERE j.host_id = ? ORDER BY aw.position`,
     )
-    .all(hostId) as (PersonRow & { active_job_id: string })[];
+    .raw()
+    .all(hostId) as WorkerRow[];
   const byJob = new Map<string, PersonName[]>();
-  for (const worker of workers) {
-    const list = byJob.get(worker.active_job_id) ?? [];
-    list.push(personName(worker.id, worker.first_name, worker.last_name));
-    byJob.set(worker.active_job_id, list);
+  for (const [activeJobId, id, first, last] of workers) {
+    const list = byJob.get(activeJobId);
+    if (list) list.push(personName(id, first, last));
+    else byJob.set(activeJobId, [personName(id, first, last)]);
   }
-  return rows.map((row) => ({
-    _id: row.id,
-    status: row.status,
-    createdAt: row.created_at,
-    job_id: { _id: row.job_id, job_name: row.job_name, job_type: row.job_type },
-    property_id: {
-      _id: row.property_id,
-      property_desc: row.property_desc,
-      time_zone: { abbr: row.tz_abbr },
-    },
-    workers: byJob.get(row.id) ?? [],
+  return rows.map(([id, status, createdAt, jobId, jobName, jobType, propertyId, desc, abbr]) => ({
+    _id: id,
+    status,
+    createdAt,
+    job_id: { _id: jobId, job_name: jobName, job_type: jobType },
+    property_id: { _id: propertyId, property_desc: desc, time_zone: { abbr } },
+    workers: byJob.get(id) ?? [],
   }));
 }
 
-interface EntryRow {
-  id: string;
-  job_id: string;
-  job_name: string;
-  start_at: string;
-  end_at: string;
-  job_status: string;
-  worker_id: string;
-  first_name: string;
-  last_name: string;
-  property_id: string;
-  property_desc: string;
-  address: string;
-  tz_abbr: string;
-  tz_name: string;
-}
+type EntryRow = [
+  id: string,
+  job_id: string,
+  job_name: string,
+  start_at: string,
+  end_at: string,
+  job_status: string,
+  worker_id: string,
+  first_name: string,
+  last_name: string,
+  property_id: string,
+  property_desc: string,
+  address: string,
+  tz_abbr: string,
+  tz_name: string,
+];
 
 const ENTRY_SELECT = `SELECT e.id, e.job_id, j.job_name, e.start_at, e.end_at, e.job_status, e.worker_id,
-    w.first_name, w.last_name, p.id AS property_id, p.property_desc, p.address, p.tz_abbr, p.tz_name
+    w.first_name, w.last_name, p.id, p.property_desc, p.address, p.tz_abbr, p.tz_name
   FROM schedule_entries e JOIN workers w ON w.id = e.worker_id JOIN posted_jobs j ON j.id = e.job_id
   JOIN properties p ON p.id = j.property_id`;
 
 type DisplayTexts = ReturnType<typeof displayTexts>;
 
-function entryRecord(row: EntryRow, texts: DisplayTexts): Record<string, unknown> {
-  return {
-    _id: row.id,
-    job_status: row.job_status,
-    job_id: { _id: row.job_id, job_name: row.job_name },
-    property_id: {
-      _id: row.property_id,
-      property_desc: row.property_desc,
-      address: row.address,
-      time_zone: { abbr: row.tz_abbr },
-    },
-    worker: personName(row.worker_id, row.first_name, row.last_name),
-    ...texts,
-  };
-}
-
 /** Thousands of entries share a few hundred dates: each text is formatted once per reply. */
 function entryRecords(rows: EntryRow[]): Record<string, unknown>[] {
   const formatted = new Map<string, DisplayTexts>();
   return rows.map((row) => {
-    const key = `${row.tz_name}|${row.start_at}|${row.end_at}`;
+    const [id, jobId, jobName, startAt, endAt, job_status, workerId, first, last] = row;
+    const [propertyId, property_desc, address, abbr, timeZone] = row.slice(9) as string[];
+    const key = `${timeZone}|${startAt}|${endAt}`;
     let texts = formatted.get(key);
     if (!texts) {
-      texts = displayTexts(row.start_at, row.end_at, row.tz_name);
+      texts = displayTexts(startAt, endAt, timeZone);
       formatted.set(key, texts);
     }
-    return entryRecord(row, texts);
+    return {
+      _id: id,
+      job_status,
+      job_id: { _id: jobId, job_name: jobName },
+      property_id: { _id: propertyId, property_desc, address, time_zone: { abbr } },
+      worker: personName(workerId, first, last),
+      ...texts,
+    };
   });
 }
 
@@ -231,6 +224,7 @@ export function scheduleOfJob(db: Db, hostId: string, jobId: string): Record<str
     .prepare(
       `${ENTRY_SELECT} WHERE j.host_id = ? AND e.job_id = ? AND e.in_history = 0 ORDER BY e.start_at, e.id`,
     )
+    .raw()
     .all(hostId, jobId) as EntryRow[];
   return entryRecords(rows);
 }
@@ -241,6 +235,7 @@ export function historyOf(db: Db, hostId: string): Record<string, unknown>[] {
     .prepare(
       `${ENTRY_SELECT} WHERE j.host_id = ? AND e.in_history = 1 ORDER BY e.start_at DESC, e.id`,
     )
+    .raw()
     .all(hostId) as EntryRow[];
   return entryRecords(rows);
 }
@@ -253,6 +248,7 @@ export function jobDetailOf(
 ): Record<string, unknown> | undefined {
   const row = db
     .prepare(`${ENTRY_SELECT} WHERE e.id = ? AND j.host_id = ?`)
+    .raw()
     .get(entryId, hostId) as EntryRow | undefined;
   if (!row) return undefined;
   const rooms = db

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JobTaskRecord, PhotoRecord } from '../../service/records';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { fontFor, Theme } from '../../ui/theme';
-import { renderTaskText } from './ChecklistPage';
+import { renderTaskText, taskTextStyles } from './ChecklistPage';
 import { fieldOf } from './trackingTexts';
 import { TASK_STATUS } from './trackingStatus';
 
@@ -59,7 +59,7 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.left}>
-        <View style={styles.text}>{renderTaskText(task)}</View>
+        {renderTaskText(task, taskTextStyles.beside)}
         {renderJobStatus(task.status, testID)}
       </View>
       <View style={styles.right}>
@@ -80,10 +80,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-  },
-  text: {
-    flex: 1,
-    paddingRight: 8,
   },
   right: {
     flex: 2,

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ActiveJobsStackParams } from '../../app/navigation/routes';
 import { getJobById } from '../../service/endpoints/tracking';
@@ -9,7 +9,7 @@ import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
-import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
+import { ChecklistPage, renderTaskText, tasksOf, taskTextStyles } from './ChecklistPage';
 import { detailOutcome } from './trackingOutcome';
 
 /** The task checklist of one scheduled date, room type by room type. */
@@ -24,11 +24,7 @@ export function TasksChecklistScreen() {
   );
 
   const _renderList = (room: RoomChecklistRecord) =>
-    tasksOf(room).map((task, index) => (
-      <View key={index} style={styles.taskRow}>
-        {renderTaskText(task)}
-      </View>
-    ));
+    tasksOf(room).map((task, index) => renderTaskText(task, taskTextStyles.row, index));
 
   return (
     <View style={commonStyles.page}>
@@ -39,10 +35,3 @@ export function TasksChecklistScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  taskRow: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-});
