@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import type { JobTaskRecord, RoomChecklistRecord } from '../../service/records';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { Loader } from '../../ui/Loader';
 import { fontFor, Theme } from '../../ui/theme';
+import { TaskText } from './TaskText';
+import type { TaskTextProps } from './TaskText';
 import type { DetailOutcome } from './trackingOutcome';
 import { fieldOf } from './trackingTexts';
 
@@ -27,20 +28,9 @@ export function tasksOf(room: RoomChecklistRecord): JobTaskRecord[] {
     : [];
 }
 
-/**
- * The text of one task: its description, at most three lines. A checklist draws hundreds of
- * these at once, so a row is this one text, placed by `style`, with no wrapper of its own.
- */
-export function renderTaskText(
-  task: JobTaskRecord,
-  style: StyleProp<TextStyle> = taskTextStyles.row,
-  key?: number,
-) {
-  return (
-    <Text key={key} numberOfLines={3} ellipsizeMode="tail" style={style}>
-      {fieldOf(task, 'description')}
-    </Text>
-  );
+/** The text of one task: its description, at most three lines. */
+export function renderTaskText(task: JobTaskRecord, variant: TaskTextProps['variant'] = 'row') {
+  return <TaskText variant={variant}>{fieldOf(task, 'description')}</TaskText>;
 }
 
 export type ChecklistPageProps = {
@@ -139,26 +129,5 @@ const styles = StyleSheet.create({
   unreadable: {
     ...jobCardStyles.emptyText,
     marginTop: 24,
-  },
-});
-
-const taskText: TextStyle = {
-  ...fontFor(400),
-  fontSize: Theme.MEDIUM,
-  color: Theme.LIGHT_GRAY,
-};
-
-export const taskTextStyles = StyleSheet.create({
-  /** A task on its own row. */
-  row: {
-    ...taskText,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  /** A task beside its badge, taking the room the badge leaves. */
-  beside: {
-    ...taskText,
-    flex: 1,
-    paddingRight: 8,
   },
 });

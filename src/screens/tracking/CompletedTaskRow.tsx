@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JobTaskRecord, PhotoRecord } from '../../service/records';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { fontFor, Theme } from '../../ui/theme';
-import { renderTaskText, taskTextStyles } from './ChecklistPage';
+import { renderTaskText } from './ChecklistPage';
 import { fieldOf } from './trackingTexts';
 import { TASK_STATUS } from './trackingStatus';
 
@@ -59,7 +59,7 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.left}>
-        {renderTaskText(task, taskTextStyles.beside)}
+        {renderTaskText(task, 'beside')}
         {renderJobStatus(task.status, testID)}
       </View>
       <View style={styles.right}>

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
+import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams } from '../../app/navigation/routes';
@@ -9,7 +10,7 @@ import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
-import { ChecklistPage, renderTaskText, tasksOf, taskTextStyles } from './ChecklistPage';
+import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
 import { detailOutcome } from './trackingOutcome';
 
 /** The task checklist of one scheduled date, room type by room type. */
@@ -24,7 +25,7 @@ export function TasksChecklistScreen() {
   );
 
   const _renderList = (room: RoomChecklistRecord) =>
-    tasksOf(room).map((task, index) => renderTaskText(task, taskTextStyles.row, index));
+    tasksOf(room).map((task, index) => <Fragment key={index}>{renderTaskText(task)}</Fragment>);
 
   return (
     <View style={commonStyles.page}>
