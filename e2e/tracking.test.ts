@@ -65,9 +65,10 @@ describeInBrowser('job tracking', (app) => {
       await shownId(page, 'room-section-1-toggle').click();
       await expect(heightOf(page, 'room-section-1')).resolves.toBe(open);
 
-      // Another date of the same job has no checklist.
+      // Another date of the same job has no checklist; its link works from the keyboard too.
       await shownId(page, 'header-back').click();
-      await shownId(page, 'schedule-checklist-entry-seaside-2').click();
+      await shownId(page, 'schedule-checklist-entry-seaside-2').focus();
+      await page.keyboard.press('Enter');
       await shown(page, "Task checklist doesn't exist.").waitFor();
     },
   );
@@ -101,7 +102,8 @@ describeInBrowser('job tracking', (app) => {
         const name = /\/images\/(task-\d)\.png/.exec(request.url())?.[1];
         if (name) pictures.push(name);
       });
-      await shownId(page, 'task-1-1-photos').click();
+      await shownId(page, 'task-1-1-photos').focus();
+      await page.keyboard.press('Enter');
       await shownId(page, 'photo-viewer').waitFor();
       await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 3');
       await shownId(page, 'photo-0').waitFor();

@@ -6,6 +6,7 @@ import { formatDate } from '../../ui/dates';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { Theme } from '../../ui/theme';
+import { CardLink } from './CardLink';
 import { POSTED_JOB_STATUS } from './postedJobStatus';
 import { fieldOf, propertyLine, workersList } from './trackingTexts';
 
@@ -38,23 +39,24 @@ export const ActiveJobCard = memo(function ActiveJobCard({
     <View testID={`active-job-${id}`} style={jobCardStyles.card}>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.titleColumn}>
-          <Text
-            testID={`active-job-name-${id}`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[jobCardStyles.title, styles.link]}
-            {...(jobId
-              ? {
-                  accessibilityRole: 'link' as const,
-                  accessibilityLabel: jobName,
-                  accessibilityHint: 'Opens the job schedule',
-                  onPress: () => onPressJob(jobId),
-                  suppressHighlighting: true,
-                }
-              : {})}
-          >
-            {jobName}
-          </Text>
+          {jobId ? (
+            <CardLink
+              testID={`active-job-name-${id}`}
+              accessibilityHint="Opens the job schedule"
+              onPress={() => onPressJob(jobId)}
+              style={[jobCardStyles.title, styles.link]}
+            >
+              {jobName}
+            </CardLink>
+          ) : (
+            <Text
+              testID={`active-job-name-${id}`}
+              numberOfLines={1}
+              style={[jobCardStyles.title, styles.link]}
+            >
+              {jobName}
+            </Text>
+          )}
         </View>
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.status, id)}</View>
       </View>

@@ -5,6 +5,7 @@ import type { ScheduledJobRecord } from '../../service/records';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { Theme } from '../../ui/theme';
+import { CardLink } from './CardLink';
 import { fieldOf, personName, propertyLine } from './trackingTexts';
 import { SCHEDULE_STATUS } from './trackingStatus';
 
@@ -80,17 +81,15 @@ export const ScheduleCard = memo(function ScheduleCard({
           <Value label="End Time:" value={fieldOf(record, 'display_end_time')} />
         </View>
       </View>
-      <Text
-        testID={`schedule-checklist-${id}`}
-        accessibilityRole="link"
-        accessibilityLabel="View Tasks Checklist"
-        suppressHighlighting
-        numberOfLines={1}
-        onPress={() => onPressChecklist(record)}
-        style={[jobCardStyles.title, styles.link]}
-      >
-        View Tasks Checklist
-      </Text>
+      <View style={styles.link}>
+        <CardLink
+          testID={`schedule-checklist-${id}`}
+          onPress={() => onPressChecklist(record)}
+          style={[jobCardStyles.title, styles.linkText]}
+        >
+          View Tasks Checklist
+        </CardLink>
+      </View>
     </View>
   );
 });
@@ -101,6 +100,8 @@ const styles = StyleSheet.create({
   },
   link: {
     marginTop: 8,
+  },
+  linkText: {
     color: Theme.LINK,
   },
 });
