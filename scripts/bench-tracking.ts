@@ -19,7 +19,7 @@ import type { Page } from 'playwright-core';
 
 import { shownId, signIn } from '../e2e/steps';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL, SCALE_IDS } from '../server/seed';
-import type { StandIn, Summary } from './benchSupport';
+import type { StandIn } from './benchSupport';
 import {
   freshContext,
   launchChromium,
