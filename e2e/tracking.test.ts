@@ -6,7 +6,9 @@ import { openDrawer, shown, shownId, signIn } from './steps';
 
 const SHOTS = process.env.E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(600); // let slides and fades end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 async function openSection(page: Page, route: 'ActiveJobs' | 'JobHistory') {
@@ -97,6 +99,8 @@ describeInBrowser('job tracking', (app) => {
       // A closed section stays closed across the viewer.
       await shownId(page, 'room-section-2-toggle').click();
       await shot(page, 'completed-checklist');
+      // The third picture cannot be loaded.
+      await page.route('**/images/task-3.png', (route) => route.abort());
       const pictures: string[] = [];
       page.on('request', (request) => {
         const name = /\/images\/(task-\d)\.png/.exec(request.url())?.[1];
@@ -112,11 +116,17 @@ describeInBrowser('job tracking', (app) => {
       // The first picture and the next one, not the third.
       expect([...new Set(pictures)].sort()).toEqual(['task-1', 'task-2']);
 
-      await page.keyboard.press('ArrowRight');
+      // A swipe to the left with the mouse moves on.
+      await page.mouse.move(330, 430);
+      await page.mouse.down();
+      for (const x of [280, 220, 160, 100, 60]) await page.mouse.move(x, 430);
+      await page.mouse.up();
       await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
       await page.keyboard.press('ArrowRight');
-      await shownId(page, 'photo-2').waitFor();
       await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('3 / 3');
+      await shownId(page, 'photo-failed-2').waitFor();
+      await shown(page, 'This photo could not be loaded.').waitFor();
+      await shot(page, 'viewer-failed');
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowLeft');
       await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
