@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -26,7 +26,12 @@ export function ActiveJobsScreen() {
   const load = useServiceLoad<ActiveJobRecord[]>(
     user_token ? (signal) => getAssignedHostJobs({ host }, user_token, signal) : null,
   );
-  const outcome = listOutcome<ActiveJobRecord>(load);
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ActiveJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
 
   const onPressJob = useCallback(
     (job_id: string) => navigation.navigate('UpcomingJobs', { job_id }),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { JobHistoryStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -26,7 +26,12 @@ export function JobHistoryScreen() {
   const load = useServiceLoad<ScheduledJobRecord[]>(
     user_token ? (signal) => getJobsHistoryHost({ host_id }, user_token, signal) : null,
   );
-  const outcome = listOutcome<ScheduledJobRecord>(load);
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item }),

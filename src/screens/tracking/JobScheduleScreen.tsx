@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -29,7 +29,12 @@ export function JobScheduleScreen() {
       ? (signal) => getActiveJobsHost({ _id: job_id }, user_token, signal)
       : null,
   );
-  const outcome = listOutcome<ScheduledJobRecord>(load);
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item }),
