@@ -59,7 +59,7 @@ const LISTS = [
   },
 ] as const;
 
-type ListSpec = (typeof LISTS)[number];
+type TrackedList = (typeof LISTS)[number];
 
 const CHECKLISTS = [
   { id: SCALE_IDS.checklistOneRoom, rooms: 1, tasks: 3 },
@@ -168,7 +168,7 @@ async function signedIn(page: Page, baseUrl: string) {
   await waitForQuiet(page);
 }
 
-async function openList(page: Page, baseUrl: string, list: ListSpec): Promise<Timed> {
+async function openList(page: Page, baseUrl: string, list: TrackedList): Promise<Timed> {
   await signedIn(page, baseUrl);
   await shownId(page, 'header-menu').click();
   const entry = shownId(page, `drawer-entry-${list.route}`);
