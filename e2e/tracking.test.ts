@@ -127,8 +127,13 @@ describeInBrowser('job tracking', (app) => {
       await shownId(page, 'photo-failed-2').waitFor();
       await shown(page, 'This photo could not be loaded.').waitFor();
       await shot(page, 'viewer-failed');
+      expect(await page.getByTestId('photo-viewer-next').count()).toBe(0);
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowLeft');
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
+      await page.getByRole('button', { name: 'Previous photo' }).click();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 3');
+      await page.getByRole('button', { name: 'Next photo' }).click();
       await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
       await page.keyboard.press('Escape');
       await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import type { GalleryRef, RenderItemInfo } from 'react-native-awesome-gallery';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFor, Theme } from '../../ui/theme';
+import { ViewerArrows } from './ViewerArrows';
 import { useViewerKeys } from './viewerKeys';
 
 export type PhotoViewerProps = {
@@ -86,6 +87,7 @@ function ViewerContent({ images, imageIndex, onRequestClose }: Omit<PhotoViewerP
         onIndexChange={setIndex}
         onSwipeToClose={onRequestClose}
       />
+      <ViewerArrows index={index} count={images.length} onMove={moveTo} />
       <View
         style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}
         pointerEvents="box-none"
