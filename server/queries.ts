@@ -2,8 +2,8 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './db';
 import type { ImageUrl } from './images';
-import type { PersonRow, PostedJobRow, PropertyRecord, PropertyRow, UserRow } from './records';
-import { displayTexts, personRecord, postedJobRecord, propertyRecord } from './records';
+import type { PostedJobRow, PropertyRecord, PropertyRow, UserRow } from './records';
+import { displayTexts, postedJobRecord, propertyRecord } from './records';
 
 /** Reads that build the nested records of the replies; every one is scoped to one host. */
 
@@ -128,104 +128,136 @@ export function hostJobExists(db: Db, hostId: string, jobId: string): boolean {
   );
 }
 
-export function activeJobsOf(db: Db, hostId: string, url: ImageUrl): Record<string, unknown>[] {
-  const context = jobContext(db, hostId, url);
+/**
+ * The tracking replies carry, of each nested job, property and person, only the fields the app
+ * reads (and their identifiers): a host with thousands of hirings would otherwise get every
+ * record's whole job and property, several times over.
+ */
+
+// Rows come as arrays (better-sqlite3's raw mode): with thousands of rows, building a keyed
+// object per row costs more than the query itself.
+type ActiveJobRow = [
+  id: string,
+  status: string,
+  created_at: string,
+  job_id: string,
+  job_name: string,
+  job_type: string,
+  property_id: string,
+  property_desc: string,
+  tz_abbr: string,
+];
+type WorkerRow = [active_job_id: string, id: string, first_name: string, last_name: string];
+
+type PersonName = { _id: string; first_name: string; last_name: string };
+
+const personName = (id: string, first_name: string, last_name: string): PersonName => ({
+  _id: id,
+  first_name,
+  last_name,
+});
+
+export function activeJobsOf(db: Db, hostId: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
-      `SELECT a.id, a.job_id, a.status, a.created_at, j.property_id FROM active_jobs a
-       JOIN posted_jobs j ON j.id = a.job_id WHERE j.host_id = ? ORDER BY a.created_at DESC, a.id`,
+      `SELECT a.id, a.status, a.created_at, j.id, j.job_name, j.job_type, p.id, p.property_desc, p.tz_abbr
+       FROM active_jobs a JOIN posted_jobs j ON j.id = a.job_id JOIN properties p ON p.id = j.property_id
+       WHERE j.host_id = ? ORDER BY a.created_at DESC, a.id`,
     )
-    .all(hostId) as {
-    id: string;
-    job_id: string;
-    status: string;
-    created_at: string;
-    property_id: string;
-  }[];
+    .raw()
+    .all(hostId) as ActiveJobRow[];
   const workers = db
     .prepare(
-      `SELECT w.id, w.first_name, w.last_name, aw.active_job_id FROM active_job_workers aw
+      `SELECT aw.active_job_id, w.id, w.first_name, w.last_name FROM active_job_workers aw
        JOIN workers w ON w.id = aw.worker_id
        JOIN active_jobs a ON a.id = aw.active_job_id JOIN posted_jobs j ON j.id = a.job_id
        WHERE j.host_id = ? ORDER BY aw.position`,
     )
-    .all(hostId) as (PersonRow & { active_job_id: string })[];
-  const byJob = new Map<string, Record<string, unknown>[]>();
-  for (const worker of workers) {
-    const list = byJob.get(worker.active_job_id) ?? [];
-    list.push(personRecord(worker));
-    byJob.set(worker.active_job_id, list);
+    .raw()
+    .all(hostId) as WorkerRow[];
+  const byJob = new Map<string, PersonName[]>();
+  for (const [activeJobId, id, first, last] of workers) {
+    const list = byJob.get(activeJobId);
+    if (list) list.push(personName(id, first, last));
+    else byJob.set(activeJobId, [personName(id, first, last)]);
   }
-  return rows.map((row) => ({
-    _id: row.id,
-    host: hostId,
-    status: row.status,
-    createdAt: row.created_at,
-    job_id: context.jobs.get(row.job_id),
-    property_id: context.properties.get(row.property_id),
-    workers: byJob.get(row.id) ?? [],
+  return rows.map(([id, status, createdAt, jobId, jobName, jobType, propertyId, desc, abbr]) => ({
+    _id: id,
+    status,
+    createdAt,
+    job_id: { _id: jobId, job_name: jobName, job_type: jobType },
+    property_id: { _id: propertyId, property_desc: desc, time_zone: { abbr } },
+    workers: byJob.get(id) ?? [],
   }));
 }
 
-interface EntryRow {
-  id: string;
-  job_id: string;
-  start_at: string;
-  end_at: string;
-  job_status: string;
-  worker_id: string;
-  first_name: string;
-  last_name: string;
-}
+type EntryRow = [
+  id: string,
+  job_id: string,
+  job_name: string,
+  start_at: string,
+  end_at: string,
+  job_status: string,
+  worker_id: string,
+  first_name: string,
+  last_name: string,
+  property_id: string,
+  property_desc: string,
+  address: string,
+  tz_abbr: string,
+  tz_name: string,
+];
 
-const ENTRY_SELECT = `SELECT e.id, e.job_id, e.start_at, e.end_at, e.job_status, e.worker_id, w.first_name, w.last_name
-  FROM schedule_entries e JOIN workers w ON w.id = e.worker_id JOIN posted_jobs j ON j.id = e.job_id`;
+const ENTRY_SELECT = `SELECT e.id, e.job_id, j.job_name, e.start_at, e.end_at, e.job_status, e.worker_id,
+    w.first_name, w.last_name, p.id, p.property_desc, p.address, p.tz_abbr, p.tz_name
+  FROM schedule_entries e JOIN workers w ON w.id = e.worker_id JOIN posted_jobs j ON j.id = e.job_id
+  JOIN properties p ON p.id = j.property_id`;
 
-function entryRecord(row: EntryRow, context: JobContext): Record<string, unknown> {
-  const job = context.jobs.get(row.job_id)!;
-  const property = job.property_id as PropertyRecord;
-  const timeZone = (property.time_zone as { name: string }).name;
-  return {
-    _id: row.id,
-    job_status: row.job_status,
-    job_id: job,
-    property_id: property,
-    worker: personRecord({
-      id: row.worker_id,
-      first_name: row.first_name,
-      last_name: row.last_name,
-    }),
-    start_date: row.start_at,
-    end_date: row.end_at,
-    ...displayTexts(row.start_at, row.end_at, timeZone),
-  };
+type DisplayTexts = ReturnType<typeof displayTexts>;
+
+/** Thousands of entries share a few hundred dates: each text is formatted once per reply. */
+function entryRecords(rows: EntryRow[]): Record<string, unknown>[] {
+  const formatted = new Map<string, DisplayTexts>();
+  return rows.map((row) => {
+    const [id, jobId, jobName, startAt, endAt, job_status, workerId, first, last] = row;
+    const [propertyId, property_desc, address, abbr, timeZone] = row.slice(9) as string[];
+    const key = `${timeZone}|${startAt}|${endAt}`;
+    let texts = formatted.get(key);
+    if (!texts) {
+      texts = displayTexts(startAt, endAt, timeZone);
+      formatted.set(key, texts);
+    }
+    return {
+      _id: id,
+      job_status,
+      job_id: { _id: jobId, job_name: jobName },
+      property_id: { _id: propertyId, property_desc, address, time_zone: { abbr } },
+      worker: personName(workerId, first, last),
+      ...texts,
+    };
+  });
 }
 
 /** The schedule of one posted job of the host: its entries that are not yet history, by date. */
-export function scheduleOfJob(
-  db: Db,
-  hostId: string,
-  jobId: string,
-  url: ImageUrl,
-): Record<string, unknown>[] {
-  const context = jobContext(db, hostId, url, jobId);
+export function scheduleOfJob(db: Db, hostId: string, jobId: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
       `${ENTRY_SELECT} WHERE j.host_id = ? AND e.job_id = ? AND e.in_history = 0 ORDER BY e.start_at, e.id`,
     )
+    .raw()
     .all(hostId, jobId) as EntryRow[];
-  return rows.map((row) => entryRecord(row, context));
+  return entryRecords(rows);
 }
 
 /** The host's finished entries across all jobs, latest first. */
-export function historyOf(db: Db, hostId: string, url: ImageUrl): Record<string, unknown>[] {
-  const context = jobContext(db, hostId, url);
+export function historyOf(db: Db, hostId: string): Record<string, unknown>[] {
   const rows = db
     .prepare(
       `${ENTRY_SELECT} WHERE j.host_id = ? AND e.in_history = 1 ORDER BY e.start_at DESC, e.id`,
     )
+    .raw()
     .all(hostId) as EntryRow[];
-  return rows.map((row) => entryRecord(row, context));
+  return entryRecords(rows);
 }
 
 export function jobDetailOf(
@@ -236,6 +268,7 @@ export function jobDetailOf(
 ): Record<string, unknown> | undefined {
   const row = db
     .prepare(`${ENTRY_SELECT} WHERE e.id = ? AND j.host_id = ?`)
+    .raw()
     .get(entryId, hostId) as EntryRow | undefined;
   if (!row) return undefined;
   const rooms = db
@@ -259,23 +292,31 @@ export function jobDetailOf(
        JOIN entry_rooms r ON r.id = t.entry_room_id WHERE r.entry_id = ? ORDER BY p.position, p.id`,
     )
     .all(entryId) as { id: string; task_id: string; image: string }[];
-  const context = jobContext(db, hostId, url, row.job_id);
+  // Grouped once, so a checklist of hundreds of tasks is not scanned once per room and task.
+  const tasksByRoom = groupBy(tasks, (task) => task.entry_room_id);
+  const photosByTask = groupBy(photos, (photo) => photo.task_id);
   return {
-    ...entryRecord(row, context),
+    ...entryRecords([row])[0],
     task_check_list: rooms.map((room) => ({
       _id: room.id,
       room_type: room.room_type,
-      checklists: tasks
-        .filter((task) => task.entry_room_id === room.id)
-        .map((task) => ({
-          _id: task.id,
-          description: task.description,
-          status: task.status,
-          photo_required: task.photo_required === 1,
-          photos: photos
-            .filter((p) => p.task_id === task.id)
-            .map((p) => ({ _id: p.id, url: url(p.image) })),
-        })),
+      checklists: (tasksByRoom.get(room.id) ?? []).map((task) => ({
+        _id: task.id,
+        description: task.description,
+        status: task.status,
+        photo_required: task.photo_required === 1,
+        photos: (photosByTask.get(task.id) ?? []).map((p) => ({ _id: p.id, url: url(p.image) })),
+      })),
     })),
   };
+}
+
+function groupBy<T>(items: T[], key: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(key(item));
+    if (group) group.push(item);
+    else groups.set(key(item), [item]);
+  }
+  return groups;
 }

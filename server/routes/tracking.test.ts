@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_EMAIL, DEMO_IDS } from '../seed';
+import { DEMO_EMAIL, DEMO_IDS, SCALE_EMAIL, SCALE_IDS } from '../seed';
 import type { Session } from '../testSupport';
 import { call, signIn, startTestServer } from '../testSupport';
 
@@ -152,5 +152,67 @@ describe('active-jobs/get-jobs-history-host', () => {
       worker: { first_name: 'Priya' },
       display_start_date: 'Jan 05, 2026',
     });
+  });
+});
+
+describe('the nested records of the tracking replies', () => {
+  const keys = (record: unknown) => Object.keys(record as Rec).sort();
+
+  it('carry only the fields the app reads, with their identifiers', async () => {
+    const [active] = (await post<Rec[]>('active-jobs/assigned-host-jobs', { host: demo.userId }))
+      .data!;
+    expect(keys(active)).toEqual([
+      '_id',
+      'createdAt',
+      'job_id',
+      'property_id',
+      'status',
+      'workers',
+    ]);
+    expect(keys(active.job_id)).toEqual(['_id', 'job_name', 'job_type']);
+    expect(keys(active.property_id)).toEqual(['_id', 'property_desc', 'time_zone']);
+    expect((active.property_id as Rec).time_zone).toEqual({ abbr: 'PST' });
+    expect(keys((active.workers as Rec[])[0])).toEqual(['_id', 'first_name', 'last_name']);
+
+    const [entry] = (
+      await post<Rec[]>('active-jobs/get-jobs-history-host', { host_id: demo.userId })
+    ).data!;
+    expect(keys(entry)).toEqual([
+      '_id',
+      'display_end_time',
+      'display_start_date',
+      'display_start_time',
+      'job_id',
+      'job_status',
+      'property_id',
+      'worker',
+    ]);
+    expect(keys(entry.job_id)).toEqual(['_id', 'job_name']);
+    expect(keys(entry.property_id)).toEqual(['_id', 'address', 'property_desc', 'time_zone']);
+  });
+});
+
+describe('the scale host', () => {
+  it('has a date with one room type of 3 tasks and one with 20 of 30, for the checklist benchmark', async () => {
+    const { app: scaled } = await startTestServer({ scale: 2 });
+    try {
+      const host = await signIn(scaled, SCALE_EMAIL);
+      const ask = <T>(path: string, body: Rec) => call<T>(scaled, 'POST', path, body, host.token);
+      const schedule = await ask<Rec[]>('active-jobs/get-active-jobs-host', {
+        _id: SCALE_IDS.historyJob,
+      });
+      expect(schedule.data!.map((entry) => entry._id)).toEqual([
+        SCALE_IDS.checklistOneRoom,
+        SCALE_IDS.checklistTwentyRooms,
+      ]);
+      const shape = async (_id: string) =>
+        ((await ask<Rec>('active-jobs/get-job-by-id', { _id })).data!.task_check_list as Rec[]).map(
+          (room) => (room.checklists as Rec[]).length,
+        );
+      expect(await shape(SCALE_IDS.checklistOneRoom)).toEqual([3]);
+      expect(await shape(SCALE_IDS.checklistTwentyRooms)).toEqual(Array(20).fill(30));
+    } finally {
+      await scaled.close();
+    }
   });
 });

@@ -18,7 +18,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     { preValidation: ctx.requireUser, schema: { body: objectBody({ host: idString }) } },
     async (request) => {
       const user = assertSelf(request, request.body.host);
-      return ok('Active jobs.', activeJobsOf(db, user.id, imageUrlFor(request)));
+      return ok('Active jobs.', activeJobsOf(db, user.id));
     },
   );
 
@@ -29,7 +29,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const hostId = currentUser(request).id;
       if (!hostJobExists(db, hostId, request.body._id)) return fail(404, JOB_NOT_FOUND);
-      return ok('Job schedule.', scheduleOfJob(db, hostId, request.body._id, imageUrlFor(request)));
+      return ok('Job schedule.', scheduleOfJob(db, hostId, request.body._id));
     },
   );
 
@@ -53,7 +53,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
     async (request) => {
       const user = assertSelf(request, request.body.host_id);
-      return ok('Jobs history.', historyOf(db, user.id, imageUrlFor(request)));
+      return ok('Jobs history.', historyOf(db, user.id));
     },
   );
 }

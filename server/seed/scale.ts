@@ -12,6 +12,9 @@ export const SCALE_IDS = {
   scheduledJob: 'job-scale-0',
   /** The posted job whose entries make up the `scale` history entries. */
   historyJob: 'job-scale-1',
+  /** Two upcoming dates of the history job, for benchmarks of the checklist page. */
+  checklistOneRoom: 'entry-scale-checklist-1x3',
+  checklistTwentyRooms: 'entry-scale-checklist-20x30',
 } as const;
 
 const JOB_STATUSES = ['Draft', 'Published', 'Hired', 'Closed', 'Completed'];
@@ -153,4 +156,38 @@ export function seedScaleHost(
       rooms,
     });
   }
+
+  benchChecklist(write, SCALE_IDS.checklistOneRoom, 1, 3, [at(400, 14), at(400, 17)]);
+  benchChecklist(write, SCALE_IDS.checklistTwentyRooms, 20, 30, [at(401, 14), at(401, 17)]);
+}
+
+/**
+ * A date of the history job that is not history yet, with `rooms` room types of `tasks` tasks:
+ * the job's schedule then lists exactly the bench checklists, and the other lists keep their counts.
+ */
+function benchChecklist(
+  write: SeedWriter,
+  id: string,
+  rooms: number,
+  tasks: number,
+  [startAt, endAt]: [string, string],
+): void {
+  write.entryWith({
+    id,
+    jobId: SCALE_IDS.historyJob,
+    workerId: WORKERS[0][0],
+    startAt,
+    endAt,
+    status: 'Not Started',
+    inHistory: false,
+    rooms: Array.from({ length: rooms }, (_, r) => ({
+      type: `${ROOM_TYPES[r % ROOM_TYPES.length]} ${r + 1}`,
+      tasks: Array.from({ length: tasks }, (_, t) => ({
+        description: `Task ${t + 1} of room ${r + 1}: wipe, dust and check every surface`,
+        status: t % 2 === 0 ? 'Completed' : 'Not Done',
+        photoRequired: t % 3 === 0,
+        photos: t % 3 === 0 && t % 2 === 0 ? ['task-1', 'task-2'] : [],
+      })),
+    })),
+  });
 }

@@ -4,13 +4,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
 import { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
 import { PostJobScreen } from '../../screens/jobs/PostJobScreen';
-import { placeholder } from '../../screens/placeholder/PlaceholderScreen';
 import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
 import { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
 import { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
+import { ActiveJobsScreen } from '../../screens/tracking/ActiveJobsScreen';
+import { CompletedChecklistScreen } from '../../screens/tracking/CompletedChecklistScreen';
+import { JobHistoryScreen } from '../../screens/tracking/JobHistoryScreen';
+import { JobScheduleScreen } from '../../screens/tracking/JobScheduleScreen';
+import { TasksChecklistScreen } from '../../screens/tracking/TasksChecklistScreen';
 import { DrawerMenu } from '../DrawerMenu';
 import type {
   ActiveJobsStackParams,
@@ -32,11 +36,6 @@ const JobHistoryStack = createNativeStackNavigator<JobHistoryStackParams>();
 const InviteStack = createNativeStackNavigator<InviteStackParams>();
 
 // Sections whose screens are still to come show their top bar and title.
-const ActiveJobsScreen = placeholder('Active Jobs', true);
-const JobScheduleScreen = placeholder('Job Schedule', false);
-const TasksChecklistScreen = placeholder('Tasks Checklist', false);
-const JobHistoryScreen = placeholder('Jobs History', true);
-const CompletedChecklistScreen = placeholder('Tasks Checklist', false);
 
 function PropertySection() {
   return (

@@ -1,0 +1,225 @@
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { browserTest, describeInBrowser } from './harness';
+import { openDrawer, shown, shownId, signIn } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600); // let slides and fades end
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+async function openSection(page: Page, route: 'ActiveJobs' | 'JobHistory') {
+  await openDrawer(page);
+  await shownId(page, `drawer-entry-${route}`).click();
+}
+
+/** The rendered height of an element, in CSS pixels. */
+const heightOf = (page: Page, testId: string) =>
+  shownId(page, testId).evaluate((el) => el.getBoundingClientRect().height);
+
+describeInBrowser('job tracking', (app) => {
+  browserTest(
+    'active jobs lead to a job schedule and a date’s checklist, whose sections close and open',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await openSection(page, 'ActiveJobs');
+
+      const team = 'active-seaside-team';
+      await shownId(page, `active-job-${team}`).waitFor();
+      await shot(page, 'active-jobs');
+      await expect(shownId(page, `active-job-status-${team}`).textContent()).resolves.toBe('Hired');
+      await expect(shownId(page, `active-job-hired-${team}`).textContent()).resolves.toBe(
+        'Jan 11, 2026',
+      );
+      await expect(shownId(page, `active-job-workers-${team}`).innerText()).resolves.toBe(
+        'Maria Lopez\nJames Okafor\nLena Christodoulopoulou-Vandenberg',
+      );
+      // A status outside the table shows no badge.
+      await shownId(page, 'active-job-active-cabin-waiting').waitFor();
+      expect(await page.getByTestId('active-job-status-active-cabin-waiting').count()).toBe(0);
+
+      await shownId(page, `active-job-name-${team}`).click();
+      await shown(page, 'Job Schedule').waitFor();
+      await shownId(page, 'schedule-card-entry-seaside-1').waitFor();
+      await shot(page, 'schedule');
+      await expect(shownId(page, 'schedule-date-entry-seaside-1').textContent()).resolves.toMatch(
+        /^[A-Z][a-z]{2} \d{2}, \d{4}$/,
+      );
+      expect(page.url()).toContain('/active-jobs/job-seaside-turnover');
+
+      await shownId(page, 'schedule-checklist-entry-seaside-1').click();
+      await shown(page, '1) Living Room').waitFor();
+      await expect(shownId(page, 'checklist-job-name').textContent()).resolves.toBe(
+        'turnover cleaning after checkout',
+      );
+      await shown(page, '3) Master Bedroom').waitFor();
+      const open = await heightOf(page, 'room-section-1');
+      await shownId(page, 'room-section-1-toggle').click();
+      await expect(heightOf(page, 'room-section-1')).resolves.toBe(38);
+      await shot(page, 'checklist-closed');
+      expect(await heightOf(page, 'room-section-2')).toBeGreaterThan(38);
+      await shownId(page, 'room-section-1-toggle').click();
+      await expect(heightOf(page, 'room-section-1')).resolves.toBe(open);
+
+      // Another date of the same job has no checklist; its link works from the keyboard too.
+      await shownId(page, 'header-back').click();
+      await shownId(page, 'schedule-checklist-entry-seaside-2').focus();
+      await page.keyboard.press('Enter');
+      await shown(page, "Task checklist doesn't exist.").waitFor();
+    },
+  );
+
+  browserTest(
+    'the history leads to a finished checklist whose photos open in the viewer',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await openSection(page, 'JobHistory');
+      await shownId(page, 'schedule-card-history-cabin-1').waitFor();
+      await shot(page, 'history');
+      await shownId(page, 'schedule-checklist-history-cabin-1').click();
+      await shown(page, '1) Living Area').waitFor();
+      await expect(shownId(page, 'task-1-1-status').textContent()).resolves.toBe('Completed');
+      await expect(shownId(page, 'task-2-1-status').textContent()).resolves.toBe('Not Done');
+      expect(await page.getByTestId('task-2-2-status').count()).toBe(0);
+      // Photos asked for and none taken: red, and a tap opens nothing.
+      await shownId(page, 'task-1-2-photos').click();
+      expect(await page.getByTestId('photo-viewer').count()).toBe(0);
+      // Photos not asked for show no link, whatever the task holds.
+      expect(await page.getByTestId('task-1-3-photos').count()).toBe(0);
+
+      // A closed section stays closed across the viewer.
+      await shownId(page, 'room-section-2-toggle').click();
+      await shot(page, 'completed-checklist');
+      // The third picture cannot be loaded.
+      await page.route('**/images/task-3.png', (route) => route.abort());
+      const pictures: string[] = [];
+      page.on('request', (request) => {
+        const name = /\/images\/(task-\d)\.png/.exec(request.url())?.[1];
+        if (name) pictures.push(name);
+      });
+      await shownId(page, 'task-1-1-photos').focus();
+      await page.keyboard.press('Enter');
+      await shownId(page, 'photo-viewer').waitFor();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 3');
+      await shownId(page, 'photo-0').waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, 'viewer');
+      // The first picture and the next one, not the third.
+      expect([...new Set(pictures)].sort()).toEqual(['task-1', 'task-2']);
+
+      // A swipe to the left with the mouse moves on.
+      await page.mouse.move(330, 430);
+      await page.mouse.down();
+      for (const x of [280, 220, 160, 100, 60]) await page.mouse.move(x, 430);
+      await page.mouse.up();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
+      await page.keyboard.press('ArrowRight');
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('3 / 3');
+      await shownId(page, 'photo-failed-2').waitFor();
+      await shown(page, 'This photo could not be loaded.').waitFor();
+      await shot(page, 'viewer-failed');
+      expect(await page.getByTestId('photo-viewer-next').count()).toBe(0);
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowLeft');
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
+      await page.getByRole('button', { name: 'Previous photo' }).click();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 3');
+      await page.getByRole('button', { name: 'Next photo' }).click();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('2 / 3');
+      await page.keyboard.press('Escape');
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+      // Every section as it was.
+      await expect(heightOf(page, 'room-section-2')).resolves.toBe(38);
+      expect(await heightOf(page, 'room-section-1')).toBeGreaterThan(38);
+
+      // Another task's photos, from the first again; the close button is a named button.
+      await shownId(page, 'room-section-2-toggle').click();
+      await shownId(page, 'task-2-1-photos').click();
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 1');
+      await page.getByRole('button', { name: 'Close photos' }).click();
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+    },
+  );
+
+  const lostConnections: [string, string, (page: Page) => Promise<void>, string][] = [
+    [
+      'active jobs',
+      'active-jobs/assigned-host-jobs',
+      (page) => openSection(page, 'ActiveJobs'),
+      'You do not have any active job.',
+    ],
+    [
+      'the job schedule',
+      'active-jobs/get-active-jobs-host',
+      async (page) => {
+        await openSection(page, 'ActiveJobs');
+        await shownId(page, 'active-job-name-active-seaside-team').click();
+      },
+      'You do not have any upcoming job.',
+    ],
+    [
+      'the job history',
+      'active-jobs/get-jobs-history-host',
+      (page) => openSection(page, 'JobHistory'),
+      'You do not have any job history.',
+    ],
+  ];
+  for (const [name, endpoint, open, empty] of lostConnections) {
+    browserTest(
+      `a lost connection on ${name} ends in the empty text and a line saying so`,
+      app,
+      async ({ page, baseUrl, control }) => {
+        await page.goto(baseUrl);
+        await signIn(page);
+        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        await control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
+        await open(page);
+        await shown(page, empty).waitFor();
+        await shownId(page, 'list-unreadable').waitFor();
+        expect(await page.getByTestId('loader').count()).toBe(0);
+      },
+    );
+  }
+
+  browserTest(
+    'a lost connection on either checklist ends the busy state with a line saying so',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      const drop = () =>
+        control('POST', 'faults', {
+          endpoint: 'active-jobs/get-job-by-id',
+          kind: 'drop',
+          count: 10,
+        });
+
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'active-job-name-active-seaside-team').click();
+      await drop();
+      await shownId(page, 'schedule-checklist-entry-seaside-1').click();
+      await shownId(page, 'checklist-unreadable').waitFor();
+      expect(await page.getByTestId('loader').count()).toBe(0);
+
+      await control('DELETE', 'faults');
+      await shownId(page, 'header-back').click();
+      await shownId(page, 'header-back').click();
+      await openSection(page, 'JobHistory');
+      await shownId(page, 'schedule-card-history-cabin-1').waitFor();
+      await drop();
+      await shownId(page, 'schedule-checklist-history-cabin-1').click();
+      await shownId(page, 'checklist-unreadable').waitFor();
+      expect(await page.getByTestId('loader').count()).toBe(0);
+    },
+  );
+});

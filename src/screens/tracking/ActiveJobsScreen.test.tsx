@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
+import { startScriptedServer } from '../../test/scriptedServer';
+import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { ActiveJobsScreen } from './ActiveJobsScreen';
+import { JobScheduleScreen } from './JobScheduleScreen';
+import { TasksChecklistScreen } from './TasksChecklistScreen';
+import { makeActiveJob, makeDetail, makeEntry, makeTask, ok } from './trackingFixtures';
+import { UNREADABLE_LIST } from './TrackingList';
+
+// The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 150 }),
+  };
+});
+
+const ACTIVE = 'active-jobs/assigned-host-jobs';
+const SCHEDULE = 'active-jobs/get-active-jobs-host';
+const DETAIL = 'active-jobs/get-job-by-id';
+
+const screens = {
+  ActiveJobs: ActiveJobsScreen,
+  UpcomingJobs: JobScheduleScreen,
+  TasksCheckList: TasksChecklistScreen,
+};
+
+let server: ScriptedServer;
+let banners: string[];
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  pointClientAt(server);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  banners = recordBanners();
+});
+
+async function openActiveJobs(reply: ScriptedReply) {
+  server.script = { [ACTIVE]: reply };
+  const store = await signedInStore();
+  return { store, ...renderScreen(store, { screens, initialRouteName: 'ActiveJobs' }) };
+}
+
+const bodiesOf = (path: string) =>
+  server.requests.filter((request) => request.path === path).map((request) => request.body);
+
+describe('ActiveJobsScreen and the screens it leads to', () => {
+  it('shows each hiring, then the job schedule and a date’s checklist', async () => {
+    const team = makeActiveJob('a1', {
+      // 02:30 UTC on the 5th is still the 4th in Toronto.
+      createdAt: '2026-03-05T02:30:00.000Z',
+      job_id: { _id: 'job-7', job_name: 'turnover cleaning', job_type: 'Repeat' },
+      workers: [
+        { first_name: 'Maria', last_name: 'Lopez' },
+        { first_name: 'Tom', last_name: 'Becker' },
+      ],
+    });
+    const waiting = makeActiveJob('a2', { status: 'Awaiting Workers' });
+    await openActiveJobs(ok([team, waiting]));
+
+    expect(await screen.findByTestId('active-job-a1')).toBeOnTheScreen();
+    expect(bodiesOf(ACTIVE)).toEqual([{ host: 'u1' }]);
+    expect(screen.getByTestId('active-job-status-a1')).toHaveTextContent('Hired');
+    expect(screen.queryByTestId('active-job-status-a2')).toBeNull();
+    expect(screen.getAllByText('Seaside Cottage (PST)')).toHaveLength(2);
+    expect(screen.getByTestId('active-job-hired-a1')).toHaveTextContent('Mar 04, 2026');
+    expect(screen.getByText('Repeat')).toBeOnTheScreen();
+    expect(screen.getByTestId('active-job-workers-a1')).toHaveTextContent('Maria LopezTom Becker');
+    expect(screen.getByTestId('active-job-workers-a2').children).toHaveLength(0);
+
+    server.script[SCHEDULE] = ok([
+      makeEntry('e1', { display_start_date: '17/01/2026 (Sat)' }),
+      makeEntry('e2', { job_status: 'Hired', worker: { first_name: 'Tom', last_name: 'Becker' } }),
+    ]);
+    fireEvent.press(screen.getByTestId('active-job-name-a1'));
+    expect(await screen.findByTestId('schedule-card-e1')).toBeOnTheScreen();
+    // The posted job's identifier, not the hiring's.
+    expect(bodiesOf(SCHEDULE)).toEqual([{ _id: 'job-7' }]);
+    expect(screen.getByText('17/01/2026 (Sat)')).toBeOnTheScreen();
+    expect(screen.getByTestId('schedule-status-e1')).toHaveTextContent('Not Started');
+    expect(screen.queryByTestId('schedule-status-e2')).toBeNull();
+    expect(screen.getByText('Tom Becker')).toBeOnTheScreen();
+
+    server.script[DETAIL] = ok(
+      makeDetail([
+        ['Living Room', [makeTask('Vacuum the carpet'), makeTask('Dust')]],
+        ['Kitchen', [makeTask('Wipe the counters')]],
+        ['Master Bedroom', []],
+      ]),
+    );
+    fireEvent.press(screen.getByTestId('schedule-checklist-e2'));
+    expect(await screen.findByText('1) Living Room')).toBeOnTheScreen();
+    // The schedule entry's identifier, not the job's.
+    expect(bodiesOf(DETAIL)).toEqual([{ _id: 'e2' }]);
+    expect(screen.getByTestId('checklist-job-name')).toHaveTextContent('turnover cleaning');
+    expect(screen.getByText('2) Kitchen')).toBeOnTheScreen();
+    expect(screen.getByText('3) Master Bedroom')).toBeOnTheScreen();
+    expect(screen.getAllByText('Tasks:')).toHaveLength(3);
+    expect(screen.getByText('Vacuum the carpet')).toHaveProp('numberOfLines', 3);
+    expect(screen.queryByText('Not Done')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(await screen.findByTestId('active-job-a2')).toBeOnTheScreen();
+    expect(bodiesOf(ACTIVE)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an empty list', ok([])],
+    ['a refused token without data', { body: { messageId: 401, message: 'Session expired' } }],
+  ])('shows the empty text after %s, without a banner or signing out', async (_name, reply) => {
+    const { store } = await openActiveJobs(reply);
+    expect(await screen.findByText('You do not have any active job.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('list-unreadable')).toBeNull();
+    expect(banners).toEqual([]);
+    expect(store.getState().authData.user_token).toBe('tok-1');
+  });
+
+  it('shows a list that comes with a failure code', async () => {
+    await openActiveJobs({ body: { messageId: 500, message: 'odd', data: [makeActiveJob('a1')] } });
+    expect(await screen.findByTestId('active-job-a1')).toBeOnTheScreen();
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('ends the busy state with the empty text and a line after %s', async (_name, reply) => {
+    await openActiveJobs(reply);
+    expect(await screen.findByText(UNREADABLE_LIST)).toBeOnTheScreen();
+    expect(screen.getByText('You do not have any active job.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('draws records that lack their nested objects, with those parts empty', async () => {
+    const bare = { _id: 'a1', status: 'Hired', createdAt: 'not a date' };
+    const noZone = makeActiveJob('a2', {
+      property_id: { _id: 'p', property_desc: 'Loft' } as never,
+      workers: [null] as never,
+    });
+    await openActiveJobs(ok([bare, noZone]));
+    expect(await screen.findByTestId('active-job-a1')).toBeOnTheScreen();
+    expect(screen.getByTestId('active-job-hired-a1')).toHaveTextContent(/^$/);
+    expect(screen.getByText('Loft')).toBeOnTheScreen();
+    // Without a job there is nothing to open.
+    fireEvent.press(screen.getByTestId('active-job-name-a1'));
+    expect(screen.getByTestId('active-job-a1')).toBeOnTheScreen();
+    expect(bodiesOf(SCHEDULE)).toEqual([]);
+  });
+
+  it('shows the empty checklist sentence, and an empty page without data', async () => {
+    await openActiveJobs(ok([makeActiveJob('a1')]));
+    server.script[SCHEDULE] = ok([makeEntry('e1'), makeEntry('e2')]);
+    fireEvent.press(await screen.findByTestId('active-job-name-a1'));
+    server.script[DETAIL] = ok(makeDetail([]));
+    fireEvent.press(await screen.findByTestId('schedule-checklist-e1'));
+    expect(await screen.findByText("Task checklist doesn't exist.")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    server.script[DETAIL] = { body: { messageId: 401, message: 'Session expired' } };
+    fireEvent.press(await screen.findByTestId('schedule-checklist-e2'));
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(screen.queryByTestId('checklist-job')).toBeNull();
+    expect(screen.queryByTestId('checklist-unreadable')).toBeNull();
+    expect(banners).toEqual([]);
+  });
+
+  it('leaves nothing running when closed before the reply', async () => {
+    const { unmount } = await openActiveJobs({ ...ok([makeActiveJob('a1')]), delayMs: 100 });
+    await waitFor(() => expect(bodiesOf(ACTIVE)).toHaveLength(1));
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(banners).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
+import { getAssignedHostJobs } from '../../service/endpoints/tracking';
+import type { ActiveJobRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
+import { useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { commonStyles } from '../../ui/styles';
+import { ActiveJobCard } from './ActiveJobCard';
+import { listOutcome } from './trackingOutcome';
+import { TrackingList } from './TrackingList';
+
+type ActiveJobsNavigation = SectionNavigation<ActiveJobsStackParams, 'ActiveJobs'>;
+
+/** The host's hired jobs with the workers assigned to each. */
+export function ActiveJobsScreen() {
+  const navigation = useNavigation<ActiveJobsNavigation>();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const host = useAppSelector((state) => state.authData.profile_data?._id ?? '');
+
+  // Asked once, when the screen is first shown; coming back from a schedule asks nothing.
+  const load = useServiceLoad<ActiveJobRecord[]>(
+    user_token ? (signal) => getAssignedHostJobs({ host }, user_token, signal) : null,
+  );
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ActiveJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
+
+  const onPressJob = useCallback(
+    (job_id: string) => navigation.navigate('UpcomingJobs', { job_id }),
+    [navigation],
+  );
+
+  const _renderJob: ListRenderItem<ActiveJobRecord> = useCallback(
+    ({ item }) => <ActiveJobCard record={item} onPressJob={onPressJob} />,
+    [onPressJob],
+  );
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Active Jobs" showMenu />
+      <View style={commonStyles.scroll}>
+        <TrackingList
+          testID="active-jobs-list"
+          outcome={outcome}
+          renderItem={_renderJob}
+          emptyText="You do not have any active job."
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { JobTaskRecord, PhotoRecord } from '../../service/records';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { fontFor, Theme } from '../../ui/theme';
+import { renderTaskText } from './ChecklistPage';
+import { fieldOf } from './trackingTexts';
+import { TASK_STATUS } from './trackingStatus';
+
+export type CompletedTaskRowProps = {
+  task: JobTaskRecord;
+  testID: string;
+  onPreviewPhotos: (photos: PhotoRecord[]) => void;
+};
+
+const renderJobStatus = (status: unknown, testID: string) => (
+  <StatusBadge
+    status={typeof status === 'string' ? status : null}
+    table={TASK_STATUS}
+    testID={`${testID}-status`}
+  />
+);
+
+/** The photos link of a task: "Photos" opens them, "Photos (0)" in red does nothing. */
+export function _uploadPhotosView(
+  task: JobTaskRecord,
+  onPreviewPhotos: (photos: PhotoRecord[]) => void,
+  testID: string,
+) {
+  const photos = Array.isArray(task.photos) ? task.photos : [];
+  if (photos.length === 0) {
+    return (
+      <Text testID={`${testID}-photos`} style={[styles.photos, styles.noPhotos]}>
+        Photos (0)
+      </Text>
+    );
+  }
+  return (
+    <Text
+      testID={`${testID}-photos`}
+      accessibilityRole="button"
+      accessibilityLabel={`Photos, ${photos.length}: ${fieldOf(task, 'description')}`}
+      suppressHighlighting
+      onPress={() => onPreviewPhotos(photos)}
+      style={[styles.photos, styles.photosLink]}
+    >
+      Photos
+    </Text>
+  );
+}
+
+/** One finished task: its text and done state, and its photos link where photos are asked for. */
+export const CompletedTaskRow = memo(function CompletedTaskRow({
+  task,
+  testID,
+  onPreviewPhotos,
+}: CompletedTaskRowProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <View style={styles.left}>
+        {renderTaskText(task, 'beside')}
+        {renderJobStatus(task.status, testID)}
+      </View>
+      <View style={styles.right}>
+        {task.photo_required === true ? _uploadPhotosView(task, onPreviewPhotos, testID) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  left: {
+    flex: 8,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+  },
+  right: {
+    flex: 2,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  photos: {
+    ...fontFor(400),
+    fontSize: Theme.NORMAL,
+  },
+  photosLink: {
+    color: Theme.LINK,
+  },
+  noPhotos: {
+    color: Theme.RED,
+  },
+});

@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { JobHistoryStackParams, SectionNavigation } from '../../app/navigation/routes';
+import { getJobsHistoryHost } from '../../service/endpoints/tracking';
+import type { ScheduledJobRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
+import { useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { commonStyles } from '../../ui/styles';
+import { ScheduleCard } from './ScheduleCard';
+import { listOutcome } from './trackingOutcome';
+import { TrackingList } from './TrackingList';
+
+type HistoryNavigation = SectionNavigation<JobHistoryStackParams, 'JobHistory'>;
+
+/** The host's finished schedule entries across all jobs. */
+export function JobHistoryScreen() {
+  const navigation = useNavigation<HistoryNavigation>();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const host_id = useAppSelector((state) => state.authData.profile_data?._id ?? '');
+
+  // GetUpcomingJobs, asked once when the screen is first shown.
+  const load = useServiceLoad<ScheduledJobRecord[]>(
+    user_token ? (signal) => getJobsHistoryHost({ host_id }, user_token, signal) : null,
+  );
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
+
+  const onPressChecklist = useCallback(
+    (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item }),
+    [navigation],
+  );
+
+  const _renderEntry: ListRenderItem<ScheduledJobRecord> = useCallback(
+    ({ item }) => <ScheduleCard record={item} onPressChecklist={onPressChecklist} />,
+    [onPressChecklist],
+  );
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Jobs History" showMenu />
+      <View style={commonStyles.scroll}>
+        <TrackingList
+          testID="history-list"
+          outcome={outcome}
+          renderItem={_renderEntry}
+          emptyText="You do not have any job history."
+        />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
+import { getActiveJobsHost } from '../../service/endpoints/tracking';
+import type { ScheduledJobRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
+import { useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { commonStyles } from '../../ui/styles';
+import { ScheduleCard } from './ScheduleCard';
+import { listOutcome } from './trackingOutcome';
+import { TrackingList } from './TrackingList';
+
+type ScheduleNavigation = SectionNavigation<ActiveJobsStackParams, 'UpcomingJobs'>;
+
+/** The scheduled dates of one hired job, each with its worker, times and progress. */
+export function JobScheduleScreen() {
+  const navigation = useNavigation<ScheduleNavigation>();
+  const route = useRoute<RouteProp<ActiveJobsStackParams, 'UpcomingJobs'>>();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const job_id = route.params?.job_id;
+
+  const load = useServiceLoad<ScheduledJobRecord[]>(
+    user_token && job_id
+      ? (signal) => getActiveJobsHost({ _id: job_id }, user_token, signal)
+      : null,
+  );
+  // One list per reply: a new array on every render would make the list lay itself out again.
+  const { phase, reply, problem } = load;
+  const outcome = useMemo(
+    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
+    [phase, reply, problem],
+  );
+
+  const onPressChecklist = useCallback(
+    (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item }),
+    [navigation],
+  );
+
+  const _renderEntry: ListRenderItem<ScheduledJobRecord> = useCallback(
+    ({ item }) => <ScheduleCard record={item} onPressChecklist={onPressChecklist} />,
+    [onPressChecklist],
+  );
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Job Schedule" showMenu={false} />
+      <View style={commonStyles.scroll}>
+        <TrackingList
+          testID="schedule-list"
+          outcome={outcome}
+          renderItem={_renderEntry}
+          emptyText="You do not have any upcoming job."
+        />
+      </View>
+    </View>
+  );
+}

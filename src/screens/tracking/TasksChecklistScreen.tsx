@@ -1,0 +1,38 @@
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { View } from 'react-native';
+
+import type { ActiveJobsStackParams } from '../../app/navigation/routes';
+import { getJobById } from '../../service/endpoints/tracking';
+import type { JobDetailRecord, RoomChecklistRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
+import { useAppSelector } from '../../store/hooks';
+import { Header } from '../../ui/Header';
+import { commonStyles } from '../../ui/styles';
+import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
+import { detailOutcome } from './trackingOutcome';
+
+/** The task checklist of one scheduled date, room type by room type. */
+export function TasksChecklistScreen() {
+  const route = useRoute<RouteProp<ActiveJobsStackParams, 'TasksCheckList'>>();
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  // The schedule entry's identifier, not the job's.
+  const entryId = route.params?.item?._id;
+
+  const load = useServiceLoad<JobDetailRecord>(
+    user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,
+  );
+
+  const _renderList = (room: RoomChecklistRecord) =>
+    tasksOf(room).map((task, index) => <Fragment key={index}>{renderTaskText(task)}</Fragment>);
+
+  return (
+    <View style={commonStyles.page}>
+      <Header headerTitle="Tasks Checklist" showMenu={false} />
+      <View style={commonStyles.scroll}>
+        <ChecklistPage outcome={detailOutcome(load)} renderList={_renderList} />
+      </View>
+    </View>
+  );
+}
