@@ -7,7 +7,7 @@ import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { Theme } from '../../ui/theme';
 import { CardLink } from './CardLink';
-import { POSTED_JOB_STATUS } from './postedJobStatus';
+import { POSTED_JOB_STATUS } from '../jobs/jobStatus';
 import { fieldOf, propertyLine, workersList } from './trackingTexts';
 
 export type ActiveJobCardProps = {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { BADGE_COLORS, StatusBadge } from '../../ui/StatusBadge';
 import type { BadgeKind, StatusTable } from '../../ui/StatusBadge';
-import { POSTED_JOB_STATUS } from './postedJobStatus';
+import { POSTED_JOB_STATUS } from '../jobs/jobStatus';
 import { SCHEDULE_STATUS, TASK_STATUS } from './trackingStatus';
 
 const none = null;
