@@ -1,3 +1,4 @@
+import type { Db } from './db';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -81,4 +82,16 @@ export class SerializedReplyCache {
   clear(): void {
     this.entries.clear();
   }
+}
+
+/**
+ * A version of everything stored: every write through this connection raises the first count,
+ * and every write by another connection to the file the second, so a list kept under it is never
+ * out of date. Picture addresses depend on the public origin, which is part of it too.
+ */
+export function storedDataVersion(db: Db): (request: FastifyRequest) => string {
+  const changeCount = db.prepare('SELECT total_changes() AS n').pluck();
+  return (request) =>
+    `${String(changeCount.get())}:${String(db.pragma('data_version', { simple: true }))}` +
+    `@${request.server.publicOrigin()}`;
 }

@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { hostPropertyRow, postedJobsOf } from '../queries';
+import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { idString, objectBody } from '../schemas';
 import { newId } from '../secrets';
 
@@ -56,13 +57,19 @@ const addJobBody = objectBody({
 
 export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const jobLists = new SerializedReplyCache();
+  const versionOf = storedDataVersion(db);
 
   api.post<{ Body: { host_id: string } }>(
     '/jobs/get-jobs-list',
     { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
-    async (request) => {
+    async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
-      return ok('Jobs list.', postedJobsOf(db, user.id, imageUrlFor(request)));
+      // Kept serialized and compressed until anything stored changes, as the property list is:
+      // a host with thousands of jobs asks for the whole list on every visit.
+      return jobLists.send(request, reply, user.id, versionOf(request), () =>
+        JSON.stringify(ok('Jobs list.', postedJobsOf(db, user.id, imageUrlFor(request)))),
+      );
     },
   );
 

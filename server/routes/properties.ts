@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../queries';
 import { propertyRecord } from '../records';
-import { SerializedReplyCache } from '../replyCache';
+import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { idString, objectBody } from '../schemas';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
@@ -52,10 +52,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
   const { db } = ctx;
   const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
   const lists = new SerializedReplyCache();
-  // Every write through this connection raises the first count, and every write by another
-  // connection to the file the second, so a kept list is never out of date.
-  const changeCount = db.prepare('SELECT total_changes() AS n').pluck();
-  const dataVersion = () => String(db.pragma('data_version', { simple: true }));
+  const versionOf = storedDataVersion(db);
 
   api.post<{ Body: { host_id: string } }>(
     '/property/get-property-list',
@@ -65,8 +62,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     },
     async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
-      const version = `${String(changeCount.get())}:${dataVersion()}@${request.server.publicOrigin()}`;
-      return lists.send(request, reply, user.id, version, () => {
+      return lists.send(request, reply, user.id, versionOf(request), () => {
         const url = imageUrlFor(request);
         return reply.serialize(
           ok(
