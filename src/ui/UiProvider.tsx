@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
 import { fontFor, Theme } from './theme';
 import { THEME_FONT_FILES } from './themeFontFiles';
+import { ThemeColorsContext, themeColorsFor, useHighContrast } from './useThemeColors';
 
 /**
  * Registers the theme font's three weights. Resolves to false when they could not be loaded; the
@@ -51,9 +52,21 @@ export function UiProvider({ children }: UiProviderProps) {
     void loadThemeFonts();
   }, []);
 
+  const highContrast = useHighContrast();
+  const colors = useMemo(() => themeColorsFor(highContrast), [highContrast]);
+  const theme = useMemo(
+    () =>
+      highContrast
+        ? { ...paperTheme, colors: { ...paperTheme.colors, primary: colors.BTN_BG } }
+        : paperTheme,
+    [highContrast, colors],
+  );
+
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      {children}
-    </PaperProvider>
+    <ThemeColorsContext.Provider value={colors}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </ThemeColorsContext.Provider>
   );
 }

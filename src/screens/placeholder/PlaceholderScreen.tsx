@@ -29,7 +29,7 @@ export function placeholder(
           endIcon={endIcon}
           onPressEndIcon={onPressEndIcon}
         />
-        <View style={commonStyles.scroll} />
+        <View role="main" style={commonStyles.scroll} />
       </View>
     );
   }
