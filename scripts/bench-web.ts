@@ -11,10 +11,11 @@
  * - fonts and icons: bytes of every font file the first screen loaded, 3 s after it showed.
  * Then Lighthouse (mobile preset, performance only) on the sign-in page of both apps and on the
  * host app's property list (signed in as the demo host), and the host app's list of 5,000
- * properties scrolled to its end at 4x CPU: dropped frames and long tasks (PerformanceObserver).
+ * properties scrolled at two paces at 4x CPU: dropped frames and long tasks (PerformanceObserver).
  *
  * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
- * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse. Prints one table of goals and
+ * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse, LIGHTHOUSE_RUNS=n (3) sets its
+ * runs per page (the median is shown). Prints one table of goals and
  * writes bench-results/web.json.
  */
 import { spawnSync } from 'child_process';
@@ -45,9 +46,15 @@ import { startCompressingServer } from './compressingServer';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
-// The list is scrolled from top to end in this time, at a steady pace (a long series of flings).
-const SCROLL_TIME_MS = 20_000;
-const SCROLL_LIMIT_MS = 40_000;
+/**
+ * Two ways through the list, each at a steady pace from the top: to its end in 20 s (a long
+ * series of hard flings: every frame shows new rows), and a brisk reading pace for 10 s.
+ */
+const SCROLLS = {
+  toEnd: { endInMs: 20_000, pxPerS: 0, limitMs: 40_000 },
+  brisk: { endInMs: 0, pxPerS: 2000, limitMs: 10_000 },
+};
+type ScrollPace = (typeof SCROLLS)[keyof typeof SCROLLS];
 const DEMO = { email: 'host@example.com', password: DEFAULT_DEMO_PASSWORD };
 const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
 
@@ -61,7 +68,8 @@ declare global {
 function buildWebFlags(): Record<string, string> {
   const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
   const command: string = packageJson.scripts['build:web'];
-  const prefix = command.slice(command.lastIndexOf('&&') + 2).split(/\bexpo\b/)[0];
+  const exportStep = command.split('&&').find((step) => /\bexpo export\b/.test(step)) ?? '';
+  const prefix = exportStep.split(/\bexpo\b/)[0];
   return Object.fromEntries([...prefix.matchAll(/(\w+)=(\S+)/g)].map((m) => [m[1], m[2]]));
 }
 
@@ -232,6 +240,19 @@ async function lighthouseRun(
   }
 }
 
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+/** The run with the median score of LIGHTHOUSE_RUNS runs: single runs vary on a busy machine. */
+async function medianLighthouse(
+  url: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<LighthouseFigures> {
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(url, prepare));
+  runs.sort((a, b) => a.performance - b.performance);
+  return runs[Math.floor(runs.length / 2)];
+}
+
 async function signInAs(page: Page, baseUrl: string, email: string, password: string) {
   await page.goto(baseUrl);
   await page.getByTestId('signin-email').fill(email);
@@ -251,7 +272,11 @@ interface ScrollFigures {
 }
 
 /** Scrolls the 5,000-property list to its end at a steady fast pace, at 4x CPU. */
-async function scrollRun(browser: Browser, baseUrl: string): Promise<ScrollFigures> {
+async function scrollRun(
+  browser: Browser,
+  baseUrl: string,
+  pace: ScrollPace,
+): Promise<ScrollFigures> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
@@ -273,7 +298,7 @@ async function scrollRun(browser: Browser, baseUrl: string): Promise<ScrollFigur
         }),
     );
     const figures = await page.evaluate(
-      ({ scrollMs, limitMs }) =>
+      ({ endInMs, pxPerS, limitMs }) =>
         new Promise<Omit<ScrollFigures, 'idleFrameRate'>>((resolve) => {
           const list = document.querySelector('[data-testid="property-list"]');
           const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
@@ -288,7 +313,9 @@ async function scrollRun(browser: Browser, baseUrl: string): Promise<ScrollFigur
           });
           observer.observe({ type: 'longtask', buffered: false });
           if (!scroller) throw new Error('No scrolling element in the property list');
-          const pxPerMs = (scroller.scrollHeight - scroller.clientHeight) / scrollMs;
+          const pxPerMs = endInMs
+            ? (scroller.scrollHeight - scroller.clientHeight) / endInMs
+            : pxPerS / 1000;
           const start = performance.now();
           let frames = 0;
           const onFrame = (now: number) => {
@@ -317,7 +344,7 @@ async function scrollRun(browser: Browser, baseUrl: string): Promise<ScrollFigur
           };
           requestAnimationFrame(onFrame);
         }),
-      { scrollMs: SCROLL_TIME_MS, limitMs: SCROLL_LIMIT_MS },
+      pace,
     );
     return { ...figures, idleFrameRate };
   } finally {
@@ -330,6 +357,26 @@ interface ServedApp {
   build: string;
   url: string;
   text: string;
+}
+
+function scrollRows(title: string, figures: ScrollFigures): string[][] {
+  const end = figures.reachedEnd ? '' : ' (end not reached)';
+  return [
+    [
+      `${title}: dropped frames`,
+      `${(figures.droppedShare * 100).toFixed(1)} % of ${figures.frames} frames${end}; idle ${figures.idleFrameRate.toFixed(0)} fps`,
+      '(no list)',
+      '',
+      '<= 10 %',
+    ],
+    [
+      '  long tasks, longest',
+      `${figures.longTasks}, ${figures.longestTaskMs.toFixed(0)} ms`,
+      '',
+      '',
+      'none over 50 ms',
+    ],
+  ];
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -370,15 +417,16 @@ async function main() {
     }));
 
     console.log('Scrolling 5,000 properties ...');
-    const scroll = await scrollRun(browser, hostServer.baseUrl);
+    const scroll = await scrollRun(browser, hostServer.baseUrl, SCROLLS.toEnd);
+    const brisk = await scrollRun(browser, hostServer.baseUrl, SCROLLS.brisk);
 
     let lighthouse: Record<string, LighthouseFigures> | null = null;
     if (process.env.LIGHTHOUSE !== '0') {
       console.log('Lighthouse (mobile) ...');
       lighthouse = {
-        signIn: await lighthouseRun(hostServer.baseUrl),
-        blank: await lighthouseRun(blankServer.baseUrl),
-        propertyList: await lighthouseRun(`${hostServer.baseUrl}/properties`, (page) =>
+        signIn: await medianLighthouse(hostServer.baseUrl),
+        blank: await medianLighthouse(blankServer.baseUrl),
+        propertyList: await medianLighthouse(`${hostServer.baseUrl}/properties`, (page) =>
           signInAs(page, hostServer.baseUrl, DEMO.email, DEMO.password),
         ),
       };
@@ -421,20 +469,8 @@ async function main() {
         '',
         '>= 0.9, <= 2.5 s, <= 0.1',
       ],
-      [
-        'scroll 5,000 properties: dropped frames',
-        `${(scroll.droppedShare * 100).toFixed(1)} % of ${scroll.frames} frames${scroll.reachedEnd ? '' : ' (end not reached)'}; idle ${scroll.idleFrameRate.toFixed(0)} fps`,
-        '(no list)',
-        '',
-        '<= 10 %',
-      ],
-      [
-        'scroll: long tasks, longest',
-        `${scroll.longTasks}, ${scroll.longestTaskMs.toFixed(0)} ms`,
-        '',
-        '',
-        'none over 50 ms',
-      ],
+      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll),
+      ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', brisk),
     ]);
     console.log(`\nFonts of this app's first screen: ${host.fonts.join(', ') || 'none'}`);
     console.log(`${machine().cores} cores, ${machine().cpu}`);
@@ -443,7 +479,7 @@ async function main() {
       runsPerApp: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       loads: { host: { ...host, runs: runs[0] }, blank: { ...blank, runs: runs[1] } },
-      scroll,
+      scroll: { toEnd: scroll, brisk },
       lighthouse,
     });
     console.log(`Results in ${file}`);
