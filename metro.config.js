@@ -22,7 +22,8 @@ const webIcons = Object.fromEntries(
 );
 
 // The toolkit's Animated module holds Animated.FlatList and Animated.SectionList as members, which
-// would put the virtualised lists in every page's first bundle; on the web they load on first use.
+// would put the virtualised lists in every page's first bundle; on the web they are stand-ins (see
+// src/ui/web/animatedListStandIns.tsx).
 const ANIMATED_MODULE = path.join(
   'react-native-web',
   'dist',
@@ -31,7 +32,7 @@ const ANIMATED_MODULE = path.join(
   'Animated',
   'Animated.js',
 );
-const deferredLists = {
+const listStandIns = {
   './components/AnimatedFlatList': path.join(__dirname, 'src/ui/web/AnimatedFlatList.ts'),
   './components/AnimatedSectionList': path.join(__dirname, 'src/ui/web/AnimatedSectionList.ts'),
 };
@@ -43,10 +44,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform === 'web' &&
-    deferredLists[moduleName] &&
+    listStandIns[moduleName] &&
     context.originModulePath.endsWith(ANIMATED_MODULE)
   ) {
-    return { type: 'sourceFile', filePath: deferredLists[moduleName] };
+    return { type: 'sourceFile', filePath: listStandIns[moduleName] };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

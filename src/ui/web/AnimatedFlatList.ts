@@ -1,1 +1,1 @@
-export { AnimatedFlatList as default } from './deferredAnimatedLists';
+export { AnimatedFlatList as default } from './animatedListStandIns';

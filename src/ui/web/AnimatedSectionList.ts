@@ -1,1 +1,1 @@
-export { AnimatedSectionList as default } from './deferredAnimatedLists';
+export { AnimatedSectionList as default } from './animatedListStandIns';
