@@ -111,4 +111,29 @@ describeInBrowser('signing in', (app) => {
       await shown(page, 'My Properties').waitFor();
     },
   );
+
+  browserTest(
+    'a failed fetch of the signed-in screens is tried again until it succeeds',
+    app,
+    async ({ page, baseUrl }) => {
+      let blocked = true;
+      let refused = 0;
+      await page.route('**/MainDrawer-*.js', (route) => {
+        if (!blocked) return route.continue();
+        refused += 1;
+        return route.abort('connectionfailed');
+      });
+      try {
+        await page.goto(baseUrl);
+        await signIn(page);
+        await page.getByTestId('loader').waitFor();
+        await page.waitForTimeout(500);
+        expect(refused).toBeGreaterThan(0);
+        blocked = false;
+        await shown(page, 'My Properties').waitFor({ timeout: 15_000 });
+      } finally {
+        await page.unroute('**/MainDrawer-*.js');
+      }
+    },
+  );
 });
