@@ -116,6 +116,9 @@ describeInBrowser('signing in', (app) => {
     'a failed fetch of the signed-in screens is tried again until it succeeds',
     app,
     async ({ page, baseUrl }) => {
+      // Start signed out, whatever the tests before left in the page's storage.
+      await page.goto(baseUrl);
+      await page.evaluate(() => window.localStorage.clear());
       let blocked = true;
       let refused = 0;
       await page.route('**/MainDrawer-*.js', (route) => {
