@@ -1,5 +1,6 @@
 import { expect } from '@jest/globals';
 
+import { expectNoAccessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
 import { DEMO, shown, shownId, signIn, storedSignIn } from './steps';
 
@@ -10,6 +11,8 @@ describeInBrowser('properties and notifications', (app) => {
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
       await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await expectNoAccessibilityProblems(page, 'properties');
       await shown(page, 'Seaside Cottage (PST)').click();
       await shown(page, 'Rooms List').waitFor();
       const counts: [string, string, string][] = [
@@ -23,6 +26,7 @@ describeInBrowser('properties and notifications', (app) => {
           checklist,
         );
       }
+      await expectNoAccessibilityProblems(page, 'property details');
       await shownId(page, 'header-back').click();
       await shown(page, 'Mountain Cabin (MST)').click();
       await shown(page, 'You have not listed any rooms for this property.').waitFor();
@@ -59,6 +63,7 @@ describeInBrowser('properties and notifications', (app) => {
       await shown(page, 'Your job "Winter Deep Clean" was completed.').waitFor();
       expect(await page.getByTestId('notification-row').count()).toBe(7);
       await shown(page, 'Nov 22nd 2025, 1:40 pm').waitFor();
+      await expectNoAccessibilityProblems(page, 'notifications');
 
       // A new page load forgets the earlier list; a refused request then shows the empty text.
       await control('POST', 'faults', {

@@ -1,5 +1,6 @@
 import { expect } from '@jest/globals';
 
+import { accessibilityProblems, expectNoAccessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
 import { DEMO, openDrawer, shown, shownId, signIn, storedSignIn } from './steps';
 
@@ -8,7 +9,30 @@ describeInBrowser('signing in', (app) => {
     await page.goto(baseUrl);
     await shown(page, 'WELCOME').waitFor();
     await shown(page, 'Login to continue').waitFor();
+    await expectNoAccessibilityProblems(page, 'sign-in');
   });
+
+  browserTest(
+    'asking the browser for more contrast darkens the link and the button enough',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.emulateMedia({ contrast: 'more' });
+      try {
+        await page.goto(baseUrl);
+        await shown(page, 'WELCOME').waitFor();
+        await expect(accessibilityProblems(page, { allowThemeContrast: false })).resolves.toEqual(
+          [],
+        );
+        // Switching back while the page runs restores the theme's own colours.
+        await page.emulateMedia({ contrast: 'no-preference' });
+        await expect(accessibilityProblems(page, { allowThemeContrast: false })).resolves.toEqual(
+          expect.arrayContaining([expect.stringContaining('color-contrast')]),
+        );
+      } finally {
+        await page.emulateMedia({ contrast: 'no-preference' });
+      }
+    },
+  );
 
   browserTest(
     'a wrong password shows the service’s message and stays',
@@ -52,6 +76,7 @@ describeInBrowser('signing in', (app) => {
       await shown(page, 'Jordan Avery').waitFor();
       await shown(page, DEMO.email).waitFor();
       await shown(page, '** Product by Quillfen').waitFor();
+      await expectNoAccessibilityProblems(page, 'drawer');
       expect(await storedSignIn(page)).toMatchObject({ status: 201 });
 
       await page.reload();
@@ -84,6 +109,34 @@ describeInBrowser('signing in', (app) => {
       await shown(page, 'Notifications').waitFor();
       await page.goBack();
       await shown(page, 'My Properties').waitFor();
+    },
+  );
+
+  browserTest(
+    'a failed fetch of the signed-in screens is tried again until it succeeds',
+    app,
+    async ({ page, baseUrl }) => {
+      // Start signed out, whatever the tests before left in the page's storage.
+      await page.goto(baseUrl);
+      await page.evaluate(() => window.localStorage.clear());
+      let blocked = true;
+      let refused = 0;
+      await page.route('**/MainDrawer-*.js', (route) => {
+        if (!blocked) return route.continue();
+        refused += 1;
+        return route.abort('connectionfailed');
+      });
+      try {
+        await page.goto(baseUrl);
+        await signIn(page);
+        await page.getByTestId('loader').waitFor();
+        await page.waitForTimeout(500);
+        expect(refused).toBeGreaterThan(0);
+        blocked = false;
+        await shown(page, 'My Properties').waitFor({ timeout: 15_000 });
+      } finally {
+        await page.unroute('**/MainDrawer-*.js');
+      }
     },
   );
 });

@@ -1,24 +1,33 @@
 /**
- * Web build weight and start, beside a bare app that holds only the navigation libraries
- * (NavigationContainer > drawer > native stack > one screen showing "BARE"):
+ * Web weight, first paint and scrolling, beside a blank Expo app (one `<Text>`) built the same
+ * way, in one run. Both builds are served compressed (brotli/gzip) with long caching of hashed
+ * files by a small server in this script; the host app's API calls go through it to the stand-in.
  *
- * - gzipped JavaScript: the sum of gzip -9 of every .js under _expo/static/js of each build;
- * - time to the first screen in headless Chromium: from navigation start to the first animation
- *   frame in which the screen's text ("WELCOME" / "BARE") is laid out and visible, stamped in the
- *   page by a watcher installed before any of the page's own scripts; RUNS cold loads per app, each
- *   in a fresh browser context (empty cache), the two apps taking turns, after one unmeasured load.
+ * For each app, RUNS cold loads (fresh context, empty cache), the apps taking turns after one
+ * unmeasured load each, with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate):
+ * - JS gzip: gzip -9 of every .js file the page loaded up to the moment its first screen shows
+ *   ("WELCOME" for the host app, "BLANK" for the blank app), from the files on disk;
+ * - first text visible: navigation start to the first animation frame showing that text;
+ * - fonts and icons: bytes of every font file the first screen loaded, 3 s after it showed.
+ * Then Lighthouse (mobile preset, performance only) on the sign-in page of both apps and on the
+ * host app's property list (signed in as the demo host), and the host app's list of 5,000
+ * properties scrolled at two paces at 4x CPU: dropped frames and long tasks (PerformanceObserver).
  *
- * The bare app is built in a temporary folder with its own package.json, app.json, metro config
- * and entry, reusing the repo's node_modules through a link, with the same Expo flags as
- * `npm run build:web`. Both builds are served the same way, by the stand-in's static file server
- * on loopback. Run: npm run bench:web (builds the web app first when dist-web/ is missing).
+ * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
+ * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse, LIGHTHOUSE_RUNS=n (3) sets its
+ * runs per page (the median is shown). Prints one table of goals and
+ * writes bench-results/web.json.
  */
 import { spawnSync } from 'child_process';
-import { readdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'fs';
+import { cpSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'fs';
+import net from 'net';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import type { Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { findChromium } from '../e2e/harness';
+import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
 import type { Summary } from './benchSupport';
 import {
   freshContext,
@@ -33,8 +42,21 @@ import {
   tempDir,
   writeResults,
 } from './benchSupport';
+import { startCompressingServer } from './compressingServer';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+/**
+ * Two ways through the list, each at a steady pace from the top: to its end in 20 s (a long
+ * series of hard flings: every frame shows new rows), and a brisk reading pace for 10 s.
+ */
+const SCROLLS = {
+  toEnd: { endInMs: 20_000, pxPerS: 0, limitMs: 40_000 },
+  brisk: { endInMs: 0, pxPerS: 2000, limitMs: 10_000 },
+};
+type ScrollPace = (typeof SCROLLS)[keyof typeof SCROLLS];
+const DEMO = { email: 'host@example.com', password: DEFAULT_DEMO_PASSWORD };
+const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
 
 declare global {
   interface Window {
@@ -42,95 +64,45 @@ declare global {
   }
 }
 
-const BARE_ENTRY = `import 'react-native-gesture-handler';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-
-const Drawer = createDrawerNavigator();
-const Stack = createNativeStackNavigator();
-
-function Bare() {
-  return <Text>BARE</Text>;
-}
-
-function Section() {
-  return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Bare" component={Bare} />
-    </Stack.Navigator>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="Section" component={Section} />
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
-}
-
-registerRootComponent(App);
-`;
-
-// Files that Metro reaches through the link resolve to the repo's node_modules, which it must watch.
-const BARE_METRO_CONFIG = `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(realpathSync(path.join(REPO, 'node_modules')))}];
-module.exports = config;
-`;
-
 /** The environment settings that `npm run build:web` puts before `expo export`. */
-function buildWebFlags(packageJson: { scripts: Record<string, string> }): Record<string, string> {
-  const prefix = packageJson.scripts['build:web'].split(/\bexpo\b/)[0];
+function buildWebFlags(): Record<string, string> {
+  const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+  const command: string = packageJson.scripts['build:web'];
+  const exportStep = command.split('&&').find((step) => /\bexpo export\b/.test(step)) ?? '';
+  const prefix = exportStep.split(/\bexpo\b/)[0];
   return Object.fromEntries([...prefix.matchAll(/(\w+)=(\S+)/g)].map((m) => [m[1], m[2]]));
 }
 
-/** Builds the bare app into `<dir>/dist` and returns that folder. */
-function buildBare(dir: string): string {
+/** Builds the blank app from scripts/bench/blank into `<dir>/dist`, reusing the repo's modules. */
+function buildBlank(dir: string): string {
   const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
-  const flags = buildWebFlags(packageJson);
-  const bare = { ...packageJson, name: 'bench-bare', main: 'index.js', scripts: {} };
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(bare, null, 2));
+  const flags = buildWebFlags();
+  const blank = { ...packageJson, name: 'bench-blank', main: 'index.js', scripts: {} };
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(blank, null, 2));
+  cpSync(path.join(REPO, 'scripts/bench/blank'), dir, { recursive: true });
+  // Files that Metro reaches through the link resolve to the repo's node_modules: it must watch them.
+  const modules = realpathSync(path.join(REPO, 'node_modules'));
   writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare' } }),
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(modules)}];\nmodule.exports = config;\n`,
   );
-  writeFileSync(path.join(dir, 'metro.config.js'), BARE_METRO_CONFIG);
-  writeFileSync(path.join(dir, 'index.js'), BARE_ENTRY);
-  symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-
-  console.log(`Building the bare app with ${Object.keys(flags).join(' ')} ...`);
+  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  console.log(`Building the blank app with ${Object.keys(flags).join(' ')} ...`);
   const expoCli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'];
-  const build = spawnSync(process.execPath, args, {
-    cwd: dir,
-    env: { ...process.env, ...flags, EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-    timeout: 10 * 60_000,
-  });
-  if (build.status !== 0) throw new Error('The bare app did not build');
-  return path.join(dir, 'dist');
-}
-
-/** Raw and gzip -9 bytes of every .js file under the build's _expo/static/js. */
-function jsWeight(buildDir: string) {
-  const jsDir = path.join(buildDir, '_expo', 'static', 'js');
-  const files = readdirSync(jsDir, { recursive: true, encoding: 'utf8' }).filter((f) =>
-    f.endsWith('.js'),
+  const build = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: dir,
+      env: { ...process.env, ...flags, EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      timeout: 10 * 60_000,
+    },
   );
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(path.join(jsDir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: files.length, raw, gzip };
+  if (build.status !== 0) throw new Error('The blank app did not build');
+  return path.join(dir, 'dist');
 }
 
 /** Runs in the page before its own scripts: stamps the first frame that shows `text`. */
@@ -147,108 +119,374 @@ function watchForText(text: string) {
   };
   const onFrame = () => {
     if (visible()) window.__firstScreen = performance.now();
-    // A minute at most, so a page that never shows the text stops looking.
     else if (performance.now() < 60_000) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
 
-interface LoadRun {
-  firstScreen: number;
-  /** Navigation start to the end of the last JavaScript download. */
-  scriptsLoaded: number;
+async function slowCpu(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-async function coldLoad(browser: Browser, url: string, text: string): Promise<LoadRun> {
+const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
+
+interface LoadRun {
+  firstScreen: number;
+  jsGzip: number;
+  fontBytes: number;
+  fonts: string[];
+}
+
+async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript(watchForText, text);
+    await context.addInitScript(watchForText, app.text);
     const page = await context.newPage();
-    await page.goto(url);
+    await slowCpu(context, page);
+    await page.goto(app.url);
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, {
       timeout: 60_000,
     });
-    return await page.evaluate(() => ({
+    const atFirstScreen = await page.evaluate(() => ({
       firstScreen: window.__firstScreen ?? NaN,
-      scriptsLoaded: Math.max(
-        ...performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.endsWith('.js'))
-          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-      ),
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.js(\?|$)/.test(name)),
     }));
+    await page.waitForTimeout(3000);
+    const fonts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    const fontFiles = fonts.filter((name) => FONT_FILE.test(name)).map(pathOf);
+    return {
+      firstScreen: atFirstScreen.firstScreen,
+      jsGzip: atFirstScreen.scripts
+        .map(
+          (url) => gzipSync(readFileSync(path.join(app.build, pathOf(url))), { level: 9 }).length,
+        )
+        .reduce((a, b) => a + b, 0),
+      fontBytes: fontFiles
+        .map((file) => statSync(path.join(app.build, file)).size)
+        .reduce((a, b) => a + b, 0),
+      fonts: fontFiles,
+    };
   } finally {
     await context.close();
   }
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface LighthouseFigures {
+  performance: number;
+  lcpMs: number;
+  cls: number;
+  tbtMs: number;
+}
+
+/**
+ * Lighthouse's mobile preset on `url` in Debian's Chromium; `prepare` runs first in the same
+ * browser profile (to sign in), whose storage Lighthouse is told to keep.
+ */
+async function lighthouseRun(
+  url: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  const profile = tempDir('bench-lighthouse-');
+  const context = await chromium.launchPersistentContext(profile.dir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    if (prepare) {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await prepare(page);
+    }
+    const result = await lighthouse(
+      url,
+      { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { extends: 'lighthouse:default', settings: { disableStorageReset: Boolean(prepare) } },
+    );
+    const lhr = result!.lhr;
+    return {
+      performance: lhr.categories.performance.score ?? NaN,
+      lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue ?? NaN,
+      tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
+    };
+  } finally {
+    await context.close();
+    profile.remove();
+  }
+}
+
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+/** The run with the median score of LIGHTHOUSE_RUNS runs: single runs vary on a busy machine. */
+async function medianLighthouse(
+  url: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<LighthouseFigures> {
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) runs.push(await lighthouseRun(url, prepare));
+  runs.sort((a, b) => a.performance - b.performance);
+  return runs[Math.floor(runs.length / 2)];
+}
+
+async function signInAs(page: Page, baseUrl: string, email: string, password: string) {
+  await page.goto(baseUrl);
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('property-list').waitFor({ timeout: 60_000 });
+}
+
+interface ScrollFigures {
+  durationMs: number;
+  frames: number;
+  droppedShare: number;
+  longTasks: number;
+  longestTaskMs: number;
+  reachedEnd: boolean;
+  idleFrameRate: number;
+}
+
+/** Scrolls the 5,000-property list to its end at a steady fast pace, at 4x CPU. */
+async function scrollRun(
+  browser: Browser,
+  baseUrl: string,
+  pace: ScrollPace,
+): Promise<ScrollFigures> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    await signInAs(page, baseUrl, SCALE_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await page.waitForTimeout(1000);
+    await slowCpu(context, page);
+    // What the machine draws with nothing to do, as the yardstick for the frames while scrolling.
+    const idleFrameRate = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let frames = 0;
+          const start = performance.now();
+          const onFrame = (now: number) => {
+            frames += 1;
+            if (now - start < 2000) requestAnimationFrame(onFrame);
+            else resolve((frames * 1000) / (now - start));
+          };
+          requestAnimationFrame(onFrame);
+        }),
+    );
+    const figures = await page.evaluate(
+      ({ endInMs, pxPerS, limitMs }) =>
+        new Promise<Omit<ScrollFigures, 'idleFrameRate'>>((resolve) => {
+          const list = document.querySelector('[data-testid="property-list"]');
+          const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
+            (element): element is HTMLElement =>
+              element instanceof HTMLElement &&
+              element.scrollHeight > element.clientHeight + 10 &&
+              /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+          );
+          const tasks: number[] = [];
+          const observer = new PerformanceObserver((entries) => {
+            for (const entry of entries.getEntries()) tasks.push(entry.duration);
+          });
+          observer.observe({ type: 'longtask', buffered: false });
+          if (!scroller) throw new Error('No scrolling element in the property list');
+          const pxPerMs = endInMs
+            ? (scroller.scrollHeight - scroller.clientHeight) / endInMs
+            : pxPerS / 1000;
+          const start = performance.now();
+          let frames = 0;
+          const onFrame = (now: number) => {
+            frames += 1;
+            const target = (now - start) * pxPerMs;
+            scroller.scrollTop = target;
+            const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+            if (end || now - start > limitMs) {
+              const durationMs = now - start;
+              // Tasks that ended in the last frame are reported a moment later.
+              setTimeout(() => {
+                observer.disconnect();
+                const expected = Math.max(1, Math.round(durationMs / (1000 / 60)));
+                resolve({
+                  durationMs,
+                  frames,
+                  droppedShare: Math.max(0, 1 - frames / expected),
+                  longTasks: tasks.length,
+                  longestTaskMs: Math.max(0, ...tasks),
+                  reachedEnd: end,
+                });
+              }, 200);
+              return;
+            }
+            requestAnimationFrame(onFrame);
+          };
+          requestAnimationFrame(onFrame);
+        }),
+      pace,
+    );
+    return { ...figures, idleFrameRate };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ServedApp {
+  name: string;
+  build: string;
+  url: string;
+  text: string;
+}
+
+function scrollRows(title: string, figures: ScrollFigures): string[][] {
+  const end = figures.reachedEnd ? '' : ' (end not reached)';
+  return [
+    [
+      `${title}: dropped frames`,
+      `${(figures.droppedShare * 100).toFixed(1)} % of ${figures.frames} frames${end}; idle ${figures.idleFrameRate.toFixed(0)} fps`,
+      '(no list)',
+      '',
+      '<= 10 %',
+    ],
+    [
+      '  long tasks, longest',
+      `${figures.longTasks}, ${figures.longestTaskMs.toFixed(0)} ms`,
+      '',
+      '',
+      'none over 50 ms',
+    ],
+  ];
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
 async function main() {
-  const web = snapshotWebBuild();
-  const bareDir = tempDir('bench-bare-');
-  const servers: { close(): Promise<unknown> }[] = [];
+  const web = process.env.WEB_BUILD
+    ? { dir: path.resolve(process.env.WEB_BUILD), remove: () => undefined, build: null }
+    : snapshotWebBuild();
+  const blankDir = tempDir('bench-blank-');
+  const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
   try {
-    const apps = [
-      { name: 'host app', build: web.dir, text: 'WELCOME' },
-      { name: 'bare navigation app', build: buildBare(bareDir.dir), text: 'BARE' },
+    const blankBuild = buildBlank(blankDir.dir);
+    // 5,000 properties for the scale host; the demo host keeps its few.
+    const standIn = await startStandIn(web.dir, 5000);
+    closers.push(() => standIn.close());
+    const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
+    const blankServer = await startCompressingServer(blankBuild);
+    closers.push(hostServer.close, blankServer.close);
+    const apps: ServedApp[] = [
+      { name: 'this app', build: web.dir, url: hostServer.baseUrl, text: 'WELCOME' },
+      { name: 'blank app', build: blankBuild, url: blankServer.baseUrl, text: 'BLANK' },
     ];
-    const served = [];
-    for (const app of apps) {
-      const standIn = await startStandIn(app.build);
-      servers.push(standIn);
-      served.push({
-        ...app,
-        url: standIn.baseUrl,
-        weight: jsWeight(app.build),
-        runs: [] as LoadRun[],
-      });
-    }
 
     browser = await launchChromium();
-    console.log(`Loading each app ${RUNS} times, cold ...`);
-    for (const app of served) await coldLoad(browser, app.url, app.text);
+    console.log(`Loading each app ${RUNS} times, cold, CPU slowed ${CPU_SLOWDOWN}x ...`);
+    const runs: LoadRun[][] = [[], []];
+    for (const app of apps) await coldLoad(browser, app);
     for (let i = 0; i < RUNS; i += 1) {
-      for (const app of served) app.runs.push(await coldLoad(browser, app.url, app.text));
+      for (const [index, app] of apps.entries()) runs[index].push(await coldLoad(browser, app));
+    }
+    const loads = runs.map((appRuns) => ({
+      firstScreen: summarize(appRuns.map((r) => r.firstScreen)) as Summary,
+      jsGzip: summarize(appRuns.map((r) => r.jsGzip)).median,
+      fontBytes: summarize(appRuns.map((r) => r.fontBytes)).median,
+      fonts: appRuns[0].fonts,
+    }));
+
+    console.log('Scrolling 5,000 properties ...');
+    const scroll = await scrollRun(browser, hostServer.baseUrl, SCROLLS.toEnd);
+    const brisk = await scrollRun(browser, hostServer.baseUrl, SCROLLS.brisk);
+
+    let lighthouse: Record<string, LighthouseFigures> | null = null;
+    if (process.env.LIGHTHOUSE !== '0') {
+      console.log('Lighthouse (mobile) ...');
+      lighthouse = {
+        signIn: await medianLighthouse(hostServer.baseUrl),
+        blank: await medianLighthouse(blankServer.baseUrl),
+        propertyList: await medianLighthouse(`${hostServer.baseUrl}/properties`, (page) =>
+          signInAs(page, hostServer.baseUrl, DEMO.email, DEMO.password),
+        ),
+      };
     }
 
-    const results = served.map(({ name, weight, runs }) => ({
-      name,
-      weight,
-      firstScreen: summarize(runs.map((run) => run.firstScreen)) as Summary,
-      scriptsLoaded: summarize(runs.map((run) => run.scriptsLoaded)) as Summary,
-      runs,
-    }));
-    const [host, bare] = results;
-
-    console.log(`\nWeb build weight and first screen, ${RUNS} cold loads each`);
+    const [host, blank] = loads;
+    const lh = (f: LighthouseFigures | undefined) =>
+      f
+        ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`
+        : 'skipped';
+    console.log(`\nGoals, ${RUNS} cold loads each, CPU ${CPU_SLOWDOWN}x`);
     printTable([
-      ['build', '.js files', 'raw', 'gzip -9', 'first screen median (min–max)', 'scripts loaded'],
-      ...results.map((r) => [
-        r.name,
-        String(r.weight.files),
-        kb(r.weight.raw),
-        kb(r.weight.gzip),
-        span(r.firstScreen),
-        `${r.scriptsLoaded.median.toFixed(0)} ms`,
-      ]),
+      ['figure', 'this app', 'blank app', 'ratio', 'goal'],
       [
-        'host − bare',
-        '',
-        kb(host.weight.raw - bare.weight.raw),
-        kb(host.weight.gzip - bare.weight.gzip),
-        `${(host.firstScreen.median - bare.firstScreen.median).toFixed(0)} ms`,
-        '',
+        'JS gzip -9 before the first screen',
+        kb(host.jsGzip),
+        kb(blank.jsGzip),
+        ratio(host.jsGzip, blank.jsGzip),
+        'ratio <= 2.5',
       ],
+      [
+        'first text visible, median (min–max)',
+        span(host.firstScreen),
+        span(blank.firstScreen),
+        ratio(host.firstScreen.median, blank.firstScreen.median),
+        'ratio <= 2',
+      ],
+      ['fonts and icons, first screen', kb(host.fontBytes), kb(blank.fontBytes), '', '<= 100 KB'],
+      [
+        'Lighthouse sign-in: score, LCP, CLS',
+        lh(lighthouse?.signIn),
+        lh(lighthouse?.blank),
+        '',
+        '>= 0.9, <= 2.5 s, <= 0.1',
+      ],
+      [
+        'Lighthouse property list',
+        lh(lighthouse?.propertyList),
+        '(no list)',
+        '',
+        '>= 0.9, <= 2.5 s, <= 0.1',
+      ],
+      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll),
+      ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', brisk),
     ]);
-    console.log(`\n${machine().cores} cores, ${machine().cpu}`);
-    const file = writeResults('web', { webBuild: web.build, runsPerApp: RUNS, results });
+    console.log(`\nFonts of this app's first screen: ${host.fonts.join(', ') || 'none'}`);
+    console.log(`${machine().cores} cores, ${machine().cpu}`);
+    const file = writeResults('web', {
+      webBuild: web.build ?? web.dir,
+      runsPerApp: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      loads: { host: { ...host, runs: runs[0] }, blank: { ...blank, runs: runs[1] } },
+      scroll: { toEnd: scroll, brisk },
+      lighthouse,
+    });
     console.log(`Results in ${file}`);
   } finally {
     await browser?.close();
-    await Promise.all(servers.map((server) => server.close()));
-    bareDir.remove();
+    for (const close of closers.reverse()) await close();
+    blankDir.remove();
     web.remove();
   }
 }

@@ -58,7 +58,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const onPressEntry = (route: keyof DrawerParams) => navigation.navigate(route);
 
   return (
-    <View style={styles.drawer}>
+    <View role="navigation" accessibilityLabel="Main menu" style={styles.drawer}>
       <DrawerContentScrollView contentContainerStyle={styles.column}>
         {user ? (
           <View style={styles.header} testID="drawer-header">

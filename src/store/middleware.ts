@@ -1,7 +1,7 @@
 /** The handler chain that every dispatched action passes before the slices see it. */
-import { createImmutableStateInvariantMiddleware } from '@reduxjs/toolkit';
+import type * as Toolkit from '@reduxjs/toolkit';
 import type { Middleware } from 'redux';
-import { createLogger } from 'redux-logger';
+import type * as ReduxLogger from 'redux-logger';
 import { thunk } from 'redux-thunk';
 
 import { LOGIN } from './catalogue';
@@ -30,6 +30,8 @@ export const pendingResultHandler: Middleware = () => (next) => (action) =>
 export const listHandler: Middleware = () => (next) => (action) =>
   Array.isArray(action) ? action.map((element) => next(element)) : next(action);
 
+const passThrough: Middleware = () => (next) => (action) => next(action);
+
 function redactAction(action: AppAction): unknown {
   if (action.type === LOGIN.SET_TOKEN) return { ...action, payload: HIDDEN };
   return redactSecrets(action);
@@ -38,20 +40,31 @@ function redactAction(action: AppAction): unknown {
 /**
  * Logs each action with the state before and after it and the time it took. It sits in the
  * chain in every build, but writes only in development builds (never under the test runner),
- * and never prints a token or a password.
+ * and never prints a token or a password. Production builds get a pass-through instead, and the
+ * logger library stays out of their bundles: the bundler drops the branch that requires it.
  */
 export function createActionLogger(options: { write: boolean; console?: Console }): Middleware {
-  return createLogger({
-    duration: true,
-    collapsed: true,
-    predicate: () => options.write,
-    logger: options.console ?? console,
-    stateTransformer: redactSecrets,
-    actionTransformer: redactAction,
-  }) as Middleware;
+  if (__DEV__) {
+    const { createLogger } = require('redux-logger') as typeof ReduxLogger;
+    return createLogger({
+      duration: true,
+      collapsed: true,
+      predicate: () => options.write,
+      logger: options.console ?? console,
+      stateTransformer: redactSecrets,
+      actionTransformer: redactAction,
+    }) as Middleware;
+  }
+  return passThrough;
 }
 
 /** Reports, with the field's dotted path, a state record changed in place. Debug builds only. */
 export function createMutationChecker(): Middleware {
-  return createImmutableStateInvariantMiddleware() as Middleware;
+  // A literal condition, so that the bundler leaves the checker's library (and the immer it
+  // brings) out of production builds made without the debug setting.
+  if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG) {
+    const toolkit = require('@reduxjs/toolkit') as typeof Toolkit;
+    return toolkit.createImmutableStateInvariantMiddleware() as Middleware;
+  }
+  return passThrough;
 }

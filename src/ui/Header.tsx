@@ -35,7 +35,8 @@ export function Header({
   const onPressBack = () => navigation.goBack();
 
   return (
-    <View style={styles.bar}>
+    // The page's banner landmark in the browser.
+    <View role="banner" style={styles.bar}>
       {showMenu ? (
         <Pressable
           testID="header-menu"

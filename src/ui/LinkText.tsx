@@ -1,6 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { commonStyles } from './styles';
+import { useThemeColors } from './useThemeColors';
 
 export type LinkTextProps = {
   /** The link's text. Also its screen-reader name unless `accessibilityLabel` is given. */
@@ -14,6 +15,7 @@ export type LinkTextProps = {
 
 /** A tappable text in the link look ("Forgot Password?", "Resend OTP"). */
 export function LinkText({ children, onPress, testID, accessibilityLabel, style }: LinkTextProps) {
+  const { LINK } = useThemeColors();
   return (
     <Text
       testID={testID}
@@ -21,7 +23,7 @@ export function LinkText({ children, onPress, testID, accessibilityLabel, style 
       accessibilityLabel={accessibilityLabel ?? children.trim()}
       suppressHighlighting
       onPress={onPress}
-      style={[commonStyles.link_style, style]}
+      style={[commonStyles.link_style, { color: LINK }, style]}
     >
       {children}
     </Text>

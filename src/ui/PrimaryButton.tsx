@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { commonStyles } from './styles';
+import { useThemeColors } from './useThemeColors';
 
 export type PrimaryButtonProps = {
   /** The button's text, e.g. "LOGIN". Also its screen-reader name unless `accessibilityLabel` is given. */
@@ -22,6 +23,7 @@ export function PrimaryButton({
   accessibilityLabel,
   style,
 }: PrimaryButtonProps) {
+  const { BTN_BG } = useThemeColors();
   return (
     <Pressable
       testID={testID}
@@ -32,6 +34,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         commonStyles.buttonStyle,
+        { backgroundColor: BTN_BG },
         style,
         (pressed || disabled) && styles.dimmed,
       ]}

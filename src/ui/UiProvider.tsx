@@ -1,35 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { loadAsync } from 'expo-font';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
-import { FONT_FACES, fontFor, Theme } from './theme';
-
-// Only the three weights the app draws; each file is required on its own so that the bundles
-// carry no other weight of the family. "swap" makes a browser show the system font while a file
-// loads instead of hiding the text.
-const THEME_FONTS: Record<string, FontResource> = {
-  [FONT_FACES[400]]: {
-    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf'),
-    display: FontDisplay.SWAP,
-  },
-  [FONT_FACES[600]]: {
-    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.ttf'),
-    display: FontDisplay.SWAP,
-  },
-  [FONT_FACES[700]]: {
-    uri: require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf'),
-    display: FontDisplay.SWAP,
-  },
-};
+import { fontFor, Theme } from './theme';
+import { THEME_FONT_FILES } from './themeFontFiles';
+import { ThemeColorsContext, themeColorsFor, useHighContrast } from './useThemeColors';
 
 /**
  * Registers the theme font's three weights. Resolves to false when they could not be loaded; the
  * app then keeps drawing the system font, so there is nothing more to do about it.
  */
 export function loadThemeFonts(): Promise<boolean> {
-  return loadAsync(THEME_FONTS).then(
+  return loadAsync(THEME_FONT_FILES).then(
     () => true,
     () => false,
   );
@@ -68,9 +52,21 @@ export function UiProvider({ children }: UiProviderProps) {
     void loadThemeFonts();
   }, []);
 
+  const highContrast = useHighContrast();
+  const colors = useMemo(() => themeColorsFor(highContrast), [highContrast]);
+  const theme = useMemo(
+    () =>
+      highContrast
+        ? { ...paperTheme, colors: { ...paperTheme.colors, primary: colors.BTN_BG } }
+        : paperTheme,
+    [highContrast, colors],
+  );
+
   return (
-    <PaperProvider theme={paperTheme} settings={paperSettings}>
-      {children}
-    </PaperProvider>
+    <ThemeColorsContext.Provider value={colors}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </ThemeColorsContext.Provider>
   );
 }

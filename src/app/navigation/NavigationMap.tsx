@@ -5,8 +5,8 @@ import { useMemo } from 'react';
 import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
 import { makeLinking } from './linking';
-import { MainDrawer } from './MainDrawer';
 import type { RootParams } from './routes';
+import { SignedInScreens } from './SignedInScreens';
 import { stackOptions } from './stackOptions';
 
 const Root = createNativeStackNavigator<RootParams>();
@@ -31,7 +31,7 @@ export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
     <NavigationContainer key={isSignedIn ? 'main' : 'account'} linking={linking}>
       <Root.Navigator screenOptions={stackOptions}>
         {isSignedIn ? (
-          <Root.Screen name="NavStack" component={MainDrawer} />
+          <Root.Screen name="NavStack" component={SignedInScreens} />
         ) : (
           <Root.Screen name="AuthScreens" component={AccountStack} />
         )}

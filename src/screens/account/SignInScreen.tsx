@@ -84,7 +84,7 @@ export function SignInScreen() {
   const onForgot = () => navigation.navigate('Forgot');
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <ScrollView
         contentContainerStyle={authStyles.scroll}
         keyboardShouldPersistTaps="handled"

@@ -62,6 +62,7 @@ export function NotificationsScreen() {
       <Header headerTitle="Notifications" showMenu={false} />
       <ScrollView
         testID="notification-list"
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={styles.content}
       >

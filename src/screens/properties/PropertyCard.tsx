@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyRecord } from '../../service/records';
 import { fontFor, Theme } from '../../ui/theme';
+import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
 import { propertyTitle } from './propertyTitle';
 
@@ -17,6 +18,7 @@ export type PropertyCardProps = {
 export const PropertyCard = memo(function PropertyCard({ property, onPress }: PropertyCardProps) {
   const { _id, cover_photo, address } = property;
   const title = propertyTitle(property);
+  const { LINK } = useThemeColors();
 
   return (
     <Pressable
@@ -35,7 +37,7 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
         />
       </View>
       <View style={cardStyles.texts}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: LINK }]}>
           {title}
         </Text>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.address}>

@@ -67,7 +67,7 @@ export function PropertyDetailsScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Rooms List" showMenu={false} />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         {property ? (
           <Text testID="property-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
             {propertyTitle(property)}

@@ -100,7 +100,9 @@ export function PropertyListScreen() {
         endIconLabel="Notifications"
         onPressEndIcon={onPressBell}
       />
-      <View style={commonStyles.scroll}>{_renderContent()}</View>
+      <View role="main" style={commonStyles.scroll}>
+        {_renderContent()}
+      </View>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RoomRecord } from '../../service/records';
 import { fontFor, Theme } from '../../ui/theme';
+import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
 
 const noImage = require('../../../assets/no_image.jpg');
@@ -13,6 +14,7 @@ export type RoomCardProps = {
 
 /** One row of a property's room list: first photo, kind and area, and the two counts. */
 export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
+  const { LINK } = useThemeColors();
   const { id, type, area } = room;
   const photo = room.photos?.[0]?.url;
   // A room whose list never arrived counts as having none.
@@ -38,10 +40,10 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
         </Text>
       </View>
       <View style={styles.counts}>
-        <Text testID={`room-items-${id}`} style={styles.count}>
+        <Text testID={`room-items-${id}`} style={[styles.count, { color: LINK }]}>
           {`Room Items (${itemCount})`}
         </Text>
-        <Text testID={`room-checklist-${id}`} style={styles.count}>
+        <Text testID={`room-checklist-${id}`} style={[styles.count, { color: LINK }]}>
           {`Tasks Checklist (${checklistCount})`}
         </Text>
       </View>

@@ -1,0 +1,153 @@
+/**
+ * Writes the fonts of the web build: one WOFF2 subset per icon family holding only the glyphs the
+ * app names (with its glyph map), and Latin WOFF2 subsets of the theme font's three weights with
+ * the page that declares and preloads them. Phones keep the full fonts.
+ *
+ * Run by `npm run build:web` before the export, and by `npm run fonts:web`; its output is
+ * committed so that the development server has it too. The icon test fails when a glyph named in
+ * src/ is missing from the committed subset.
+ */
+import { createHash } from 'crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import path from 'path';
+import subsetFont from 'subset-font';
+
+import {
+  FAMILY_NAMES,
+  fullFontFile,
+  fullGlyphMap,
+  glyphsUsedInApp,
+  REPO,
+  type IconFamily,
+} from './iconGlyphs';
+
+export const ICON_SUBSET_DIR = path.join(REPO, 'src/ui/icons/subset');
+const PUBLIC_DIR = path.join(REPO, 'public');
+const THEME_FONT_DIR = path.join(PUBLIC_DIR, 'fonts');
+const PAGE_TEMPLATE = path.join(REPO, 'scripts/web/index.template.html');
+
+/** The glyph map of a family's subset: glyph name to code point, only the names the app uses. */
+export function subsetGlyphMap(family: IconFamily, names: string[]): Record<string, number> {
+  const full = fullGlyphMap(family);
+  return Object.fromEntries(names.map((name) => [name, full[name]]));
+}
+
+async function writeIconSubsets() {
+  mkdirSync(ICON_SUBSET_DIR, { recursive: true });
+  const used = glyphsUsedInApp();
+  for (const family of FAMILY_NAMES) {
+    const glyphMap = subsetGlyphMap(family, used[family]);
+    const text = Object.values(glyphMap)
+      .map((code) => String.fromCodePoint(code))
+      .join('');
+    // A font needs at least one glyph; a family nobody uses yet keeps a space.
+    const font = await subsetFont(readFileSync(fullFontFile(family)), text || ' ', {
+      targetFormat: 'woff2',
+    });
+    writeFileSync(path.join(ICON_SUBSET_DIR, `${family}.woff2`), font);
+    writeFileSync(
+      path.join(ICON_SUBSET_DIR, `${family}.json`),
+      `${JSON.stringify(glyphMap, null, 2)}\n`,
+    );
+    console.log(`${family}: ${used[family].length} glyphs, ${font.length} bytes`);
+  }
+}
+
+/** The weights the app draws, their face names (as the styles name them) and source files. */
+const THEME_WEIGHTS = [
+  { face: 'SourceSansPro_400Regular', preload: true },
+  { face: 'SourceSansPro_600SemiBold', preload: false },
+  { face: 'SourceSansPro_700Bold', preload: false },
+];
+
+// The Latin range as the usual web-font services cut it; other letters fall back to the system
+// font through `unicode-range`.
+const LATIN_RANGES: [number, number][] = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+const UNICODE_RANGE = LATIN_RANGES.map(([from, to]) =>
+  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
+).join(', ');
+
+function latinText(): string {
+  let text = '';
+  for (const [from, to] of LATIN_RANGES) {
+    for (let code = from; code <= to; code += 1) {
+      // Control characters and surrogates are not glyphs.
+      if (code >= 0x20) text += String.fromCodePoint(code);
+    }
+  }
+  return text;
+}
+
+async function writeThemeFonts() {
+  rmSync(THEME_FONT_DIR, { recursive: true, force: true });
+  mkdirSync(THEME_FONT_DIR, { recursive: true });
+  const text = latinText();
+  const faces: string[] = [];
+  const preloads: string[] = [];
+  for (const { face, preload } of THEME_WEIGHTS) {
+    const source = path.join(
+      REPO,
+      'node_modules/@expo-google-fonts/source-sans-pro',
+      `${face}.ttf`,
+    );
+    const font = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
+    // The content hash in the name lets the file be cached for good.
+    const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
+    const url = `/fonts/${face}.${hash}.woff2`;
+    writeFileSync(path.join(PUBLIC_DIR, url), font);
+    faces.push(
+      `      @font-face {\n` +
+        `        font-family: '${face}';\n` +
+        `        src: url('${url}') format('woff2');\n` +
+        `        font-display: swap;\n` +
+        `        unicode-range: ${UNICODE_RANGE};\n` +
+        `      }`,
+    );
+    if (preload) {
+      preloads.push(
+        `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+      );
+    }
+    console.log(`${face}: ${font.length} bytes`);
+  }
+  const page = readFileSync(PAGE_TEMPLATE, 'utf8')
+    .replace('<!-- font preloads -->', preloads.join('\n').trimStart())
+    .replace('/* font faces */', faces.join('\n').trimStart());
+  writeFileSync(path.join(PUBLIC_DIR, 'index.html'), page);
+}
+
+async function main() {
+  await writeIconSubsets();
+  await writeThemeFonts();
+  const written = readdirSync(THEME_FONT_DIR).length;
+  console.log(`Wrote ${FAMILY_NAMES.length} icon subsets and ${written} theme font files`);
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,1 @@
+export { MainDrawer as SignedInScreens } from './MainDrawer';

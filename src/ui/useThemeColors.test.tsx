@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { LinkText } from './LinkText';
+import { PrimaryButton } from './PrimaryButton';
+import { Theme } from './theme';
+import { UiProvider } from './UiProvider';
+import { HIGH_CONTRAST_COLORS } from './useThemeColors';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function drawn() {
+  render(
+    <UiProvider>
+      <LinkText onPress={() => undefined} testID="link">
+        Forgot Password?
+      </LinkText>
+      <PrimaryButton title="LOGIN" onPress={() => undefined} testID="button" />
+    </UiProvider>,
+  );
+  return {
+    link: StyleSheet.flatten(screen.getByTestId('link').props.style).color,
+    button: StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor,
+  };
+}
+
+describe('colours under a high-contrast setting', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['link on white', HIGH_CONTRAST_COLORS.LINK, Theme.WHITE],
+    ['link on the page background', HIGH_CONTRAST_COLORS.LINK, Theme.BG_COLOR],
+    ['white title on the button', Theme.WHITE, HIGH_CONTRAST_COLORS.BTN_BG],
+  ])('the darker %s passes 4.5:1', (_, fore, back) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the theme colours while the system asks for nothing', async () => {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(false);
+    const colours = drawn();
+    await act(async () => undefined);
+    expect(colours).toEqual({ link: Theme.LINK, button: Theme.BTN_BG });
+  });
+
+  it('draws links and buttons darker once the system asks for more contrast, and back', async () => {
+    let notify: (high: boolean) => void = () => undefined;
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
+      notify = handler as unknown as (high: boolean) => void;
+      return { remove: jest.fn() } as never;
+    });
+    drawn();
+    await act(async () => undefined);
+    const now = () => ({
+      link: StyleSheet.flatten(screen.getByTestId('link').props.style).color,
+      button: StyleSheet.flatten(screen.getByTestId('button').props.style).backgroundColor,
+    });
+    expect(now()).toEqual({ link: HIGH_CONTRAST_COLORS.LINK, button: HIGH_CONTRAST_COLORS.BTN_BG });
+    act(() => notify(false));
+    expect(now()).toEqual({ link: Theme.LINK, button: Theme.BTN_BG });
+  });
+});
