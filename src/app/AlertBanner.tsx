@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { ViewProps } from 'react-native';
 import DropdownAlert from 'react-native-dropdownalert';
 import type { DropdownAlertData } from 'react-native-dropdownalert';
 
@@ -10,6 +11,12 @@ interface Props {
   /** Receives the banner control as soon as it exists. */
   onControl: (control: DropDownControl) => void;
 }
+
+const BANNER_REGION: ViewProps = {
+  role: 'region',
+  'aria-label': 'Messages',
+  'aria-live': 'polite',
+};
 
 /** The app-wide banner, drawn over every screen, without a cancel button. */
 export function AlertBanner({ onControl }: Props) {
@@ -32,6 +39,9 @@ export function AlertBanner({ onControl }: Props) {
       successColor="#53C41A"
       errorColor="#FF0000"
       updateStatusBar={false}
+      // A named region: on the web, a banner outside every landmark would be missed by those
+      // who move between landmarks; it is also announced as it appears.
+      animatedViewProps={BANNER_REGION}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { linkKeys } from './linkKeys';
 import { commonStyles } from './styles';
 import { useThemeColors } from './useThemeColors';
 
@@ -23,6 +24,7 @@ export function LinkText({ children, onPress, testID, accessibilityLabel, style 
       accessibilityLabel={accessibilityLabel ?? children.trim()}
       suppressHighlighting
       onPress={onPress}
+      {...linkKeys(onPress)}
       style={[commonStyles.link_style, { color: LINK }, style]}
     >
       {children}

@@ -16,6 +16,7 @@ export function Loader({ loading }: LoaderProps) {
   return (
     <Modal
       visible
+      aria-label="Please wait"
       transparent
       animationType="none"
       statusBarTranslucent

@@ -113,7 +113,13 @@ export function SearchPicker({
       </Text>
       {/* A modal window of its own: it keeps the keyboard focus inside while open, and the
           Android back button or the Escape key closes it. */}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal
+        visible={open}
+        aria-label={label}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}

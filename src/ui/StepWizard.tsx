@@ -119,6 +119,7 @@ function StepMarker({
     <View
       style={styles.marker}
       testID={`wizard-step-${index + 1}`}
+      role="listitem"
       accessible
       accessibilityLabel={`Step ${index + 1} of ${count}: ${label}, ${MARKER_STATE_TEXT[state]}`}
     >

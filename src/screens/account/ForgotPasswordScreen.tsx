@@ -50,6 +50,7 @@ export function ForgotPasswordScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Forgot Password" showMenu={false} />
       <ScrollView
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={recoveryStyles.content}
         keyboardShouldPersistTaps="handled"

@@ -68,6 +68,9 @@ export function OtpCodeEntry({ onCodeFilled }: OtpCodeEntryProps) {
         inputMode="numeric"
         textContentType="oneTimeCode"
         rootStyle={styles.cells}
+        // The field under the boxes is all but invisible; transparent text keeps contrast
+        // checkers from reading it as faint text.
+        textInputStyle={styles.hiddenText}
         renderCell={_renderCell}
       />
     </View>
@@ -76,6 +79,7 @@ export function OtpCodeEntry({ onCodeFilled }: OtpCodeEntryProps) {
 
 const styles = StyleSheet.create({
   row: { width: '90%', alignSelf: 'center', marginVertical: 24 },
+  hiddenText: { color: 'transparent' },
   cells: { justifyContent: 'space-between' },
   cell: {
     width: 50,

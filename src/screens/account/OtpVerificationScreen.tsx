@@ -73,6 +73,7 @@ export function OtpVerificationScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="OTP Verification" showMenu={false} />
       <ScrollView
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={recoveryStyles.content}
         keyboardShouldPersistTaps="handled"

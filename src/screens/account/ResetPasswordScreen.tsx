@@ -78,6 +78,7 @@ export function ResetPasswordScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Reset Password" showMenu={false} />
       <ScrollView
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={recoveryStyles.content}
         keyboardShouldPersistTaps="handled"

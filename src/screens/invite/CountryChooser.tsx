@@ -89,7 +89,12 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         <Text style={styles.buttonCode}>{current ? `+${current.callingCode}` : ''}</Text>
         <MaterialIcons name="arrow-drop-down" size={20} color={Theme.LIGHT_GRAY} />
       </Pressable>
-      <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <Modal
+        visible={visible}
+        aria-label="Choose a country"
+        animationType="slide"
+        onRequestClose={onClose}
+      >
         <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
           <View style={styles.top}>
             <Text style={styles.title} accessibilityRole="header">

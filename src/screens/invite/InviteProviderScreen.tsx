@@ -76,6 +76,7 @@ export function InviteProviderScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Invite Service Provider" showMenu />
       <ScrollView
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"

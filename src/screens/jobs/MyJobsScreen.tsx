@@ -79,6 +79,9 @@ export function MyJobsScreen() {
     return (
       <FlashList
         testID="job-list"
+        // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
+        focusable
+        accessibilityLabel="Posted jobs"
         data={my_jobs}
         keyExtractor={keyExtractor}
         renderItem={_renderJob}
@@ -99,7 +102,9 @@ export function MyJobsScreen() {
         onPressEndIcon={onPressPostJob}
       />
       <Loader loading={jobsData.isLoading} />
-      <View style={commonStyles.scroll}>{_renderContent()}</View>
+      <View role="main" style={commonStyles.scroll}>
+        {_renderContent()}
+      </View>
     </View>
   );
 }

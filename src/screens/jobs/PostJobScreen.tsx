@@ -110,7 +110,7 @@ export function PostJobScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Post Job" showMenu={false} />
       <Loader loading={isLoading} />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <StepWizard
           previousText="PREVIOUS"
           nextText="NEXT"

@@ -61,6 +61,7 @@ export function ChangePasswordScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Change Password" showMenu={false} />
       <ScrollView
+        role="main"
         style={commonStyles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

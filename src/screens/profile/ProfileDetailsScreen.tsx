@@ -53,7 +53,7 @@ export function ProfileDetailsScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Profile Details" showMenu={false} />
-      <ScrollView style={commonStyles.scroll}>
+      <ScrollView role="main" style={commonStyles.scroll}>
         <View style={[styles.head, styles.separated]}>
           <View style={styles.who}>
             <Text testID="details-name" style={commonStyles.boldFontStyle}>

@@ -85,7 +85,7 @@ export function ProfileMenuScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="My Profile" showMenu />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <View style={styles.half}>{rows.map(_renderRow)}</View>
         <View style={[styles.half, styles.versionHalf]}>
           <Text testID="profile-version" style={commonStyles.normalFontStyle}>

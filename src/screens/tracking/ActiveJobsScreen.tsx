@@ -46,7 +46,7 @@ export function ActiveJobsScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Active Jobs" showMenu />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="active-jobs-list"
           outcome={outcome}

@@ -48,7 +48,7 @@ export function CompletedChecklistScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <ChecklistPage outcome={detailOutcome(load)} renderList={_renderList} />
       </View>
       <PhotoViewer

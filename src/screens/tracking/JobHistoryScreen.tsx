@@ -46,7 +46,7 @@ export function JobHistoryScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Jobs History" showMenu />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="history-list"
           outcome={outcome}

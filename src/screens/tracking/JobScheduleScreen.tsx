@@ -49,7 +49,7 @@ export function JobScheduleScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Job Schedule" showMenu={false} />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="schedule-list"
           outcome={outcome}

@@ -28,6 +28,7 @@ export function PhotoViewer({ images, imageIndex, visible, onRequestClose }: Pho
   return (
     <Modal
       visible={visible}
+      aria-label="Photos"
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent

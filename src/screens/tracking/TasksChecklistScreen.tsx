@@ -30,7 +30,7 @@ export function TasksChecklistScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
-      <View style={commonStyles.scroll}>
+      <View role="main" style={commonStyles.scroll}>
         <ChecklistPage outcome={detailOutcome(load)} renderList={_renderList} />
       </View>
     </View>
