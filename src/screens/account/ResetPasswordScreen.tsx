@@ -7,14 +7,14 @@ import type { AuthNavigation, AuthStackParams } from '../../app/navigation/route
 import { ResetPasswordApi } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RecoveryStatus } from '../../store/statuses';
-import { FormField } from '../../ui/FormField';
+import { PasswordField } from '../../ui/PasswordField';
 import type { FieldAccessory, FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
 import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
-import { confirmPasswordError, newPasswordError, PASSWORD_MAX_LENGTH } from '../../ui/validation';
+import { confirmPasswordError, newPasswordError } from '../../ui/validation';
 import { recoveryStyles } from './recoveryStyles';
 import { useStatusBecomes } from './useStatusBecomes';
 
@@ -83,23 +83,20 @@ export function ResetPasswordScreen() {
         contentContainerStyle={recoveryStyles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <FormField
+        <PasswordField
           testID="reset-new"
           label="New Password"
           value={newpassword}
           onChangeText={setNewPassword}
           onFocus={() => clear('newpassword')}
           error={errors.newpassword}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={PASSWORD_MAX_LENGTH}
+          masked={secureTextEntry}
           showCounter
           returnKeyType="next"
           onSubmitEditing={onSubmitNewPassword}
           accessory={visibility('reset-new-visibility')}
         />
-        <FormField
+        <PasswordField
           ref={confirmRef}
           testID="reset-confirm"
           label="Confirm Password"
@@ -107,10 +104,7 @@ export function ResetPasswordScreen() {
           onChangeText={setConfirmPassword}
           onFocus={() => clear('confirmpassword')}
           error={errors.confirmpassword}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={PASSWORD_MAX_LENGTH}
+          masked={secureTextEntry}
           showCounter
           returnKeyType="done"
           onSubmitEditing={onSubmit}

@@ -8,6 +8,7 @@ import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
 import { FormField } from '../../ui/FormField';
+import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { LinkText } from '../../ui/LinkText';
 import { Loader } from '../../ui/Loader';
@@ -15,7 +16,7 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { authStyles, commonStyles } from '../../ui/styles';
 import { TermsFooter } from '../../ui/TermsFooter';
 import { Theme } from '../../ui/theme';
-import { emailError, PASSWORD_MAX_LENGTH, requiredError } from '../../ui/validation';
+import { emailError, requiredError } from '../../ui/validation';
 
 type Field = 'email' | 'password';
 type Errors = Partial<Record<Field, string>>;
@@ -111,7 +112,7 @@ export function SignInScreen() {
             returnKeyType="next"
             onSubmitEditing={onSubmitEmail}
           />
-          <FormField
+          <PasswordField
             ref={passwordRef}
             testID="signin-password"
             label="Password"
@@ -119,10 +120,7 @@ export function SignInScreen() {
             onChangeText={setPassword}
             onFocus={() => onFocus('password')}
             error={errors.password}
-            secureTextEntry={secureTextEntry}
-            autoCapitalize="none"
-            autoCorrect={false}
-            maxLength={PASSWORD_MAX_LENGTH}
+            masked={secureTextEntry}
             returnKeyType="done"
             onSubmitEditing={onSubmitPassword}
             accessory={{

@@ -5,14 +5,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { changePassword, resetState } from '../../service/actions/changePassword';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
-import { FormField } from '../../ui/FormField';
+import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
 import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
-import { newPasswordError, PASSWORD_MAX_LENGTH, requiredError } from '../../ui/validation';
+import { newPasswordError, requiredError } from '../../ui/validation';
 
 type Field = 'currentpassword' | 'newpassword';
 
@@ -66,21 +66,18 @@ export function ChangePasswordScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <FormField
+        <PasswordField
           testID="change-current"
           label="Current Password"
           value={currentpassword}
           onChangeText={setCurrentPassword}
           onFocus={() => clear('currentpassword')}
           error={errors.currentpassword}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={PASSWORD_MAX_LENGTH}
+          masked={secureTextEntry}
           returnKeyType="next"
           onSubmitEditing={onSubmitCurrentPassword}
         />
-        <FormField
+        <PasswordField
           ref={newPasswordRef}
           testID="change-new"
           label="New Password"
@@ -88,10 +85,7 @@ export function ChangePasswordScreen() {
           onChangeText={setNewPassword}
           onFocus={() => clear('newpassword')}
           error={errors.newpassword}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={PASSWORD_MAX_LENGTH}
+          masked={secureTextEntry}
           showCounter
           returnKeyType="done"
           onSubmitEditing={onSubmitNewPassword}
