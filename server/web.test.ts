@@ -72,6 +72,9 @@ describe('a served web build', () => {
     fs.writeFileSync(path.join(folder, 'assets', 'app.js'), 'console.log(1)');
     fs.mkdirSync(path.join(folder, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(folder, '_expo', 'static', 'js', 'index-abc123.js'), bundle);
+    fs.mkdirSync(path.join(folder, 'fonts'));
+    fs.writeFileSync(path.join(folder, 'fonts', 'Sans_400.0123456789.woff2'), 'font');
+    fs.writeFileSync(path.join(folder, 'fonts', 'Sans_400.woff2'), 'font');
     // What a careless copy may leave beside a build, and a link out of it.
     fs.writeFileSync(path.join(folder, '.env'), 'SECRET_KEY=env-secret');
     fs.mkdirSync(path.join(folder, '.git'));
@@ -105,6 +108,8 @@ describe('a served web build', () => {
     ['/Property/Details', 'no-cache'],
     ['/_expo/static/js/index-abc123.js', 'public, max-age=31536000, immutable'],
     ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/fonts/Sans_400.0123456789.woff2', 'public, max-age=31536000, immutable'],
+    ['/fonts/Sans_400.woff2', 'no-cache'],
   ])('GET %s is cached as %s', async (url, cacheControl) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.headers['cache-control']).toBe(cacheControl);

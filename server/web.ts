@@ -48,15 +48,21 @@ export function resolveWebRoot(webRoot: string | undefined): string | undefined 
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
+// The web fonts step names its files `<name>.<10 hex digits>.woff2`.
+const HASHED_FONT = /^[\w-]+\.[0-9a-f]{10}\.woff2$/;
+
 /**
- * The export names its scripts and assets by content hash (`_expo/static/…`, `assets/…`), so a
- * browser may keep them for a year; index.html and the other plain names are checked every time.
+ * The export names its scripts and assets by content hash (`_expo/static/…`, `assets/…`), as the
+ * web fonts step names the theme fonts (`fonts/…`), so a browser may keep them for a year;
+ * index.html and the other plain names are checked every time.
  */
 export function cacheControlFor(relativePath: string): string {
   const parts = relativePath.split(path.sep);
-  return parts[0] === 'assets' || (parts[0] === '_expo' && parts[1] === 'static')
-    ? IMMUTABLE
-    : 'no-cache';
+  const hashed =
+    parts[0] === 'assets' ||
+    (parts[0] === '_expo' && parts[1] === 'static') ||
+    (parts[0] === 'fonts' && parts.length === 2 && HASHED_FONT.test(parts[1]));
+  return hashed ? IMMUTABLE : 'no-cache';
 }
 
 /** Only files of the build itself: no dot-file or dot-folder, nothing reached through a link out. */
