@@ -21,6 +21,7 @@ import type { KeyValueStorage } from '../store/storageTypes';
 import type { UserRecord } from '../service/wire';
 import { makeUser } from './fixtures';
 import { nodeFetch } from './nodeFetch';
+import { startScriptedServer } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
 
 export const testUser: UserRecord = makeUser({ _id: 'u1' });
@@ -53,6 +54,46 @@ export async function signedInStore(
     dispatch(SetUserProfile(user));
   }
   return store;
+}
+
+/**
+ * A scripted server for one test file: started before its tests with the client pointed at it,
+ * closed after them. Each test starts with no requests seen and no banners, which are recorded
+ * as "type|title|message".
+ */
+export function scriptedServerPerFile(): { server: ScriptedServer; banners: string[] } {
+  let started: ScriptedServer | null = null;
+  const banners: string[] = [];
+  const current = () => {
+    if (!started) throw new Error('The scripted server starts before the first test');
+    return started;
+  };
+  const server: ScriptedServer = {
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    get requests() {
+      return current().requests;
+    },
+    get script() {
+      return current().script;
+    },
+    set script(next) {
+      current().script = next;
+    },
+    close: () => current().close(),
+  };
+  beforeAll(async () => {
+    started = await startScriptedServer();
+    pointClientAt(started);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    current().requests.length = 0;
+    banners.length = 0;
+    connectBanner((type, title, message) => banners.push(`${type}|${title}|${message}`));
+  });
+  return { server, banners };
 }
 
 /** Collects the banners raised, as "type|title|message". */

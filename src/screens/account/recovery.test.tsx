@@ -3,9 +3,8 @@ import { Text } from 'react-native';
 
 import { FORGOT, OTP } from '../../store/catalogue';
 import type { AppStore } from '../../store/buildStore';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { Messages } from '../../ui/messages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
@@ -35,18 +34,10 @@ const screens = {
   ResetPassword: ResetPasswordScreen,
 };
 
-let server: ScriptedServer;
-let banners: string[];
+const { server, banners } = scriptedServerPerFile();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.script = {};
-  banners = recordBanners();
 });
 afterEach(() => jest.useRealTimers());
 

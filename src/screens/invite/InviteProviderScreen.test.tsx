@@ -3,9 +3,8 @@ import { TextInput } from 'react-native';
 
 import { LogOutUser } from '../../service/actions/signIn';
 import type { AppDispatch } from '../../store/hooks';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { InviteProviderScreen } from './InviteProviderScreen';
 
 // The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
@@ -22,18 +21,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 const INVITE = 'host/invite-provider';
 const REQUIRED = 'This field is required.';
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 async function openInvite(reply: ScriptedReply = { body: { messageId: 200, message: 'Sent.' } }) {
   server.script = { [INVITE]: reply };

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { PostedJobRecord } from '../../service/records';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import type { AppStore } from '../../store/buildStore';
 import { MyJobsScreen } from './MyJobsScreen';
 import { PostJobScreen } from './PostJobScreen';
@@ -44,18 +43,7 @@ const listReply = (jobs: PostedJobRecord[], delayMs?: number): ScriptedReply => 
 
 const screens = { MyJobs: MyJobsScreen, PostJob: PostJobScreen };
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 const listRequests = () => server.requests.filter((request) => request.path === LIST);
 const shownTitles = () =>

@@ -1,6 +1,5 @@
-import { pointClientAt } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { Script, ScriptedServer } from '../../test/scriptedServer';
+import { scriptedServerPerFile } from '../../test/renderScreen';
+import type { Script } from '../../test/scriptedServer';
 import { loadPickerLists, pickerListsOutcome } from './loadPickers';
 
 const PROPERTIES = 'property/get-property-list';
@@ -9,15 +8,7 @@ const SERVICES = 'services/get-services';
 const ok = (data: unknown) => ({ body: { messageId: 200, message: 'ok', data } });
 const refused = { body: { messageId: 500, message: 'no' } };
 
-let server: ScriptedServer;
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const { server } = scriptedServerPerFile();
 
 async function load(script: Script) {
   server.script = script;

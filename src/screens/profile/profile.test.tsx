@@ -3,9 +3,8 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { makeUser } from '../../test/appFixture';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { Messages } from '../../ui/messages';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
@@ -34,18 +33,10 @@ const screens = {
   ChangePassword: ChangePasswordScreen,
 };
 
-let server: ScriptedServer;
-let banners: string[];
+const { server, banners } = scriptedServerPerFile();
 
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   server.script = {};
-  banners = recordBanners();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
 const PATH = 'notifications/get-host-all-notifications';
@@ -31,18 +30,7 @@ function Below() {
   );
 }
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 async function start() {
   const store = await signedInStore();

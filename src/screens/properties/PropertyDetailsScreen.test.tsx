@@ -4,9 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { PropertyRecord, RoomRecord } from '../../service/records';
 import { makeProperty, makeRoom } from '../../test/fixtures';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { Script, ScriptedReply, ScriptedServer, SeenRequest } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { Script, ScriptedReply, SeenRequest } from '../../test/scriptedServer';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 
 const noImage = require('../../../assets/no_image.jpg');
@@ -49,18 +48,7 @@ function Below() {
   );
 }
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 async function openDetails() {
   const store = await signedInStore();

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGIN } from '../../store/catalogue';
 import { makeProperty } from '../../test/fixtures';
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 import { PropertyListScreen } from './PropertyListScreen';
@@ -30,18 +29,7 @@ const screens = {
   Notifications: NotificationsScreen,
 };
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 async function openList(reply: ScriptedReply) {
   server.script = { [LIST]: reply };

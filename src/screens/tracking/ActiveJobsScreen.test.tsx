@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pointClientAt, recordBanners, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedReply, ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import type { ScriptedReply } from '../../test/scriptedServer';
 import { ActiveJobsScreen } from './ActiveJobsScreen';
 import { JobScheduleScreen } from './JobScheduleScreen';
 import { TasksChecklistScreen } from './TasksChecklistScreen';
@@ -30,18 +29,7 @@ const screens = {
   TasksCheckList: TasksChecklistScreen,
 };
 
-let server: ScriptedServer;
-let banners: string[];
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  banners = recordBanners();
-});
+const { server, banners } = scriptedServerPerFile();
 
 async function openActiveJobs(reply: ScriptedReply) {
   server.script = { [ACTIVE]: reply };

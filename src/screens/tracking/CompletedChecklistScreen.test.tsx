@@ -1,8 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pointClientAt, renderScreen, signedInStore } from '../../test/renderScreen';
-import { startScriptedServer } from '../../test/scriptedServer';
-import type { ScriptedServer } from '../../test/scriptedServer';
+import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import { Theme } from '../../ui/theme';
 import { CompletedChecklistScreen } from './CompletedChecklistScreen';
 import { JobHistoryScreen } from './JobHistoryScreen';
@@ -53,16 +51,7 @@ const detail = makeDetail([
   ],
 ]);
 
-let server: ScriptedServer;
-
-beforeAll(async () => {
-  server = await startScriptedServer();
-  pointClientAt(server);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const { server } = scriptedServerPerFile();
 
 async function openChecklist() {
   server.script = {
