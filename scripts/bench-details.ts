@@ -33,6 +33,7 @@ import {
   startStandIn,
   summarize,
   writeResults,
+  waitForQuiet,
 } from './benchSupport';
 
 const LATENCY_MS = 100;
@@ -72,29 +73,6 @@ interface DetailsRun {
   otherRequests: number;
   /** From the driver's back step until the list is quiet again (driver-side, so coarse). */
   backToQuiet: number;
-}
-
-/**
- * Resolves once the page has drawn 30 frames in a row at most 50 ms apart (false after 30 s), so a
- * run does not start while the page is still busy with the one before.
- */
-function waitForQuiet(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const start = performance.now();
-        let last = start;
-        let calm = 0;
-        const onFrame = (now: number) => {
-          calm = now - last <= 50 ? calm + 1 : 0;
-          last = now;
-          if (calm >= 30) resolve(true);
-          else if (now - start > 30_000) resolve(false);
-          else requestAnimationFrame(onFrame);
-        };
-        requestAnimationFrame(onFrame);
-      }),
-  );
 }
 
 /** Arms the in-page stopwatch: it starts at the next pointerdown and stops at the final counts. */

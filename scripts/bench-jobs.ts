@@ -30,6 +30,7 @@ import {
   startStandIn,
   summarize,
   writeResults,
+  waitForQuiet,
 } from './benchSupport';
 
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -40,26 +41,6 @@ declare global {
   interface Window {
     __jobsBench?: { tap?: number; shown?: number; typed?: number; filtered?: number };
   }
-}
-
-/** Resolves once the page has drawn 30 frames in a row at most 50 ms apart (false after 30 s). */
-function waitForQuiet(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const start = performance.now();
-        let last = start;
-        let calm = 0;
-        const onFrame = (now: number) => {
-          calm = now - last <= 50 ? calm + 1 : 0;
-          last = now;
-          if (calm >= 30) resolve(true);
-          else if (now - start > 30_000) resolve(false);
-          else requestAnimationFrame(onFrame);
-        };
-        requestAnimationFrame(onFrame);
-      }),
-  );
 }
 
 /**

@@ -31,6 +31,7 @@ import {
   startStandIn,
   summarize,
   writeResults,
+  waitForQuiet,
 } from './benchSupport';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -65,26 +66,6 @@ const CHECKLISTS = [
   { id: SCALE_IDS.checklistOneRoom, rooms: 1, tasks: 3 },
   { id: SCALE_IDS.checklistTwentyRooms, rooms: 20, tasks: 30 },
 ];
-
-/** Resolves once the page has drawn 30 frames in a row at most 50 ms apart. */
-function waitForQuiet(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const start = performance.now();
-        let last = start;
-        let calm = 0;
-        const onFrame = (now: number) => {
-          calm = now - last <= 50 ? calm + 1 : 0;
-          last = now;
-          if (calm >= 30) resolve(true);
-          else if (now - start > 30_000) resolve(false);
-          else requestAnimationFrame(onFrame);
-        };
-        requestAnimationFrame(onFrame);
-      }),
-  );
-}
 
 /** Arms the in-page stopwatch: from the next pointerdown to the first frame showing `selector`. */
 function armStopwatch(page: Page, selector: string) {

@@ -14,7 +14,7 @@ import os from 'os';
 import path from 'path';
 import type { AddressInfo } from 'net';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { buildServer } from '../server/app';
@@ -157,4 +157,24 @@ export function writeResults(name: string, data: object): string {
   const record = { measuredAt: new Date().toISOString(), machine: machine(), ...data };
   writeFileSync(file, `${JSON.stringify(record, null, 2)}\n`);
   return file;
+}
+
+/** Waits until the page draws 30 frames in a row at 20 fps or better; false after 30 s. */
+export function waitForQuiet(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const start = performance.now();
+        let last = start;
+        let calm = 0;
+        const onFrame = (now: number) => {
+          calm = now - last <= 50 ? calm + 1 : 0;
+          last = now;
+          if (calm >= 30) resolve(true);
+          else if (now - start > 30_000) resolve(false);
+          else requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+  );
 }
