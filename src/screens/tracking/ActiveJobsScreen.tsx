@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ActiveJobCard } from './ActiveJobCard';
-import { listOutcome } from './trackingOutcome';
+import { useListOutcome } from './useListOutcome';
 import { TrackingList } from './TrackingList';
 
 type ActiveJobsNavigation = SectionNavigation<ActiveJobsStackParams, 'ActiveJobs'>;
@@ -26,12 +26,7 @@ export function ActiveJobsScreen() {
   const load = useServiceLoad<ActiveJobRecord[]>(
     user_token ? (signal) => getAssignedHostJobs({ host }, user_token, signal) : null,
   );
-  // One list per reply: a new array on every render would make the list lay itself out again.
-  const { phase, reply, problem } = load;
-  const outcome = useMemo(
-    () => listOutcome<ActiveJobRecord>({ phase, reply, problem }),
-    [phase, reply, problem],
-  );
+  const outcome = useListOutcome<ActiveJobRecord>(load);
 
   const onPressJob = useCallback(
     (job_id: string) => navigation.navigate('UpcomingJobs', { job_id }),

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { JobHistoryStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -11,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
-import { listOutcome } from './trackingOutcome';
+import { useListOutcome } from './useListOutcome';
 import { TrackingList } from './TrackingList';
 
 type HistoryNavigation = SectionNavigation<JobHistoryStackParams, 'JobHistory'>;
@@ -26,12 +26,7 @@ export function JobHistoryScreen() {
   const load = useServiceLoad<ScheduledJobRecord[]>(
     user_token ? (signal) => getJobsHistoryHost({ host_id }, user_token, signal) : null,
   );
-  // One list per reply: a new array on every render would make the list lay itself out again.
-  const { phase, reply, problem } = load;
-  const outcome = useMemo(
-    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
-    [phase, reply, problem],
-  );
+  const outcome = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item }),

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -12,7 +12,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
-import { listOutcome } from './trackingOutcome';
+import { useListOutcome } from './useListOutcome';
 import { TrackingList } from './TrackingList';
 
 type ScheduleNavigation = SectionNavigation<ActiveJobsStackParams, 'UpcomingJobs'>;
@@ -29,12 +29,7 @@ export function JobScheduleScreen() {
       ? (signal) => getActiveJobsHost({ _id: job_id }, user_token, signal)
       : null,
   );
-  // One list per reply: a new array on every render would make the list lay itself out again.
-  const { phase, reply, problem } = load;
-  const outcome = useMemo(
-    () => listOutcome<ScheduledJobRecord>({ phase, reply, problem }),
-    [phase, reply, problem],
-  );
+  const outcome = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item }),
