@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { connectBanner } from '../service/banner';
@@ -11,6 +10,7 @@ import { themeFontsReady } from '../ui/themeFontsReady';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
 import { DropDownHolder } from './DropDownHolder';
+import { GestureRoot } from './gestures/GestureRoot';
 import type { DropDownControl } from './DropDownHolder';
 import { SignInGate } from './SignInGate';
 
@@ -48,7 +48,7 @@ export function AppRoot() {
   if (!store) return null;
 
   return (
-    <GestureHandlerRootView style={styles.window}>
+    <GestureRoot style={styles.window}>
       <Provider store={store}>
         <UiProvider>
           <SignInGate />
@@ -56,7 +56,7 @@ export function AppRoot() {
       </Provider>
       <ConfirmHost />
       <AlertBanner onControl={holdControl} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

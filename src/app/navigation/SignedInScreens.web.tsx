@@ -4,7 +4,7 @@ import { Loader } from '../../ui/Loader';
 
 // The browser fetches the signed-in screens (the drawer, the lists and their libraries) as a
 // bundle of their own, so the sign-in page loads and runs only what it shows.
-const loadMainDrawer = () => import('./MainDrawer');
+const loadMainDrawer = () => import('./GestureMainDrawer');
 
 // A failed fetch (the network dropped) is tried again every few seconds under the busy overlay,
 // rather than leaving a broken page behind.
@@ -14,7 +14,7 @@ function loadUntilLoaded(): Promise<Awaited<ReturnType<typeof loadMainDrawer>>> 
     () => new Promise((resolve) => setTimeout(() => resolve(loadUntilLoaded()), RETRY_MS)),
   );
 }
-const MainDrawer = lazy(() => loadUntilLoaded().then((m) => ({ default: m.MainDrawer })));
+const MainDrawer = lazy(() => loadUntilLoaded().then((m) => ({ default: m.GestureMainDrawer })));
 
 // Once the first page has loaded and the browser is idle, fetch that bundle anyway, so that
 // signing in does not wait for it; a signed-in start asks for it at once when it draws.

@@ -1,0 +1,2 @@
+// The browser needs no start-up step; the handler comes with the signed-in screens' bundle.
+export {};
