@@ -43,6 +43,7 @@ import {
   writeResults,
 } from './benchSupport';
 import { startCompressingServer } from './compressingServer';
+import { precompress } from './precompress';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -102,6 +103,8 @@ function buildBlank(dir: string): string {
     },
   );
   if (build.status !== 0) throw new Error('The blank app did not build');
+  // Compressed beforehand like the app's own build, so that both are served alike.
+  precompress(path.join(dir, 'dist'));
   return path.join(dir, 'dist');
 }
 

@@ -1,6 +1,6 @@
 /**
  * A small static server for the benchmarks that compresses what it sends (brotli or gzip, as the
- * browser asks), the way a production host serves a web build: hashed files cached for good,
+ * browser asks; a build's own precompressed copies first), the way a production host serves a web build: hashed files cached for good,
  * index.html revalidated, unknown paths answered with index.html. Calls under /api/ and
  * /__test__/ go to `upstream` (the stand-in), and their replies are compressed too.
  */
@@ -86,6 +86,12 @@ export async function startCompressingServer(
       };
       if (encoding) headers['content-encoding'] = encoding.name;
       response.writeHead(200, headers);
+      // A copy the build compressed beforehand (scripts/precompress.ts) is sent as it is.
+      const ready = encoding && `${file}.${encoding.name === 'br' ? 'br' : 'gz'}`;
+      if (ready && existsSync(ready)) {
+        createReadStream(ready).pipe(response);
+        return;
+      }
       const data = createReadStream(file);
       if (encoding) pipeline(data, encoding.make(), response, () => undefined);
       else data.pipe(response);

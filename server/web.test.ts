@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brotliDecompressSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { precompress } from '../scripts/precompress';
 import { startTestServer } from './testSupport';
 import { isLoopbackOrigin } from './web';
 
@@ -72,6 +73,9 @@ describe('a served web build', () => {
     fs.writeFileSync(path.join(folder, 'assets', 'app.js'), 'console.log(1)');
     fs.mkdirSync(path.join(folder, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(folder, '_expo', 'static', 'js', 'index-abc123.js'), bundle);
+    // A second script as the build step leaves it: with its compressed copies beside it.
+    fs.writeFileSync(path.join(folder, '_expo', 'static', 'js', 'ready-def456.js'), bundle);
+    precompress(folder);
     fs.mkdirSync(path.join(folder, 'fonts'));
     fs.writeFileSync(path.join(folder, 'fonts', 'Sans_400.0123456789.woff2'), 'font');
     fs.writeFileSync(path.join(folder, 'fonts', 'Sans_400.woff2'), 'font');
@@ -124,6 +128,27 @@ describe('a served web build', () => {
     expect(reply.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(bundle);
   });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)(
+    'sends the build\'s own %s copy of a script, with the script\'s type and caching',
+    async (encoding, decompress) => {
+      const file = path.join(folder, '_expo', 'static', 'js', 'ready-def456.js');
+      const copy = fs.readFileSync(`${file}.${encoding === 'br' ? 'br' : 'gz'}`);
+      const reply = await app.inject({
+        method: 'GET',
+        url: '/_expo/static/js/ready-def456.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['content-type']).toMatch(/javascript/);
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(reply.rawPayload.equals(copy)).toBe(true);
+      expect(decompress(reply.rawPayload).toString()).toBe(bundle);
+    },
+  );
 
   it('sends the security headers, with a policy the exported app can run under', async () => {
     const reply = await app.inject({ method: 'GET', url: '/' });

@@ -101,6 +101,9 @@ export async function registerWebRoot(
       dotfiles: 'deny',
       allowedPath: (pathname) => allowed(pathname),
       cacheControl: false,
+      // The web build step writes brotli and gzip copies beside its files; those are sent as they
+      // are, and a file without them is compressed on the way out.
+      preCompressed: true,
       setHeaders: (res, filePath) => {
         res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
       },

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef, useState } from 'react';
 import { TextInput as NativeTextInput } from 'react-native';
 
-import { FormField, type FormFieldHandle, type FormFieldProps } from './FormField';
+import {
+  FormField as PhoneFormField,
+  type FormFieldHandle,
+  type FormFieldProps,
+} from './FormField';
+import { FormField as BrowserFormField } from './FormField.web';
 import { Theme } from './theme';
 
 // Icons draw their glyph at once when their font counts as loaded, instead of updating later.
@@ -12,49 +17,53 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The test set-up fakes the native text field; its focus() is one mock shared by every field.
 const nativeFocus = NativeTextInput.prototype.focus as jest.Mock;
 
-function renderField(props: Partial<FormFieldProps> = {}) {
-  const ref = createRef<FormFieldHandle>();
-  render(<FormField ref={ref} testID="field" label="Email" {...props} />);
-  return { ref, input: screen.getByLabelText('Email') };
-}
+// The phones' field is built on the UI kit, the browser's on plain views: both must behave alike.
+describe.each([
+  ['phones', PhoneFormField],
+  ['browser', BrowserFormField],
+])('FormField on %s', (_platform, FormField) => {
+  function renderField(props: Partial<FormFieldProps> = {}) {
+    const ref = createRef<FormFieldHandle>();
+    render(<FormField ref={ref} testID="field" label="Email" {...props} />);
+    return { ref, input: screen.getByLabelText('Email') };
+  }
 
-/** Two fields as a sign-in form wires them: "next" moves on, the visibility button flips masking. */
-function PasswordForm({ onDone }: { onDone: () => void }) {
-  const passwordRef = useRef<FormFieldHandle>(null);
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
-  return (
-    <>
-      <FormField
-        testID="email"
-        label="Email"
-        returnKeyType="next"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-      />
-      <FormField
-        ref={passwordRef}
-        testID="password"
-        label="Password"
-        secureTextEntry={secureTextEntry}
-        returnKeyType="done"
-        onSubmitEditing={onDone}
-        accessory={{
-          icon: secureTextEntry ? 'visibility' : 'visibility-off',
-          label: secureTextEntry ? 'Show password' : 'Hide password',
-          onPress: () => setSecureTextEntry((value) => !value),
-          color: '#3187F7',
-        }}
-      />
-    </>
-  );
-}
+  /** Two fields as a sign-in form wires them: "next" moves on, the visibility button flips masking. */
+  function PasswordForm({ onDone }: { onDone: () => void }) {
+    const passwordRef = useRef<FormFieldHandle>(null);
+    const [secureTextEntry, setSecureTextEntry] = useState(true);
+    return (
+      <>
+        <FormField
+          testID="email"
+          label="Email"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+        <FormField
+          ref={passwordRef}
+          testID="password"
+          label="Password"
+          secureTextEntry={secureTextEntry}
+          returnKeyType="done"
+          onSubmitEditing={onDone}
+          accessory={{
+            icon: secureTextEntry ? 'visibility' : 'visibility-off',
+            label: secureTextEntry ? 'Show password' : 'Hide password',
+            onPress: () => setSecureTextEntry((value) => !value),
+            color: '#3187F7',
+          }}
+        />
+      </>
+    );
+  }
 
-describe('FormField', () => {
   beforeEach(() => nativeFocus.mockClear());
 
   it('shows its label, keeps the typed text and hands it on', () => {
     const onChangeText = jest.fn();
     const { ref, input } = renderField({ onChangeText });
-    expect(screen.getAllByText('Email').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Email', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 
     fireEvent.changeText(input, 'host@example.com');
 
@@ -72,7 +81,9 @@ describe('FormField', () => {
   it('draws typed text at NORMAL size and its label in LIGHT_GRAY', () => {
     const { input } = renderField();
     expect(input).toHaveStyle({ fontSize: Theme.NORMAL, color: Theme.BLACK });
-    expect(screen.getAllByText('Email')[0]).toHaveStyle({ color: Theme.LIGHT_GRAY });
+    expect(screen.getAllByText('Email', { includeHiddenElements: true })[0]).toHaveStyle({
+      color: Theme.LIGHT_GRAY,
+    });
   });
 
   it('shows its error line, and an empty line without an error', () => {

@@ -1,79 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type TextInput as NativeTextInput,
-  type ViewStyle,
-} from 'react-native';
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { MaterialIconName } from './icons';
+import { FieldNotes } from './FieldNotes';
+import type { FormFieldProps } from './formFieldTypes';
 import { commonStyles } from './styles';
 import { Theme } from './theme';
 
-/** The button at the end of a field, such as the password visibility toggle. */
-export type FieldAccessory = {
-  /** Material icon glyph, e.g. "visibility". */
-  icon: MaterialIconName;
-  onPress: () => void;
-  /** Screen-reader name, e.g. "Show password". */
-  label: string;
-  /** Glyph size; 24 when not given. */
-  size?: number;
-  /** Glyph colour; the field kit's own line colour when not given. */
-  color?: string;
-  testID?: string;
-};
-
-/** What a screen can do with a field through its ref. */
-export type FormFieldHandle = {
-  focus(): void;
-  blur(): void;
-  isFocused(): boolean;
-  /** The text the field holds now. */
-  getText(): string;
-};
-
-export type FormFieldProps = {
-  /** The floating label; also the field's screen-reader name unless `accessibilityLabel` is given. */
-  label: string;
-  /** The text, when the screen controls it; otherwise the field keeps its own, from `defaultValue`. */
-  value?: string;
-  defaultValue?: string;
-  onChangeText?: (text: string) => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-  /** The error line's text; nothing when empty or absent. */
-  error?: string;
-  /** The most characters the field takes. */
-  maxLength?: number;
-  /** Shows "typed/limit" under the field; needs `maxLength`. */
-  showCounter?: boolean;
-  /** Several lines, the text starting at the top. */
-  multiline?: boolean;
-  /** Masks the text (password fields). */
-  secureTextEntry?: boolean;
-  /** "none" for e-mail and password fields. */
-  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  /** False for e-mail and password fields; also turns the spelling checker off. */
-  autoCorrect?: boolean;
-  keyboardType?: KeyboardTypeOptions;
-  /** The label of the keyboard's return key. */
-  returnKeyType?: 'next' | 'done';
-  /** What the return key does. The field leaves the focus where the handler puts it. */
-  onSubmitEditing?: () => void;
-  accessory?: FieldAccessory;
-  editable?: boolean;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** Placement of the whole field (margins, width). */
-  style?: StyleProp<ViewStyle>;
-  ref?: Ref<FormFieldHandle>;
-};
+export type { FieldAccessory, FormFieldHandle, FormFieldProps } from './formFieldTypes';
 
 // Paper shrinks a floated label by 12 / (the field's base font size), whatever the label's own size.
 // Choosing that base so a label drawn at NORMAL floats at exactly SMALL keeps both sizes on the
@@ -145,6 +80,7 @@ export function FormField({
 
   const hasError = Boolean(error);
   const fieldId = testID ?? 'form-field';
+  const counter = maxLength === undefined ? undefined : { typed: text.length, limit: maxLength };
 
   return (
     <View style={style}>
@@ -179,24 +115,7 @@ export function FormField({
         style={styles.input}
         contentStyle={styles.content}
       />
-      <View style={styles.below}>
-        <Text
-          testID={`${fieldId}-error`}
-          accessibilityLiveRegion="polite"
-          style={[commonStyles.titleTextStyle, styles.error]}
-        >
-          {error ?? ''}
-        </Text>
-        {showCounter && maxLength !== undefined ? (
-          <Text
-            testID={`${fieldId}-counter`}
-            accessibilityLabel={`${text.length} of ${maxLength} characters`}
-            style={[commonStyles.titleTextStyle, styles.counter]}
-          >
-            {`${text.length} / ${maxLength}`}
-          </Text>
-        ) : null}
-      </View>
+      <FieldNotes fieldId={fieldId} error={error} counter={showCounter ? counter : undefined} />
     </View>
   );
 }
@@ -215,21 +134,5 @@ const styles = StyleSheet.create({
     ...StyleSheet.flatten(commonStyles.labelTextStyle),
     fontSize: Theme.NORMAL,
     color: Theme.LIGHT_GRAY,
-  },
-  below: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    minHeight: Theme.SMALL * 1.4,
-    marginTop: 2,
-  },
-  error: {
-    flex: 1,
-    color: Theme.RED,
-    fontSize: Theme.SMALL,
-  },
-  counter: {
-    marginLeft: 8,
-    color: Theme.LIGHT_GRAY,
-    fontSize: Theme.SMALL,
   },
 });

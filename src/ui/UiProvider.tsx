@@ -1,11 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync } from 'expo-font';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { configureFonts, MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
-import type { Settings } from 'react-native-paper/lib/typescript/core/settings';
 
-import { fontFor, Theme } from './theme';
 import { THEME_FONT_FILES } from './themeFontFiles';
+import { UiKitProvider } from './UiKitProvider';
 import { ThemeColorsContext, themeColorsFor, useHighContrast } from './useThemeColors';
 
 /**
@@ -18,26 +15,6 @@ export function loadThemeFonts(): Promise<boolean> {
     () => false,
   );
 }
-
-const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: Theme.BTN_BG,
-    background: Theme.BG_COLOR,
-    surface: Theme.WHITE,
-    onSurface: Theme.BLACK,
-    error: Theme.RED,
-  },
-  fonts: configureFonts({ config: { fontFamily: fontFor(400).fontFamily } }),
-};
-
-// The kit's own icons come from the one icon family it is given here, imported from its own file.
-const paperSettings: Settings = {
-  icon: ({ name, color, size, testID }) => (
-    <MaterialCommunityIcons name={name} color={color} size={size} testID={testID} />
-  ),
-};
 
 export type UiProviderProps = { children: ReactNode };
 
@@ -54,19 +31,10 @@ export function UiProvider({ children }: UiProviderProps) {
 
   const highContrast = useHighContrast();
   const colors = useMemo(() => themeColorsFor(highContrast), [highContrast]);
-  const theme = useMemo(
-    () =>
-      highContrast
-        ? { ...paperTheme, colors: { ...paperTheme.colors, primary: colors.BTN_BG } }
-        : paperTheme,
-    [highContrast, colors],
-  );
 
   return (
     <ThemeColorsContext.Provider value={colors}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
-      </PaperProvider>
+      <UiKitProvider>{children}</UiKitProvider>
     </ThemeColorsContext.Provider>
   );
 }

@@ -1,13 +1,19 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { PaperThemeProvider } from '../../ui/PaperThemeProvider';
 import { MainDrawer } from './MainDrawer';
 
-/** The drawer inside the gesture handler's root, which the sign-in page does without. */
+/**
+ * The drawer inside the gesture handler's root and the UI kit's theme, which the browser's sign-in
+ * page does without.
+ */
 export function GestureMainDrawer() {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <MainDrawer />
+      <PaperThemeProvider>
+        <MainDrawer />
+      </PaperThemeProvider>
     </GestureHandlerRootView>
   );
 }
