@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from './icons';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { pageHeading } from './pageHeading';
 
 export type HeaderProps = {
   /** The screen's title. */
@@ -60,7 +61,7 @@ export function Header({
           <MaterialIcons name="keyboard-backspace" size={ICON_SIZE} color={Theme.BLACK} />
         </Pressable>
       )}
-      <Text testID="header-title" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text testID="header-title" {...pageHeading} numberOfLines={1} style={styles.title}>
         {headerTitle}
       </Text>
       {endIcon ? (

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createScreenStack } from './createScreenStack';
 
 import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
 import { OtpVerificationScreen } from '../../screens/account/OtpVerificationScreen';
@@ -7,7 +7,7 @@ import { SignInScreen } from '../../screens/account/SignInScreen';
 import type { AuthStackParams } from './routes';
 import { stackOptions } from './stackOptions';
 
-const Stack = createNativeStackNavigator<AuthStackParams>();
+const Stack = createScreenStack<AuthStackParams>();
 
 export function AccountStack() {
   return (

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createScreenStack } from './createScreenStack';
 import { useMemo } from 'react';
 
 import { useAppStore } from '../../store/hooks';
@@ -9,7 +9,7 @@ import type { RootParams } from './routes';
 import { SignedInScreens } from './SignedInScreens';
 import { stackOptions } from './stackOptions';
 
-const Root = createNativeStackNavigator<RootParams>();
+const Root = createScreenStack<RootParams>();
 
 /**
  * The top-level stack: the drawer of main sections while signed in, else the account screens.

@@ -17,6 +17,7 @@ import { authStyles, commonStyles } from '../../ui/styles';
 import { TermsFooter } from '../../ui/TermsFooter';
 import { Theme } from '../../ui/theme';
 import { emailError, requiredError } from '../../ui/validation';
+import { pageHeading } from '../../ui/pageHeading';
 
 type Field = 'email' | 'password';
 type Errors = Partial<Record<Field, string>>;
@@ -95,7 +96,7 @@ export function SignInScreen() {
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
         </View>
         <View style={styles.form}>
-          <Text style={commonStyles.titleText} accessibilityRole="header">
+          <Text style={commonStyles.titleText} {...pageHeading}>
             WELCOME
           </Text>
           <Text style={[commonStyles.titleText2, styles.subtitle]}>Login to continue</Text>
