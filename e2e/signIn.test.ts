@@ -121,7 +121,7 @@ describeInBrowser('signing in', (app) => {
       await page.evaluate(() => window.localStorage.clear());
       let blocked = true;
       let refused = 0;
-      await page.route('**/GestureMainDrawer-*.js', (route) => {
+      await page.route('**/SignedInDrawer-*.js', (route) => {
         if (!blocked) return route.continue();
         refused += 1;
         return route.abort('connectionfailed');
@@ -135,7 +135,7 @@ describeInBrowser('signing in', (app) => {
         blocked = false;
         await shown(page, 'My Properties').waitFor({ timeout: 15_000 });
       } finally {
-        await page.unroute('**/GestureMainDrawer-*.js');
+        await page.unroute('**/SignedInDrawer-*.js');
       }
     },
   );

@@ -2,7 +2,7 @@ import { buildStore } from './buildStore';
 import type { AppStore } from './buildStore';
 import { LOGIN, NOTIFICATIONS } from './catalogue';
 import { createActionLogger } from './middleware';
-import { STORAGE_KEY, STORAGE_KEY_PREFIX } from './persistence';
+import { holdsStoredSignIn, STORAGE_KEY, STORAGE_KEY_PREFIX } from './persistence';
 import type { KeyValueStorage } from './storageTypes';
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -178,6 +178,39 @@ describe('persistence', () => {
   ])('starts from the initial slice when the stored value is %s', async (_name, stored) => {
     const store = await ready(memoryStorage({ [storeKey]: stored }).storage);
     expect(store.getState().authData).toEqual(initialAuth);
+  });
+
+  it('tells at once, from the stored text, whether the restore will come back signed in', async () => {
+    /** What a store leaves on the device after the given sign-in actions. */
+    const storedAfter = async (actions: { type: string; payload?: unknown }[]) => {
+      const device = memoryStorage();
+      const store = await ready(device.storage);
+      actions.forEach((action) => store.dispatch(action));
+      await storedAuth(device.items);
+      return device.items.get(storeKey) as string;
+    };
+    const signIn = [
+      { type: LOGIN.SET_TOKEN, payload: 'tok' },
+      { type: LOGIN.SET_PROFILE, payload: user },
+    ];
+    const signedIn = await storedAfter(signIn);
+    const signedOut = await storedAfter([...signIn, { type: LOGIN.LOG_OUT_REQUEST }]);
+
+    const cases: [string | undefined, boolean][] = [
+      [signedIn, true],
+      [signedOut, false],
+      [undefined, false],
+      ['{not json', false],
+      [JSON.stringify({ authData: JSON.stringify({ ...initialAuth, user_token: 't' }) }), false],
+      [JSON.stringify({ authData: { user_token: 't' } }), false],
+    ];
+    for (const [stored, expected] of cases) {
+      const items = stored === undefined ? {} : { [storeKey]: stored };
+      const restored = await ready(memoryStorage(items).storage);
+      expect(Boolean(restored.getState().authData.user_token)).toBe(expected);
+      expect(holdsStoredSignIn({ getItem: (key) => items[key] ?? null })).toBe(expected);
+    }
+    expect(holdsStoredSignIn(null)).toBe(false);
   });
 
   it('starts clean when the device store fails to answer', async () => {

@@ -112,3 +112,20 @@ export function makePersistConfig(
     timeout: 0,
   };
 }
+
+/**
+ * Whether `storage` holds a sign-in that will be restored, read at once from the stored text. The
+ * browser uses it only as a hint, to fetch the signed-in screens while the page is still starting;
+ * the store's own restore decides what is shown.
+ */
+export function holdsStoredSignIn(storage: Pick<Storage, 'getItem'> | null): boolean {
+  try {
+    const raw = storage?.getItem(STORAGE_KEY_PREFIX + STORAGE_KEY);
+    if (!raw) return false;
+    const stored: unknown = JSON.parse(raw);
+    if (!isRecord(stored) || typeof stored.authData !== 'string') return false;
+    return Boolean(decodeAuthData(JSON.parse(stored.authData)).user_token);
+  } catch {
+    return false;
+  }
+}

@@ -1,38 +1,42 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
+import { holdsStoredSignIn } from '../../store/persistence';
 import { Loader } from '../../ui/Loader';
+import { lazyWithRetry } from '../../ui/web/lazyWithRetry';
 
 // The browser fetches the signed-in screens (the drawer, the lists and their libraries) as a
 // bundle of their own, so the sign-in page loads and runs only what it shows.
-const loadMainDrawer = () => import('./GestureMainDrawer');
+const loadDrawer = () => import('./SignedInDrawer').then((m) => m.SignedInDrawer);
+const SignedInDrawer = lazyWithRetry(loadDrawer);
 
-// A failed fetch (the network dropped) is tried again every few seconds under the busy overlay,
-// rather than leaving a broken page behind.
-const RETRY_MS = 3000;
-function loadUntilLoaded(): Promise<Awaited<ReturnType<typeof loadMainDrawer>>> {
-  return loadMainDrawer().catch(
-    () => new Promise((resolve) => setTimeout(() => resolve(loadUntilLoaded()), RETRY_MS)),
-  );
+function storedSignIn(): boolean {
+  try {
+    return holdsStoredSignIn(window.localStorage);
+  } catch {
+    return false;
+  }
 }
-const MainDrawer = lazy(() => loadUntilLoaded().then((m) => ({ default: m.GestureMainDrawer })));
 
-// Once the first page has loaded and the browser is idle, fetch that bundle anyway, so that
-// signing in does not wait for it; a signed-in start asks for it at once when it draws.
+// A start that will come back signed in fetches that bundle at once, while the rest of the page
+// is still starting. Otherwise it is fetched once the first page has loaded and the browser is
+// idle, so that signing in does not wait for it.
 const IDLE_AFTER_LOAD_MS = 1500;
-if (typeof window !== 'undefined') {
+if (typeof window !== 'undefined' && storedSignIn()) {
+  void loadDrawer().catch(() => undefined);
+} else if (typeof window !== 'undefined') {
   window.addEventListener('load', () =>
     setTimeout(() => {
       const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      whenIdle(() => void loadMainDrawer().catch(() => undefined));
+      whenIdle(() => void loadDrawer().catch(() => undefined));
     }, IDLE_AFTER_LOAD_MS),
   );
 }
 
-/** The drawer of main sections, loaded when first shown. */
+/** The drawer of main sections, loaded when first shown; the busy overlay shows meanwhile. */
 export function SignedInScreens() {
   return (
     <Suspense fallback={<Loader loading />}>
-      <MainDrawer />
+      <SignedInDrawer />
     </Suspense>
   );
 }
