@@ -127,10 +127,12 @@ describeInBrowser('password recovery', (app) => {
         await expect(errorLine(page, 'reset-confirm')).resolves.toBe(second);
       }
       await shownId(page, 'reset-confirm').fill(NEW_PASSWORD);
-      await shownId(page, 'reset-confirm').press('Enter');
-      const resetAt = await page
+      // Listened for before the key is pressed: the reply may come back before the press resolves.
+      const reset = page
         .waitForResponse((response) => response.url().endsWith('/host-auth/reset-password'))
         .then(() => Date.now());
+      await shownId(page, 'reset-confirm').press('Enter');
+      const resetAt = await reset;
       await shown(page, 'WELCOME').waitFor();
       expect(Date.now() - resetAt).toBeGreaterThanOrEqual(900);
       // The recovery screens are gone: back leaves the sign-in screen where it is.

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import type { ViewProps } from 'react-native';
 import DropdownAlert from 'react-native-dropdownalert';
 import type { DropdownAlertData } from 'react-native-dropdownalert';
 
+import { BANNER_COLORS, BANNER_REGION, BANNER_SHOWN_MS } from './bannerLook';
 import type { DropDownControl } from './DropDownHolder';
 
 type ShowAlert = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
@@ -11,12 +11,6 @@ interface Props {
   /** Receives the banner control as soon as it exists. */
   onControl: (control: DropDownControl) => void;
 }
-
-const BANNER_REGION: ViewProps = {
-  role: 'region',
-  'aria-label': 'Messages',
-  'aria-live': 'polite',
-};
 
 /** The app-wide banner, drawn over every screen, without a cancel button. */
 export function AlertBanner({ onControl }: Props) {
@@ -36,11 +30,10 @@ export function AlertBanner({ onControl }: Props) {
     <DropdownAlert
       alert={receiveAlert}
       showCancel={false}
-      successColor="#53C41A"
-      errorColor="#FF0000"
+      successColor={BANNER_COLORS.success}
+      errorColor={BANNER_COLORS.error}
+      dismissInterval={BANNER_SHOWN_MS}
       updateStatusBar={false}
-      // A named region: on the web, a banner outside every landmark would be missed by those
-      // who move between landmarks; it is also announced as it appears.
       animatedViewProps={BANNER_REGION}
     />
   );
