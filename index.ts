@@ -1,7 +1,9 @@
 import './src/app/gestures/setUpGestures';
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
 
 import { AppRoot } from './src/app/AppRoot';
+import { startApp } from './src/app/appStart';
 import { registerBackgroundHandler, registerForegroundHandler } from './src/service/push/push';
 import { SERVER_URL_PROBLEM } from './src/settings';
 
@@ -12,5 +14,10 @@ if (SERVER_URL_PROBLEM) {
 // Order matters: both push handlers exist before the root component can show anything.
 registerForegroundHandler();
 registerBackgroundHandler();
+// The store starts restoring the sign-in now, while the page is still starting, so that the
+// first render can usually draw the screens at once rather than render nothing and wait.
+const start = startApp();
 // Registered under the name from the Expo config.
-registerRootComponent(AppRoot);
+registerRootComponent(function App() {
+  return createElement(AppRoot, { start });
+});

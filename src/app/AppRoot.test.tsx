@@ -6,6 +6,7 @@ import { nodeFetch } from '../test/nodeFetch';
 import { startScriptedServer } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
 import { AppRoot } from './AppRoot';
+import { startApp } from './appStart';
 
 let server: ScriptedServer;
 const user = makeUser();
@@ -44,6 +45,16 @@ describe('start', () => {
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     expect(screen.queryByText('WELCOME')).toBeNull();
     await waitFor(() => expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1'));
+  });
+
+  it('draws the screens in its first render when the entry has already restored the store', async () => {
+    storeSignIn(user, 'tok-1');
+    const start = startApp();
+    await start.ready;
+    render(<AppRoot start={start} />);
+    // Without a start of its own to wait for, the first render already holds the interface.
+    expect(screen.toJSON()).not.toBeNull();
+    expect(await screen.findByText('My Properties')).toBeOnTheScreen();
   });
 
   it('shows nothing, not even a spinner, while the device store is slow', async () => {

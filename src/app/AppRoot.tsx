@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectBanner } from '../service/banner';
-import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
 import { ConfirmHost } from '../ui/confirm/ConfirmHost';
-import { themeFontsReady } from '../ui/themeFontsReady';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
+import { startApp } from './appStart';
+import type { AppStart } from './appStart';
 import { DropDownHolder } from './DropDownHolder';
 import { GestureRoot } from './gestures/GestureRoot';
 import type { DropDownControl } from './DropDownHolder';
@@ -20,27 +20,32 @@ connectBanner((type, title, message) =>
 
 const holdControl = (control: DropDownControl) => DropDownHolder.setDropDown(control);
 
-/**
- * Builds the store and shows nothing until the sign-in is restored (and, on a phone, the theme
- * font is registered), then the whole interface.
- */
-export function AppRoot() {
-  const [store, setStore] = useState<AppStore | null>(null);
+export interface AppRootProps {
+  /**
+   * A start already under way: the entry begins restoring the store while the page is still
+   * loading, so that the first render can often draw the screens at once. Without it the root
+   * starts its own when it mounts.
+   */
+  start?: AppStart;
+}
+
+/** Shows nothing until the store is restored (and, on a phone, the theme font registered), then the whole interface. */
+export function AppRoot({ start }: AppRootProps) {
+  const startRef = useRef<AppStart | null>(start ?? null);
+  const [store, setStore] = useState<AppStore | null>(start?.store ?? null);
 
   useEffect(() => {
-    let restored: AppStore | null = null;
-    let fontsReady = false;
-    const showWhenBoth = () => {
-      if (restored && fontsReady) setStore(restored);
+    if (store) return undefined;
+    let live = true;
+    startRef.current ??= startApp();
+    void startRef.current.ready.then((ready) => {
+      if (live) setStore(ready);
+    });
+    return () => {
+      live = false;
     };
-    buildStore((ready) => {
-      restored = ready;
-      showWhenBoth();
-    });
-    themeFontsReady().then(() => {
-      fontsReady = true;
-      showWhenBoth();
-    });
+    // Only the first mount starts or waits; the store never changes afterwards.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => () => DropDownHolder.setDropDown(null), []);

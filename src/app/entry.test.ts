@@ -6,6 +6,7 @@ jest.mock('../service/push/push', () => ({
   registerBackgroundHandler: () => calls.push('background handler'),
 }));
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));
+jest.mock('./appStart', () => ({ startApp: () => calls.push('store start') }));
 
 it('registers both push handlers before the root component', () => {
   jest.isolateModules(() => {
@@ -13,5 +14,10 @@ it('registers both push handlers before the root component', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../../index');
   });
-  expect(calls).toEqual(['foreground handler', 'background handler', 'root component']);
+  expect(calls).toEqual([
+    'foreground handler',
+    'background handler',
+    'store start',
+    'root component',
+  ]);
 });
