@@ -139,4 +139,32 @@ describeInBrowser('signing in', (app) => {
       }
     },
   );
+
+  browserTest(
+    'the sign-in page downloads the signed-in screens ahead without running them',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await shown(page, 'WELCOME').waitFor();
+      const drawerBundles = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/SignedInDrawer-[0-9a-f]+\.js$/.test(entry.name))
+            .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+        );
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((e) => /SignedInDrawer-/.test(e.name)),
+        undefined,
+        { timeout: 10_000 },
+      );
+      expect(await drawerBundles()).toEqual(['link']);
+      // Nothing ran it: no script element asks for it.
+      expect(await page.locator('script[src*="SignedInDrawer-"]').count()).toBe(0);
+      // Signing in then runs the downloaded copy.
+      await signIn(page);
+      await shown(page, 'My Properties').waitFor();
+      expect(await drawerBundles()).toEqual(['link', 'script']);
+    },
+  );
 });

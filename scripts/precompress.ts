@@ -3,7 +3,8 @@
  * the web export, as a production host serves a build: compressed once when it is made rather than
  * on every request, where the strongest settings would cost seconds per large script.
  *
- * Run by `npm run build:web` after the export: `tsx scripts/precompress.ts [dir]` (dist-web).
+ * Run by `npm run build:web` after the export (scripts/finishWebBuild.ts), or on its own:
+ * `tsx scripts/precompress.ts [dir]`.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
 import path from 'path';

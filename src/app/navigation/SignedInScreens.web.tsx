@@ -17,19 +17,11 @@ function storedSignIn(): boolean {
   }
 }
 
-// A start that will come back signed in fetches that bundle at once, while the rest of the page
-// is still starting. Otherwise it is fetched once the first page has loaded and the browser is
-// idle, so that signing in does not wait for it.
-const IDLE_AFTER_LOAD_MS = 1500;
+// A start that will come back signed in asks for that bundle at once, while the rest of the page
+// is still starting. Otherwise the page's prefetch link (written by the web build) downloads it
+// when the browser is idle, without running it, so that signing in does not wait for it.
 if (typeof window !== 'undefined' && storedSignIn()) {
   void loadDrawer().catch(() => undefined);
-} else if (typeof window !== 'undefined') {
-  window.addEventListener('load', () =>
-    setTimeout(() => {
-      const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-      whenIdle(() => void loadDrawer().catch(() => undefined));
-    }, IDLE_AFTER_LOAD_MS),
-  );
 }
 
 /** The drawer of main sections, loaded when first shown; the busy overlay shows meanwhile. */
