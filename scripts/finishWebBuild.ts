@@ -1,7 +1,8 @@
 /**
- * Finishes the web export: names the on-demand bundles that the page should fetch ahead (as
- * `<link rel="prefetch">` in index.html, which downloads them when the browser is idle without
- * running them), then writes the compressed copies of every file (scripts/precompress.ts).
+ * Finishes the web export: lists in index.html the on-demand bundles that the page should fetch
+ * ahead (an inert JSON block, `#prefetch-bundles`: the app adds prefetch links for them once the
+ * first screen is shown and the browser is idle, so they never compete with what the first screen
+ * loads), then writes the compressed copies of every file (scripts/precompress.ts).
  *
  * Run by `npm run build:web` after the export: `tsx scripts/finishWebBuild.ts [dir]` (dist-web).
  */
@@ -16,8 +17,10 @@ const SCRIPTS = '_expo/static/js/web';
 // sign-in page is idle. (A start with a stored sign-in asks for them at once, from the app.)
 export const PREFETCHED_BUNDLES = ['SignedInDrawer'];
 
-/** Adds a prefetch link for each named bundle; fails when a bundle is missing from the export. */
-export function addPrefetchLinks(dir: string, names: string[] = PREFETCHED_BUNDLES): string[] {
+export const PREFETCH_LIST_ID = 'prefetch-bundles';
+
+/** Lists each named bundle's address; fails when a bundle is missing from the export. */
+export function listPrefetchedBundles(dir: string, names: string[] = PREFETCHED_BUNDLES): string[] {
   const files = readdirSync(path.join(dir, SCRIPTS));
   const hrefs = names.map((name) => {
     const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
@@ -25,15 +28,18 @@ export function addPrefetchLinks(dir: string, names: string[] = PREFETCHED_BUNDL
     return `/${SCRIPTS}/${file}`;
   });
   const page = path.join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/\s*<link rel="prefetch"[^>]*>/g, '');
-  const links = hrefs.map((href) => `<link rel="prefetch" as="script" href="${href}" />`).join('');
+  const listed = new RegExp(
+    `\\s*<script type="application/json" id="${PREFETCH_LIST_ID}">.*?</script>`,
+  );
+  const html = readFileSync(page, 'utf8').replace(listed, '');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
-  writeFileSync(page, html.replace('</head>', `${links}</head>`));
+  const list = `<script type="application/json" id="${PREFETCH_LIST_ID}">${JSON.stringify(hrefs)}</script>`;
+  writeFileSync(page, html.replace('</head>', `${list}</head>`));
   return hrefs;
 }
 
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] ?? 'dist-web');
-  console.log(`Prefetched: ${addPrefetchLinks(dir).join(', ')}`);
+  console.log(`Listed for prefetching: ${listPrefetchedBundles(dir).join(', ')}`);
   console.log(`Precompressed ${precompress(dir)} files in ${dir}`);
 }

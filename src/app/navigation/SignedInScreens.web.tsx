@@ -3,6 +3,7 @@ import { Suspense } from 'react';
 import { holdsStoredSignIn } from '../../store/persistence';
 import { Loader } from '../../ui/Loader';
 import { lazyWithRetry } from '../../ui/web/lazyWithRetry';
+import { prefetchListedBundles } from '../../ui/web/prefetchBundles';
 
 // The browser fetches the signed-in screens (the drawer, the lists and their libraries) as a
 // bundle of their own, so the sign-in page loads and runs only what it shows.
@@ -18,10 +19,11 @@ function storedSignIn(): boolean {
 }
 
 // A start that will come back signed in asks for that bundle at once, while the rest of the page
-// is still starting. Otherwise the page's prefetch link (written by the web build) downloads it
-// when the browser is idle, without running it, so that signing in does not wait for it.
-if (typeof window !== 'undefined' && storedSignIn()) {
-  void loadDrawer().catch(() => undefined);
+// is still starting. Otherwise it is downloaded, without running it, once the sign-in page is idle
+// (the web build lists it), so that signing in does not wait for it.
+if (typeof window !== 'undefined') {
+  if (storedSignIn()) void loadDrawer().catch(() => undefined);
+  else prefetchListedBundles();
 }
 
 /** The drawer of main sections, loaded when first shown; the busy overlay shows meanwhile. */
