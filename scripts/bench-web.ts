@@ -19,8 +19,8 @@
  * no blank build, no Lighthouse), for quick turns on the list; SCROLL_PROFILE=<file> also writes
  * a CPU profile of the brisk scroll (open it in Chromium's DevTools, Performance panel);
  * SCROLL_RUNS=n scrolls n times at each pace and shows the median run (single runs vary a lot on
- * a busy machine). Prints one
- * table of goals and writes bench-results/web.json (bench-results/web-scroll.json with ONLY=scroll).
+ * a busy machine). Prints one table of goals and writes bench-results/web.json
+ * (bench-results/web-scroll.json with ONLY=scroll).
  */
 import { spawnSync } from 'child_process';
 import { cpSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'fs';
