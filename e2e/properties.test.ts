@@ -34,6 +34,52 @@ describeInBrowser('properties and notifications', (app) => {
   );
 
   browserTest(
+    'the property cards stay stacked in the width of the window as their texts rewrap',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      // Cards fill the width less their 12 px margins and stand 12 px apart, whatever their height.
+      const stacked = (width: number) =>
+        page
+          .waitForFunction(
+            (width) => {
+              if (document.documentElement.clientWidth !== width) return false;
+              const cards = Array.from(document.querySelectorAll('[data-testid^="property-card-"]'))
+                .filter((card) => card.checkVisibility())
+                .map((card) => card.getBoundingClientRect())
+                .sort((a, b) => a.top - b.top);
+              return (
+                cards.length === 4 &&
+                cards.every(
+                  (card, i) =>
+                    Math.abs(card.width - (width - 24)) <= 1 &&
+                    (i === 0 || Math.abs(card.top - cards[i - 1].bottom - 12) <= 1),
+                )
+              );
+            },
+            width,
+            { timeout: 5000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
+      // Narrow windows wrap the long names and addresses onto more lines: those rows grow.
+      for (const width of [1000, 300]) {
+        await page.setViewportSize({ width, height: 860 });
+        expect({ width, stacked: await stacked(width) }).toEqual({ width, stacked: true });
+      }
+      // Texts that take more room later on (as when a web font arrives) grow their rows too.
+      await page.addStyleTag({
+        content: '[data-testid^="property-card-"] div { letter-spacing: 3px; }',
+      });
+      expect({ wider: await stacked(300) }).toEqual({ wider: true });
+    },
+  );
+
+  browserTest(
     'a revoked sign-in on the property list returns to the sign-in screen',
     app,
     async ({ page, baseUrl, control }) => {

@@ -15,8 +15,12 @@
  *
  * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
  * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse, LIGHTHOUSE_RUNS=n (3) sets its
- * runs per page (the median is shown). Prints one table of goals and
- * writes bench-results/web.json.
+ * runs per page (the median is shown). ONLY=scroll measures the scrolling alone (no cold loads,
+ * no blank build, no Lighthouse), for quick turns on the list; SCROLL_PROFILE=<file> also writes
+ * a CPU profile of the brisk scroll (open it in Chromium's DevTools, Performance panel);
+ * SCROLL_RUNS=n scrolls n times at each pace and shows the median run (single runs vary a lot on
+ * a busy machine). Prints one table of goals and writes bench-results/web.json
+ * (bench-results/web-scroll.json with ONLY=scroll).
  */
 import { spawnSync } from 'child_process';
 import { cpSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'fs';
@@ -28,7 +32,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
-import type { Summary } from './benchSupport';
+import type { BuildInfo, Summary } from './benchSupport';
 import {
   freshContext,
   launchChromium,
@@ -46,6 +50,9 @@ import { startCompressingServer } from './compressingServer';
 import { precompress } from './precompress';
 
 const RUNS = Number(process.env.RUNS ?? 7);
+const SCROLL_ONLY = process.env.ONLY === 'scroll';
+/** Scrolls per pace; the run with the median share of dropped frames is shown. */
+const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 1));
 const CPU_SLOWDOWN = 4;
 /**
  * Two ways through the list, each at a steady pace from the top: to its end in 20 s (a long
@@ -130,6 +137,7 @@ function watchForText(text: string) {
 async function slowCpu(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
 }
 
 const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
@@ -279,13 +287,14 @@ async function scrollRun(
   browser: Browser,
   baseUrl: string,
   pace: ScrollPace,
+  profileFile?: string,
 ): Promise<ScrollFigures> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
     await signInAs(page, baseUrl, SCALE_EMAIL, DEFAULT_DEMO_PASSWORD);
     await page.waitForTimeout(1000);
-    await slowCpu(context, page);
+    const cdp = await slowCpu(context, page);
     // What the machine draws with nothing to do, as the yardstick for the frames while scrolling.
     const idleFrameRate = await page.evaluate(
       () =>
@@ -300,6 +309,10 @@ async function scrollRun(
           requestAnimationFrame(onFrame);
         }),
     );
+    if (profileFile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const figures = await page.evaluate(
       ({ endInMs, pxPerS, limitMs }) =>
         new Promise<Omit<ScrollFigures, 'idleFrameRate'>>((resolve) => {
@@ -349,10 +362,38 @@ async function scrollRun(
         }),
       pace,
     );
+    if (profileFile) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+      console.log(`CPU profile in ${profileFile}`);
+    }
     return { ...figures, idleFrameRate };
   } finally {
     await context.close();
   }
+}
+
+interface ScrollSeries {
+  median: ScrollFigures;
+  droppedShares: number[];
+}
+
+/** SCROLL_RUNS runs at one pace, each in a fresh context; the median run by dropped frames. */
+async function scrollSeries(
+  browser: Browser,
+  baseUrl: string,
+  pace: ScrollPace,
+  profileFile?: string,
+): Promise<ScrollSeries> {
+  const runs: ScrollFigures[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i += 1) {
+    runs.push(await scrollRun(browser, baseUrl, pace, i === 0 ? profileFile : undefined));
+  }
+  const sorted = [...runs].sort((a, b) => a.droppedShare - b.droppedShare);
+  return {
+    median: sorted[Math.floor(sorted.length / 2)],
+    droppedShares: runs.map((run) => run.droppedShare),
+  };
 }
 
 interface ServedApp {
@@ -362,12 +403,20 @@ interface ServedApp {
   text: string;
 }
 
-function scrollRows(title: string, figures: ScrollFigures): string[][] {
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+function scrollRows(title: string, series: ScrollSeries): string[][] {
+  const figures = series.median;
   const end = figures.reachedEnd ? '' : ' (end not reached)';
+  const shares = series.droppedShares;
+  const spread =
+    shares.length > 1
+      ? `; median of ${shares.length} (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})`
+      : '';
   return [
     [
       `${title}: dropped frames`,
-      `${(figures.droppedShare * 100).toFixed(1)} % of ${figures.frames} frames${end}; idle ${figures.idleFrameRate.toFixed(0)} fps`,
+      `${percent(figures.droppedShare)} of ${figures.frames} frames${end}${spread}; idle ${figures.idleFrameRate.toFixed(0)} fps`,
       '(no list)',
       '',
       '<= 10 %',
@@ -385,10 +434,54 @@ function scrollRows(title: string, figures: ScrollFigures): string[][] {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
+/** Scrolls the list at both paces, and nothing else: ONLY=scroll. */
+async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
+  const closers: (() => Promise<unknown>)[] = [];
+  let browser: Browser | undefined;
+  try {
+    const standIn = await startStandIn(web.dir, 5000);
+    closers.push(() => standIn.close());
+    const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
+    closers.push(hostServer.close);
+    browser = await launchChromium();
+    console.log('Scrolling 5,000 properties ...');
+    const scroll = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.toEnd);
+    const brisk = await scrollSeries(
+      browser,
+      hostServer.baseUrl,
+      SCROLLS.brisk,
+      process.env.SCROLL_PROFILE,
+    );
+    console.log(`\nScrolling, CPU ${CPU_SLOWDOWN}x`);
+    printTable([
+      ['figure', 'this app', '', '', 'goal'],
+      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll),
+      ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', brisk),
+    ]);
+    const file = writeResults('web-scroll', {
+      webBuild: web.build ?? web.dir,
+      cpuSlowdown: CPU_SLOWDOWN,
+      scroll: { toEnd: scroll, brisk },
+    });
+    console.log(`Results in ${file}`);
+  } finally {
+    await browser?.close();
+    for (const close of closers.reverse()) await close();
+  }
+}
+
 async function main() {
   const web = process.env.WEB_BUILD
     ? { dir: path.resolve(process.env.WEB_BUILD), remove: () => undefined, build: null }
     : snapshotWebBuild();
+  if (SCROLL_ONLY) {
+    try {
+      await scrollOnly(web);
+    } finally {
+      web.remove();
+    }
+    return;
+  }
   const blankDir = tempDir('bench-blank-');
   const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
@@ -420,8 +513,8 @@ async function main() {
     }));
 
     console.log('Scrolling 5,000 properties ...');
-    const scroll = await scrollRun(browser, hostServer.baseUrl, SCROLLS.toEnd);
-    const brisk = await scrollRun(browser, hostServer.baseUrl, SCROLLS.brisk);
+    const scroll = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.toEnd);
+    const brisk = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.brisk);
 
     let lighthouse: Record<string, LighthouseFigures> | null = null;
     if (process.env.LIGHTHOUSE !== '0') {

@@ -13,6 +13,7 @@ import { jobCardStyles } from '../../ui/jobCardStyles';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
+import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { JobCard } from './JobCard';
 import { myJobsFromSlice } from './myJobsFromSlice';
 
@@ -79,6 +80,7 @@ export function MyJobsScreen() {
     return (
       <FlashList
         testID="job-list"
+        drawDistance={LIST_DRAW_DISTANCE}
         // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
         focusable
         accessibilityLabel="Posted jobs"

@@ -13,6 +13,7 @@ import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
+import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { loadPropertyDetails } from './loadRooms';
 import { propertyTitle } from './propertyTitle';
 import { RoomCard } from './RoomCard';
@@ -56,6 +57,7 @@ export function PropertyDetailsScreen() {
     return (
       <FlashList
         testID="room-list"
+        drawDistance={LIST_DRAW_DISTANCE}
         data={rooms}
         keyExtractor={keyExtractor}
         renderItem={_renderRoom}

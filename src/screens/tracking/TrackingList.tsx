@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { Loader } from '../../ui/Loader';
 import { useListShown } from '../../ui/useListShown';
+import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import type { ListOutcome } from './trackingOutcome';
 
 export const UNREADABLE_LIST = 'The list could not be loaded. Please try again later.';
@@ -67,6 +68,7 @@ export function TrackingList<TRecord extends Keyed>({
   return (
     <FlashList
       testID={testID}
+      drawDistance={LIST_DRAW_DISTANCE}
       data={outcome.records}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
