@@ -121,7 +121,7 @@ describeInBrowser('signing in', (app) => {
       await page.evaluate(() => window.localStorage.clear());
       let blocked = true;
       let refused = 0;
-      await page.route('**/SignedInDrawer-*.js', (route) => {
+      await page.route('**/MainDrawer-*.js', (route) => {
         if (!blocked) return route.continue();
         refused += 1;
         return route.abort('connectionfailed');
@@ -135,7 +135,7 @@ describeInBrowser('signing in', (app) => {
         blocked = false;
         await shown(page, 'My Properties').waitFor({ timeout: 15_000 });
       } finally {
-        await page.unroute('**/SignedInDrawer-*.js');
+        await page.unroute('**/MainDrawer-*.js');
       }
     },
   );
@@ -150,17 +150,17 @@ describeInBrowser('signing in', (app) => {
         page.evaluate(() =>
           performance
             .getEntriesByType('resource')
-            .filter((entry) => /\/SignedInDrawer-[0-9a-f]+\.js$/.test(entry.name))
+            .filter((entry) => /\/MainDrawer-[0-9a-f]+\.js$/.test(entry.name))
             .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
         );
       await page.waitForFunction(
-        () => performance.getEntriesByType('resource').some((e) => /SignedInDrawer-/.test(e.name)),
+        () => performance.getEntriesByType('resource').some((e) => /MainDrawer-/.test(e.name)),
         undefined,
         { timeout: 10_000 },
       );
       expect(await drawerBundles()).toEqual(['link']);
       // Nothing ran it: no script element asks for it.
-      expect(await page.locator('script[src*="SignedInDrawer-"]').count()).toBe(0);
+      expect(await page.locator('script[src*="MainDrawer-"]').count()).toBe(0);
       // Signing in then runs the downloaded copy.
       await signIn(page);
       await shown(page, 'My Properties').waitFor();

@@ -15,7 +15,7 @@ const SCRIPTS = '_expo/static/js/web';
 
 // The signed-in screens: nearly every visit goes on to them, so they are fetched while the
 // sign-in page is idle. (A start with a stored sign-in asks for them at once, from the app.)
-export const PREFETCHED_BUNDLES = ['SignedInDrawer'];
+export const PREFETCHED_BUNDLES = ['MainDrawer'];
 
 export const PREFETCH_LIST_ID = 'prefetch-bundles';
 

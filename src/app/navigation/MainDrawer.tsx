@@ -1,21 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
-import { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
-import { PostJobScreen } from '../../screens/jobs/PostJobScreen';
-import { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
-import { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
-import { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
 import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
-import { ActiveJobsScreen } from '../../screens/tracking/ActiveJobsScreen';
-import { CompletedChecklistScreen } from '../../screens/tracking/CompletedChecklistScreen';
-import { JobHistoryScreen } from '../../screens/tracking/JobHistoryScreen';
-import { JobScheduleScreen } from '../../screens/tracking/JobScheduleScreen';
-import { TasksChecklistScreen } from '../../screens/tracking/TasksChecklistScreen';
 import { DrawerMenu } from '../DrawerMenu';
+import * as later from './laterScreens';
 import type {
   ActiveJobsStackParams,
   DrawerParams,
@@ -35,8 +25,6 @@ const ActiveJobsStack = createNativeStackNavigator<ActiveJobsStackParams>();
 const JobHistoryStack = createNativeStackNavigator<JobHistoryStackParams>();
 const InviteStack = createNativeStackNavigator<InviteStackParams>();
 
-// Sections whose screens are still to come show their top bar and title.
-
 function PropertySection() {
   return (
     <PropertyStack.Navigator initialRouteName="Property" screenOptions={stackOptions}>
@@ -50,9 +38,9 @@ function PropertySection() {
 function ProfileSection() {
   return (
     <ProfileStack.Navigator initialRouteName="Profile" screenOptions={stackOptions}>
-      <ProfileStack.Screen name="Profile" component={ProfileMenuScreen} />
-      <ProfileStack.Screen name="MyDetails" component={ProfileDetailsScreen} />
-      <ProfileStack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <ProfileStack.Screen name="Profile" getComponent={later.profileMenu} />
+      <ProfileStack.Screen name="MyDetails" getComponent={later.profileDetails} />
+      <ProfileStack.Screen name="ChangePassword" getComponent={later.changePassword} />
     </ProfileStack.Navigator>
   );
 }
@@ -60,8 +48,8 @@ function ProfileSection() {
 function MyJobsSection() {
   return (
     <MyJobsStack.Navigator initialRouteName="MyJobs" screenOptions={stackOptions}>
-      <MyJobsStack.Screen name="MyJobs" component={MyJobsScreen} />
-      <MyJobsStack.Screen name="PostJob" component={PostJobScreen} />
+      <MyJobsStack.Screen name="MyJobs" getComponent={later.myJobs} />
+      <MyJobsStack.Screen name="PostJob" getComponent={later.postJob} />
     </MyJobsStack.Navigator>
   );
 }
@@ -69,9 +57,9 @@ function MyJobsSection() {
 function ActiveJobsSection() {
   return (
     <ActiveJobsStack.Navigator initialRouteName="ActiveJobs" screenOptions={stackOptions}>
-      <ActiveJobsStack.Screen name="ActiveJobs" component={ActiveJobsScreen} />
-      <ActiveJobsStack.Screen name="UpcomingJobs" component={JobScheduleScreen} />
-      <ActiveJobsStack.Screen name="TasksCheckList" component={TasksChecklistScreen} />
+      <ActiveJobsStack.Screen name="ActiveJobs" getComponent={later.activeJobs} />
+      <ActiveJobsStack.Screen name="UpcomingJobs" getComponent={later.jobSchedule} />
+      <ActiveJobsStack.Screen name="TasksCheckList" getComponent={later.tasksChecklist} />
     </ActiveJobsStack.Navigator>
   );
 }
@@ -79,8 +67,8 @@ function ActiveJobsSection() {
 function JobHistorySection() {
   return (
     <JobHistoryStack.Navigator initialRouteName="JobHistory" screenOptions={stackOptions}>
-      <JobHistoryStack.Screen name="JobHistory" component={JobHistoryScreen} />
-      <JobHistoryStack.Screen name="CheckList" component={CompletedChecklistScreen} />
+      <JobHistoryStack.Screen name="JobHistory" getComponent={later.jobHistory} />
+      <JobHistoryStack.Screen name="CheckList" getComponent={later.completedChecklist} />
     </JobHistoryStack.Navigator>
   );
 }
@@ -88,7 +76,7 @@ function JobHistorySection() {
 function InviteSection() {
   return (
     <InviteStack.Navigator initialRouteName="InviteProvider" screenOptions={stackOptions}>
-      <InviteStack.Screen name="InviteProvider" component={InviteProviderScreen} />
+      <InviteStack.Screen name="InviteProvider" getComponent={later.inviteProvider} />
     </InviteStack.Navigator>
   );
 }

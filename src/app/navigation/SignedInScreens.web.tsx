@@ -7,8 +7,8 @@ import { prefetchListedBundles } from '../../ui/web/prefetchBundles';
 
 // The browser fetches the signed-in screens (the drawer, the lists and their libraries) as a
 // bundle of their own, so the sign-in page loads and runs only what it shows.
-const loadDrawer = () => import('./SignedInDrawer').then((m) => m.SignedInDrawer);
-const SignedInDrawer = lazyWithRetry(loadDrawer);
+const loadDrawer = () => import('./MainDrawer').then((m) => m.MainDrawer);
+const MainDrawer = lazyWithRetry(loadDrawer);
 
 function storedSignIn(): boolean {
   try {
@@ -30,7 +30,7 @@ if (typeof window !== 'undefined') {
 export function SignedInScreens() {
   return (
     <Suspense fallback={<Loader loading />}>
-      <SignedInDrawer />
+      <MainDrawer />
     </Suspense>
   );
 }

@@ -11,6 +11,7 @@ import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
+import { UiKitScope } from '../../ui/UiKitScope';
 import { commonStyles } from '../../ui/styles';
 import { generateJobCode } from './jobCode';
 import { JobDescriptionStep, type TextFieldName } from './JobDescriptionStep';
@@ -107,50 +108,52 @@ export function PostJobScreen() {
   };
 
   return (
-    <View style={commonStyles.page}>
-      <Header headerTitle="Post Job" showMenu={false} />
-      <Loader loading={isLoading} />
-      <View role="main" style={commonStyles.scroll}>
-        <StepWizard
-          previousText="PREVIOUS"
-          nextText="NEXT"
-          submitText="SUBMIT"
-          steps={[
-            {
-              label: 'Job Details',
-              errors: firstStepInvalid,
-              onNext: onFirstStepEnd,
-              content: (
-                <JobDetailsStep
-                  form={form}
-                  property_list={property_list}
-                  service_list={service_list}
-                  onPropertyChange={onPropertyChange}
-                  onServiceChange={onServiceChange}
-                  onJobTypeChange={onJobTypeChange}
-                  onJobAvailabityChange={onJobAvailabityChange}
-                  onStartDateChange={onStartDateChange}
-                />
-              ),
-            },
-            {
-              label: 'Job Description',
-              onSubmit: onSecondStepEnd,
-              content: (
-                <JobDescriptionStep
-                  form={form}
-                  errors={errors}
-                  onChangeText={onChangeText}
-                  onFocus={onFocus}
-                  onCurrencyChange={onCurrencyChange}
-                  onCheckBoxClick={onCheckBoxClick}
-                  onWebLinkClick={onWebLinkClick}
-                />
-              ),
-            },
-          ]}
-        />
+    <UiKitScope>
+      <View style={commonStyles.page}>
+        <Header headerTitle="Post Job" showMenu={false} />
+        <Loader loading={isLoading} />
+        <View role="main" style={commonStyles.scroll}>
+          <StepWizard
+            previousText="PREVIOUS"
+            nextText="NEXT"
+            submitText="SUBMIT"
+            steps={[
+              {
+                label: 'Job Details',
+                errors: firstStepInvalid,
+                onNext: onFirstStepEnd,
+                content: (
+                  <JobDetailsStep
+                    form={form}
+                    property_list={property_list}
+                    service_list={service_list}
+                    onPropertyChange={onPropertyChange}
+                    onServiceChange={onServiceChange}
+                    onJobTypeChange={onJobTypeChange}
+                    onJobAvailabityChange={onJobAvailabityChange}
+                    onStartDateChange={onStartDateChange}
+                  />
+                ),
+              },
+              {
+                label: 'Job Description',
+                onSubmit: onSecondStepEnd,
+                content: (
+                  <JobDescriptionStep
+                    form={form}
+                    errors={errors}
+                    onChangeText={onChangeText}
+                    onFocus={onFocus}
+                    onCurrencyChange={onCurrencyChange}
+                    onCheckBoxClick={onCheckBoxClick}
+                    onWebLinkClick={onWebLinkClick}
+                  />
+                ),
+              },
+            ]}
+          />
+        </View>
       </View>
-    </View>
+    </UiKitScope>
   );
 }

@@ -1,0 +1,41 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first drawn */
+/**
+ * The drawer's screens other than the property ones (the first page), each required the first
+ * time it is drawn rather than when the drawer loads. A host who opens the properties does not
+ * run the code of the job wizard, the invitation or the tracking screens, nor of their libraries,
+ * until going there.
+ */
+import type { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
+import type { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
+import type { PostJobScreen } from '../../screens/jobs/PostJobScreen';
+import type { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
+import type { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
+import type { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
+import type { ActiveJobsScreen } from '../../screens/tracking/ActiveJobsScreen';
+import type { CompletedChecklistScreen } from '../../screens/tracking/CompletedChecklistScreen';
+import type { JobHistoryScreen } from '../../screens/tracking/JobHistoryScreen';
+import type { JobScheduleScreen } from '../../screens/tracking/JobScheduleScreen';
+import type { TasksChecklistScreen } from '../../screens/tracking/TasksChecklistScreen';
+
+export const inviteProvider = (): typeof InviteProviderScreen =>
+  require('../../screens/invite/InviteProviderScreen').InviteProviderScreen;
+export const myJobs = (): typeof MyJobsScreen =>
+  require('../../screens/jobs/MyJobsScreen').MyJobsScreen;
+export const postJob = (): typeof PostJobScreen =>
+  require('../../screens/jobs/PostJobScreen').PostJobScreen;
+export const changePassword = (): typeof ChangePasswordScreen =>
+  require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen;
+export const profileDetails = (): typeof ProfileDetailsScreen =>
+  require('../../screens/profile/ProfileDetailsScreen').ProfileDetailsScreen;
+export const profileMenu = (): typeof ProfileMenuScreen =>
+  require('../../screens/profile/ProfileMenuScreen').ProfileMenuScreen;
+export const activeJobs = (): typeof ActiveJobsScreen =>
+  require('../../screens/tracking/ActiveJobsScreen').ActiveJobsScreen;
+export const completedChecklist = (): typeof CompletedChecklistScreen =>
+  require('../../screens/tracking/CompletedChecklistScreen').CompletedChecklistScreen;
+export const jobHistory = (): typeof JobHistoryScreen =>
+  require('../../screens/tracking/JobHistoryScreen').JobHistoryScreen;
+export const jobSchedule = (): typeof JobScheduleScreen =>
+  require('../../screens/tracking/JobScheduleScreen').JobScheduleScreen;
+export const tasksChecklist = (): typeof TasksChecklistScreen =>
+  require('../../screens/tracking/TasksChecklistScreen').TasksChecklistScreen;
