@@ -1,9 +1,6 @@
-import { createScreenStack } from './createScreenStack';
-
-import { ForgotPasswordScreen } from '../../screens/account/ForgotPasswordScreen';
-import { OtpVerificationScreen } from '../../screens/account/OtpVerificationScreen';
-import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
 import { SignInScreen } from '../../screens/account/SignInScreen';
+import { createScreenStack } from './createScreenStack';
+import * as later from './accountScreens';
 import type { AuthStackParams } from './routes';
 import { stackOptions } from './stackOptions';
 
@@ -13,9 +10,9 @@ export function AccountStack() {
   return (
     <Stack.Navigator initialRouteName="SignIn" screenOptions={stackOptions}>
       <Stack.Screen name="SignIn" component={SignInScreen} />
-      <Stack.Screen name="Forgot" component={ForgotPasswordScreen} />
-      <Stack.Screen name="OTP" component={OtpVerificationScreen} />
-      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="Forgot" getComponent={later.forgotPassword} />
+      <Stack.Screen name="OTP" getComponent={later.otpVerification} />
+      <Stack.Screen name="ResetPassword" getComponent={later.resetPassword} />
     </Stack.Navigator>
   );
 }

@@ -1,11 +1,9 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
-import { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
 import { DrawerMenu } from '../DrawerMenu';
-import * as later from './laterScreens';
+import * as later from './drawerScreens';
 import type {
   ActiveJobsStackParams,
   DrawerParams,
@@ -29,8 +27,8 @@ function PropertySection() {
   return (
     <PropertyStack.Navigator initialRouteName="Property" screenOptions={stackOptions}>
       <PropertyStack.Screen name="Property" component={PropertyListScreen} />
-      <PropertyStack.Screen name="PropertyDetails" component={PropertyDetailsScreen} />
-      <PropertyStack.Screen name="Notifications" component={NotificationsScreen} />
+      <PropertyStack.Screen name="PropertyDetails" getComponent={later.propertyDetails} />
+      <PropertyStack.Screen name="Notifications" getComponent={later.notifications} />
     </PropertyStack.Navigator>
   );
 }

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first drawn */
 /**
- * The drawer's screens other than the property ones (the first page), each required the first
- * time it is drawn rather than when the drawer loads. A host who opens the properties does not
- * run the code of the job wizard, the invitation or the tracking screens, nor of their libraries,
- * until going there.
+ * The drawer's screens other than the property list (the first page), each required the first
+ * time it is drawn rather than when the drawer loads. A host who opens the properties does not run
+ * the code of the job wizard, the invitation or the tracking screens, nor of their libraries, until
+ * going there. Only the drawer may import this module: whatever it requires loads with its importer.
  */
+import type { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
+import type { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import type { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
 import type { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
 import type { PostJobScreen } from '../../screens/jobs/PostJobScreen';
@@ -17,6 +19,10 @@ import type { JobHistoryScreen } from '../../screens/tracking/JobHistoryScreen';
 import type { JobScheduleScreen } from '../../screens/tracking/JobScheduleScreen';
 import type { TasksChecklistScreen } from '../../screens/tracking/TasksChecklistScreen';
 
+export const notifications = (): typeof NotificationsScreen =>
+  require('../../screens/properties/NotificationsScreen').NotificationsScreen;
+export const propertyDetails = (): typeof PropertyDetailsScreen =>
+  require('../../screens/properties/PropertyDetailsScreen').PropertyDetailsScreen;
 export const inviteProvider = (): typeof InviteProviderScreen =>
   require('../../screens/invite/InviteProviderScreen').InviteProviderScreen;
 export const myJobs = (): typeof MyJobsScreen =>
