@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
-import { DrawerMenu } from '../DrawerMenu';
+import { DrawerContent } from './DrawerContent';
 import * as later from './drawerScreens';
 import type {
   ActiveJobsStackParams,
@@ -84,7 +84,7 @@ export function MainDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="Property"
-      drawerContent={(props) => <DrawerMenu {...props} />}
+      drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{ headerShown: false }}
     >
       <Drawer.Screen name="Property" component={PropertySection} />

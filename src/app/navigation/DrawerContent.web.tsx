@@ -1,0 +1,16 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+
+import { DrawerMenu } from '../DrawerMenu';
+
+/**
+ * The browser opens the drawer only from its menu button, never by a swipe, so the menu is first
+ * drawn when the drawer first opens and kept from then on. A signed-in start then draws the
+ * property list without also laying out a menu nobody has asked for.
+ */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  const open = props.state.history.some((entry) => entry.type === 'drawer');
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <DrawerMenu {...props} /> : null;
+}
