@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { FieldNotes } from './FieldNotes';
 import type { FormFieldProps } from './formFieldTypes';
 import { commonStyles } from './styles';
 import { Theme } from './theme';
+import { useFieldText } from './useFieldText';
 
 export type { FieldAccessory, FormFieldHandle, FormFieldProps } from './formFieldTypes';
 
@@ -41,25 +41,7 @@ export function FormField({
   style,
   ref,
 }: FormFieldProps) {
-  const inputRef = useRef<NativeTextInput>(null);
-  const [ownText, setOwnText] = useState(defaultValue ?? '');
-  const text = value ?? ownText;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      focus: () => inputRef.current?.focus(),
-      blur: () => inputRef.current?.blur(),
-      isFocused: () => inputRef.current?.isFocused() ?? false,
-      getText: () => text,
-    }),
-    [text],
-  );
-
-  const onChange = (next: string) => {
-    if (value === undefined) setOwnText(next);
-    onChangeText?.(next);
-  };
+  const { inputRef, text, onChange } = useFieldText({ value, defaultValue, onChangeText, ref });
 
   const right = accessory ? (
     <TextInput.Icon

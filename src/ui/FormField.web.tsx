@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FieldNotes } from './FieldNotes';
 import type { FormFieldProps } from './formFieldTypes';
 import { commonStyles } from './styles';
 import { Theme } from './theme';
+import { useFieldText } from './useFieldText';
 
 export type { FieldAccessory, FormFieldHandle, FormFieldProps } from './formFieldTypes';
 
@@ -41,26 +42,8 @@ export function FormField({
   style,
   ref,
 }: FormFieldProps) {
-  const inputRef = useRef<TextInput>(null);
-  const [ownText, setOwnText] = useState(defaultValue ?? '');
+  const { inputRef, text, onChange } = useFieldText({ value, defaultValue, onChangeText, ref });
   const [focused, setFocused] = useState(false);
-  const text = value ?? ownText;
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      focus: () => inputRef.current?.focus(),
-      blur: () => inputRef.current?.blur(),
-      isFocused: () => inputRef.current?.isFocused() ?? false,
-      getText: () => text,
-    }),
-    [text],
-  );
-
-  const onChange = (next: string) => {
-    if (value === undefined) setOwnText(next);
-    onChangeText?.(next);
-  };
 
   const floated = focused || text.length > 0;
   const fieldId = testID ?? 'form-field';
@@ -101,7 +84,11 @@ export function FormField({
           blurOnSubmit={returnKeyType !== 'next'}
           onSubmitEditing={onSubmitEditing}
           editable={editable}
-          style={[styles.input, multiline && styles.inputMultiline, accessory && styles.inputBeside]}
+          style={[
+            styles.input,
+            multiline && styles.inputMultiline,
+            accessory && styles.inputBeside,
+          ]}
         />
         {accessory ? (
           <Pressable
