@@ -17,7 +17,7 @@
  * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse, LIGHTHOUSE_RUNS=n (3) sets its
  * runs per page (the median is shown). ONLY=scroll measures the scrolling alone (no cold loads,
  * no blank build, no Lighthouse), for quick turns on the list; SCROLL_PROFILE=<file> also writes
- * a CPU profile of the brisk scroll (open it in Chromium's DevTools, Performance panel);
+ * a CPU profile of the brisk scroll (of the scroll to the end with SCROLL_PROFILE_PACE=toEnd) (open it in Chromium's DevTools, Performance panel);
  * SCROLL_RUNS=n scrolls n times at each pace and shows the median run (single runs vary a lot on
  * a busy machine). Prints one table of goals and writes bench-results/web.json
  * (bench-results/web-scroll.json with ONLY=scroll).
@@ -445,12 +445,20 @@ async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
     closers.push(hostServer.close);
     browser = await launchChromium();
     console.log('Scrolling 5,000 properties ...');
-    const scroll = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.toEnd);
+    const profiled = process.env.SCROLL_PROFILE_PACE === 'toEnd' ? 'toEnd' : 'brisk';
+    const profileOf = (pace: keyof typeof SCROLLS) =>
+      pace === profiled ? process.env.SCROLL_PROFILE : undefined;
+    const scroll = await scrollSeries(
+      browser,
+      hostServer.baseUrl,
+      SCROLLS.toEnd,
+      profileOf('toEnd'),
+    );
     const brisk = await scrollSeries(
       browser,
       hostServer.baseUrl,
       SCROLLS.brisk,
-      process.env.SCROLL_PROFILE,
+      profileOf('brisk'),
     );
     console.log(`\nScrolling, CPU ${CPU_SLOWDOWN}x`);
     printTable([

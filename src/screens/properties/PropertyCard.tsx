@@ -1,18 +1,13 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PropertyRecord } from '../../service/records';
 import { fontFor, Theme } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
+import type { PropertyCardProps } from './propertyCardProps';
 import { propertyTitle } from './propertyTitle';
 
 const noImage = require('../../../assets/no_image.jpg');
-
-export type PropertyCardProps = {
-  property: PropertyRecord;
-  onPress: (property: PropertyRecord) => void;
-};
 
 /** One row of the property list: cover picture, name with time zone, address. */
 export const PropertyCard = memo(function PropertyCard({ property, onPress }: PropertyCardProps) {
