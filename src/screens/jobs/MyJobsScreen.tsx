@@ -13,6 +13,7 @@ import { jobCardStyles } from '../../ui/jobCardStyles';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
+import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { JobCard } from './JobCard';
 import { myJobsFromSlice } from './myJobsFromSlice';
@@ -81,6 +82,7 @@ export function MyJobsScreen() {
       <FlashList
         testID="job-list"
         drawDistance={LIST_DRAW_DISTANCE}
+        CellRendererComponent={LIST_CELL}
         // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
         focusable
         accessibilityLabel="Posted jobs"

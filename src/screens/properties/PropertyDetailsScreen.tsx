@@ -13,6 +13,7 @@ import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
+import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { loadPropertyDetails } from './loadRooms';
 import { propertyTitle } from './propertyTitle';
@@ -58,6 +59,7 @@ export function PropertyDetailsScreen() {
       <FlashList
         testID="room-list"
         drawDistance={LIST_DRAW_DISTANCE}
+        CellRendererComponent={LIST_CELL}
         data={rooms}
         keyExtractor={keyExtractor}
         renderItem={_renderRoom}

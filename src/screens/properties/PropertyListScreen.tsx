@@ -16,6 +16,7 @@ import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
+import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { PropertyCard } from './PropertyCard';
 import { propertyListOutcome } from './propertyListOutcome';
@@ -83,6 +84,7 @@ export function PropertyListScreen() {
       <FlashList
         testID="property-list"
         drawDistance={LIST_DRAW_DISTANCE}
+        CellRendererComponent={LIST_CELL}
         data={property_list}
         keyExtractor={keyExtractor}
         renderItem={_renderProperty}

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { Loader } from '../../ui/Loader';
 import { useListShown } from '../../ui/useListShown';
+import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import type { ListOutcome } from './trackingOutcome';
 
@@ -69,6 +70,7 @@ export function TrackingList<TRecord extends Keyed>({
     <FlashList
       testID={testID}
       drawDistance={LIST_DRAW_DISTANCE}
+      CellRendererComponent={LIST_CELL}
       data={outcome.records}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
