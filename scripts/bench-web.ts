@@ -18,8 +18,8 @@
  * runs per page (the median is shown). ONLY=scroll measures the scrolling alone (no cold loads,
  * no blank build, no Lighthouse), for quick turns on the list; SCROLL_PROFILE=<file> also writes
  * a CPU profile of the brisk scroll, or of the scroll to the end with SCROLL_PROFILE_PACE=toEnd
- * (open it in Chromium's DevTools, Performance panel); SCROLL_RUNS=n scrolls n times at each pace and shows the median run (single runs vary a lot on
- * a busy machine). Prints one table of goals and writes bench-results/web.json
+ * (open it in Chromium's DevTools, Performance panel); SCROLL_RUNS=n scrolls n times at each pace
+ * and shows the median run (single runs vary a lot on a busy machine). Prints one table of goals and writes bench-results/web.json
  * (bench-results/web-scroll.json with ONLY=scroll).
  */
 import { spawnSync } from 'child_process';
