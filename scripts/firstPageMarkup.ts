@@ -166,6 +166,9 @@ const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 /**
  * Writes the copy into index.html, replacing any earlier one: the styles and the head script at
  * the end of <head>, the copy right after the app's root. Fails when the page lacks either place.
+ * The copy's class rules sit in a cascade layer of their own: the app's style sheet, which the app
+ * puts at the top of <head>, must win over them for the app's elements while both are there (the
+ * same class names with other values would otherwise restyle the app until the copy goes).
  */
 export function insertFirstPage(html: string, page: FirstPage): string {
   const clean = withoutFirstPage(html);
@@ -177,7 +180,7 @@ export function insertFirstPage(html: string, page: FirstPage): string {
   }
   const head =
     `${OPEN}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
-    `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}${styleText(page.css)}</style>` +
+    `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}@layer ${FIRST_PAGE_ID}{${styleText(page.css)}}</style>` +
     `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;
   return clean.replace('</head>', `${head}</head>`).replace(root, (rootDiv) => `${rootDiv}${body}`);
