@@ -120,8 +120,9 @@ describeInBrowser('the pre-rendered first page', (app) => {
       await holdAppScript(page);
       for (const address of ['/properties', '/forgot', '/otp']) {
         await page.goto(`${baseUrl}${address}`, { waitUntil: 'commit' });
-        await shell(page).waitFor({ state: 'attached' });
-        expect([address, await shell(page).isVisible()]).toEqual([address, false]);
+        // The whole page has been read; the app's scripts are still held.
+        await page.waitForFunction(() => document.readyState === 'interactive');
+        expect([address, await page.getByText('WELCOME').count()]).toEqual([address, 0]);
       }
       await page.unrouteAll({ behavior: 'ignoreErrors' });
 
@@ -131,8 +132,9 @@ describeInBrowser('the pre-rendered first page', (app) => {
       await holdAppScript(page);
       for (const address of ['/', '/signin']) {
         await page.goto(`${baseUrl}${address}`, { waitUntil: 'commit' });
-        await shell(page).waitFor({ state: 'attached' });
-        expect([address, await shell(page).isVisible()]).toEqual([address, false]);
+        // The whole page has been read; the app's scripts are still held.
+        await page.waitForFunction(() => document.readyState === 'interactive');
+        expect([address, await page.getByText('WELCOME').count()]).toEqual([address, 0]);
       }
     },
   );

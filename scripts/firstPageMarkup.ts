@@ -160,6 +160,14 @@ const SHELL_CSS =
   `.${FIRST_PAGE_SHOWN_CLASS} #${FIRST_PAGE_ID}{display:flex;position:fixed;inset:0;z-index:1;` +
   `overflow:hidden;background-color:#fff}`;
 
+const EMPTY_ROOT = /<div id="root"><\/div>/;
+
+/** Fails unless the page has the places the copy goes to: the end of <head>, the app's empty root. */
+export function checkPageHasRoom(html: string): void {
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div>');
+}
+
 /** Escapes what would end a style element early. */
 const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 
@@ -172,9 +180,7 @@ const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
  */
 export function insertFirstPage(html: string, page: FirstPage): string {
   const clean = withoutFirstPage(html);
-  const root = /<div id="root"><\/div>/;
-  if (!clean.includes('</head>')) throw new Error('index.html has no </head>');
-  if (!root.test(clean)) throw new Error('index.html has no empty <div id="root"></div>');
+  checkPageHasRoom(clean);
   if (forbiddenAttributes(page.markup).length > 0) {
     throw new Error(`The first page still carries ${forbiddenAttributes(page.markup).join(', ')}`);
   }
@@ -183,5 +189,8 @@ export function insertFirstPage(html: string, page: FirstPage): string {
     `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}@layer ${FIRST_PAGE_ID}{${styleText(page.css)}}</style>` +
     `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;
-  return clean.replace('</head>', `${head}</head>`).replace(root, (rootDiv) => `${rootDiv}${body}`);
+  // Replaced through functions: the copy's text may hold `$` patterns.
+  return clean
+    .replace('</head>', () => `${head}</head>`)
+    .replace(EMPTY_ROOT, (rootDiv) => `${rootDiv}${body}`);
 }

@@ -21,6 +21,7 @@ import { findChromium } from '../e2e/harness';
 import { FIRST_PAGE_DRAWN_IN } from '../src/ui/web/firstPageShell';
 import { startCompressingServer } from './compressingServer';
 import {
+  checkPageHasRoom,
   cleanMarkup,
   heightScaledRules,
   insertFirstPage,
@@ -185,6 +186,7 @@ async function drawAtSizes(executablePath: string, dir: string): Promise<FirstPa
  */
 export async function prerenderFirstPage(dir: string): Promise<{ skipped?: string }> {
   removeEarlierCopy(dir);
+  checkPageHasRoom(readFileSync(path.join(dir, 'index.html'), 'utf8'));
   let executablePath: string;
   try {
     executablePath = findChromium();

@@ -51,7 +51,12 @@ function localStorageOrNull(win: Window): Storage | null {
  */
 export function runFirstPageGate(win: Window = window): boolean {
   const doc = win.document;
-  if (!firstPageApplies(win.location.pathname, localStorageOrNull(win))) return false;
+  if (!firstPageApplies(win.location.pathname, localStorageOrNull(win))) {
+    // Out of the page as soon as it has been read (before the app's scripts run), so that nothing
+    // finds the hidden copy's texts.
+    doc.addEventListener('readystatechange', () => removeFirstPage(doc), { once: true });
+    return false;
+  }
   // The app reads the window height once when it starts, the same way, and sizes its type from it.
   const scale = Dimensions.get('window').height / FIRST_PAGE_DRAWN_IN.height;
   doc.documentElement.style.setProperty(FIRST_PAGE_SCALE_PROPERTY, String(scale));
