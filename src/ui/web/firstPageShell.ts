@@ -23,4 +23,5 @@ export function removeFirstPage(doc: Document): void {
   doc.getElementById(FIRST_PAGE_ID)?.remove();
   doc.getElementById(FIRST_PAGE_STYLE_ID)?.remove();
   doc.documentElement.classList.remove(FIRST_PAGE_SHOWN_CLASS);
+  doc.documentElement.style.removeProperty(FIRST_PAGE_SCALE_PROPERTY);
 }
