@@ -33,6 +33,27 @@ async function settledScreenshot(page: Page): Promise<Buffer> {
   return page.screenshot();
 }
 
+type Copy = { shell: string; style: string; html: string };
+
+/** The copy as the page shows it: its element, its style element, the head script's settings. */
+function takeCopy(page: Page): Promise<Copy> {
+  return page.evaluate(() => ({
+    shell: document.getElementById('first-page')!.outerHTML,
+    style: document.getElementById('first-page-style')!.outerHTML,
+    html: document.documentElement.getAttribute('style') ?? '',
+  }));
+}
+
+/** Puts the copy back over the running app, whose own styles are now in the page. */
+async function showCopyAgain(page: Page, copy: Copy) {
+  await page.evaluate(({ shell: copied, style, html }) => {
+    document.head.insertAdjacentHTML('beforeend', style);
+    document.getElementById('root')!.insertAdjacentHTML('afterend', copied);
+    document.documentElement.setAttribute('style', html);
+    document.documentElement.classList.add('first-page-shown');
+  }, copy);
+}
+
 /** Pixel for pixel the same; on a difference both pictures are kept under e2e-results/. */
 function expectSamePicture(copy: Buffer, drawn: Buffer, name: string) {
   if (!copy.equals(drawn)) {
@@ -69,12 +90,17 @@ describeInBrowser('the pre-rendered first page', (app) => {
       await page.keyboard.type('lost@example.com');
       expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
       const before = await settledScreenshot(page);
+      const copy = await takeCopy(page);
 
       release();
       await page.getByTestId('signin-email').waitFor();
       await shell(page).waitFor({ state: 'detached' });
       // The copy looks exactly like the drawn screen, so the switch shows nothing moving.
       expectSamePicture(before, await settledScreenshot(page), '412x860');
+      // Nor does it change when the app's own styles arrive while it is still shown.
+      await showCopyAgain(page, copy);
+      expectSamePicture(before, await settledScreenshot(page), '412x860-beside-the-app');
+      await page.evaluate(() => document.getElementById('first-page')!.remove());
       expect(await page.getByTestId('signin-email').inputValue()).toBe('');
       await signIn(page);
       await shown(page, 'My Properties').waitFor();
@@ -97,14 +123,14 @@ describeInBrowser('the pre-rendered first page', (app) => {
           await page.goto(current.baseUrl, { waitUntil: 'commit' });
           await shell(page).getByText('WELCOME', { exact: true }).waitFor();
           const before = await settledScreenshot(page);
+          const copy = await takeCopy(page);
           release();
           await shell(page).waitFor({ state: 'detached' });
           await page.getByTestId('signin-email').waitFor();
-          expectSamePicture(
-            before,
-            await settledScreenshot(page),
-            `${viewport.width}x${viewport.height}`,
-          );
+          const name = `${viewport.width}x${viewport.height}`;
+          expectSamePicture(before, await settledScreenshot(page), name);
+          await showCopyAgain(page, copy);
+          expectSamePicture(before, await settledScreenshot(page), `${name}-beside-the-app`);
         } finally {
           await context.close();
         }

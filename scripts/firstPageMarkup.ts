@@ -28,9 +28,26 @@ function isElement(node: Node): node is Element {
   return 'attrs' in node;
 }
 
+/**
+ * The copy's fields stay empty text boxes that cannot be written to: neither a password manager
+ * nor the browser's form filling sees a sign-in form in them to fill, which would be lost when the
+ * copy goes. Empty, they look the same as the app's.
+ */
+function stillField(field: Element): void {
+  field.attrs = field.attrs.filter(
+    (attr) => !['type', 'autocomplete', 'readonly'].includes(attr.name),
+  );
+  field.attrs.push(
+    { name: 'type', value: 'text' },
+    { name: 'autocomplete', value: 'off' },
+    { name: 'readonly', value: '' },
+  );
+}
+
 function cleanNode(node: Node): void {
   if (isElement(node)) {
     node.attrs = node.attrs.filter((attr) => !DROPPED_ATTRIBUTE.test(attr.name));
+    if (node.tagName === 'input' || node.tagName === 'textarea') stillField(node);
   }
   if ('childNodes' in node) {
     // Scripts never belong to a still copy.
@@ -134,6 +151,40 @@ export function withoutClasses(html: string): string {
   return serialize(fragment);
 }
 
+/** Splits a selector list at its top-level commas. */
+function selectorsOf(list: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const char = list[i];
+    if (char === '(' || char === '[') depth += 1;
+    else if (char === ')' || char === ']') depth -= 1;
+    else if (char === ',' && depth === 0) {
+      parts.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(list.slice(start));
+  return parts.map((part) => part.trim());
+}
+
+/**
+ * A class rule of the copy that applies inside the copy only, and there above the app's own rules:
+ * the app writes its style sheet at the top of <head> while the copy is still shown, with the same
+ * class names (of other values where the window differs from the build's), and its rules must
+ * neither restyle the copy nor be restyled by it. Rules for the page itself (`html`, `body`) and
+ * at-rules stay as they are; the app writes the same ones.
+ */
+export function scopedToFirstPage(rule: string): string {
+  const open = rule.indexOf('{');
+  if (rule.startsWith('@') || open < 0) return rule;
+  const selectors = selectorsOf(rule.slice(0, open)).map((selector) =>
+    /^(html|body|:root)\b/.test(selector) ? selector : `#${FIRST_PAGE_ID} ${selector}`,
+  );
+  return `${selectors.join(', ')} ${rule.slice(open)}`;
+}
+
 const OPEN = '<!-- first-page -->';
 const CLOSE = '<!-- /first-page -->';
 const INSERTED = /[ \t]*<!-- first-page -->[\s\S]*?<!-- \/first-page -->\n?/g;
@@ -174,9 +225,6 @@ const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 /**
  * Writes the copy into index.html, replacing any earlier one: the styles and the head script at
  * the end of <head>, the copy right after the app's root. Fails when the page lacks either place.
- * The copy's class rules sit in a cascade layer of their own: the app's style sheet, which the app
- * puts at the top of <head>, must win over them for the app's elements while both are there (the
- * same class names with other values would otherwise restyle the app until the copy goes).
  */
 export function insertFirstPage(html: string, page: FirstPage): string {
   const clean = withoutFirstPage(html);
@@ -186,7 +234,7 @@ export function insertFirstPage(html: string, page: FirstPage): string {
   }
   const head =
     `${OPEN}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
-    `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}@layer ${FIRST_PAGE_ID}{${styleText(page.css)}}</style>` +
+    `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}${styleText(page.css)}</style>` +
     `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;
   // Replaced through functions: the copy's text may hold `$` patterns.

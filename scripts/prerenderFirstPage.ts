@@ -25,6 +25,7 @@ import {
   cleanMarkup,
   heightScaledRules,
   insertFirstPage,
+  scopedToFirstPage,
   withoutClasses,
   withoutFirstPage,
 } from './firstPageMarkup';
@@ -169,7 +170,7 @@ async function drawAtSizes(executablePath: string, dir: string): Promise<FirstPa
     );
     return {
       markup: cleanMarkup(drawn.markup),
-      css: css.join('\n'),
+      css: css.map(scopedToFirstPage).join('\n'),
       fontFaces: drawn.fontFaces.join('\n'),
       gateSrc: '',
     };

@@ -20,6 +20,7 @@ import {
   forbiddenAttributes,
   heightScaledRules,
   insertFirstPage,
+  scopedToFirstPage,
   withoutFirstPage,
 } from '../../../scripts/firstPageMarkup';
 import { FIRST_PAGE_SCALE_PROPERTY } from '../../ui/web/firstPageShell';
@@ -37,17 +38,18 @@ const FIRST_PAGE = {
 const count = (text: string, part: string) => text.split(part).length - 1;
 
 describe('cleaning the drawn markup', () => {
-  it('drops ids, test ids, handlers, field names and label references, and keeps the look', () => {
+  it('drops ids, test ids, handlers, field names and label references, stills the fields, and keeps the look', () => {
     const drawn =
       '<div id="root-child" class="css-a" style="padding: 0px;" data-testid="signin-page">' +
-      '<label for="email">Email</label><input id="email" name="email" type="email" ' +
+      '<label for="email">Email</label><input id="email" name="email" type="password" ' +
       'aria-labelledby="email-label" aria-describedby="email-error" onfocus="x()" tabindex="0">' +
       '<button type="button" onClick="go()" aria-label="Show password" role="button">' +
       '<div dir="auto" aria-hidden="true">WELCOME</div></button><script>alert(1)</script></div>';
     const clean = cleanMarkup(drawn);
     expect(forbiddenAttributes(clean)).toEqual([]);
     expect(clean).toBe(
-      '<div class="css-a" style="padding: 0px;"><label>Email</label><input type="email">' +
+      '<div class="css-a" style="padding: 0px;"><label>Email</label>' +
+        '<input type="text" autocomplete="off" readonly="">' +
         '<button type="button" role="button"><div dir="auto" aria-hidden="true">WELCOME</div>' +
         '</button></div>',
     );
@@ -74,15 +76,28 @@ describe('writing the copy into index.html', () => {
     expect(withoutFirstPage(twice)).toBe(PAGE);
   });
 
-  it('keeps the copy’s class rules below the app’s, and its text as it is', () => {
+  it('keeps the copy’s text and rules as they are', () => {
     const html = insertFirstPage(PAGE, {
       ...FIRST_PAGE,
       markup: '<div class="r-1">Pay $& $1 now</div>',
       css: '.r-1::after { content: "</style>"; }',
     });
     expect(html).toContain('<div class="r-1">Pay $& $1 now</div>');
-    expect(html).toContain('@layer first-page{.r-1::after { content: "<\\/style>"; }}');
+    expect(html).toContain('.r-1::after { content: "<\\/style>"; }');
     expect(count(html, '</style>')).toBe(2);
+  });
+
+  it.each([
+    ['.r-1 { flex: 1 1 0%; }', '#first-page .r-1 { flex: 1 1 0%; }'],
+    [
+      'input::-webkit-search-decoration, :not([data-a="x,y"]):focus { outline: none; }',
+      '#first-page input::-webkit-search-decoration, #first-page :not([data-a="x,y"]):focus { outline: none; }',
+    ],
+    ['html { text-size-adjust: 100%; }', 'html { text-size-adjust: 100%; }'],
+    ['body, .r-2 { margin: 0px; }', 'body, #first-page .r-2 { margin: 0px; }'],
+    ['@keyframes r-spin { 0% { opacity: 0; } }', '@keyframes r-spin { 0% { opacity: 0; } }'],
+  ])('scopes %s to the copy', (rule, scoped) => {
+    expect(scopedToFirstPage(rule)).toBe(scoped);
   });
 
   it.each([

@@ -83,18 +83,57 @@ describe('the head script', () => {
     window.localStorage.clear();
     window.history.replaceState(null, '', '/');
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  const settled = async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
 
   const copyShown = () =>
     document.documentElement.classList.contains(FIRST_PAGE_SHOWN_CLASS) &&
     document.getElementById(FIRST_PAGE_ID) !== null;
 
-  it('shows the copy, scaled to the window height the app will read', () => {
+  /** Declares font faces whose loads end when the test says. */
+  function declareFonts(count: number) {
+    const loads = Array.from({ length: count }, () => {
+      let settle!: { done: () => void; fail: () => void };
+      const loaded = new Promise<void>((resolve, reject) => {
+        settle = { done: resolve, fail: () => reject(new Error('font refused')) };
+      });
+      return { face: { load: () => loaded }, ...settle };
+    });
+    const fonts = {
+      forEach: (visit: (face: unknown) => void) => loads.forEach((l) => visit(l.face)),
+    };
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
+    return loads;
+  }
+
+  it('shows the copy once its fonts are in, scaled to the window height the app will read', async () => {
+    const [theme, icons] = declareFonts(2);
     expect(runFirstPageGate()).toBe(true);
-    expect(copyShown()).toBe(true);
     expect(
       Number(document.documentElement.style.getPropertyValue(FIRST_PAGE_SCALE_PROPERTY)),
     ).toBeCloseTo(Dimensions.get('window').height / FIRST_PAGE_DRAWN_IN.height);
+    theme.done();
+    await settled();
+    expect(copyShown()).toBe(false);
+    // A font that cannot load is drawn in the fallback, by the app too.
+    icons.fail();
+    await settled();
+    expect(copyShown()).toBe(true);
+  });
+
+  it('never shows a copy taken away before its fonts were in', async () => {
+    const [theme] = declareFonts(1);
+    runFirstPageGate();
+    window.dispatchEvent(new ErrorEvent('error', { message: 'boom' }));
+    theme.done();
+    await settled();
+    expect(document.documentElement.classList.contains(FIRST_PAGE_SHOWN_CLASS)).toBe(false);
   });
 
   it('leaves the copy hidden with a stored sign-in and at another address', () => {
@@ -129,16 +168,18 @@ describe('the head script', () => {
         jest.advanceTimersByTime(GIVE_UP_AFTER_MS);
       },
     ],
-  ])('takes the copy away on %s', (_, happen) => {
+  ])('takes the copy away on %s', async (_, happen) => {
     runFirstPageGate();
+    await settled();
     happen();
     expect(document.getElementById(FIRST_PAGE_ID)).toBeNull();
     expect(document.getElementById(FIRST_PAGE_STYLE_ID)).toBeNull();
     expect(document.documentElement.classList.contains(FIRST_PAGE_SHOWN_CLASS)).toBe(false);
   });
 
-  it('keeps the copy while the app is only slow, and for an image that fails', () => {
+  it('keeps the copy while the app is only slow, and for an image that fails', async () => {
     runFirstPageGate();
+    await settled();
     document.dispatchEvent(new Event('DOMContentLoaded'));
     jest.advanceTimersByTime(GIVE_UP_AFTER_MS - 1);
     document.body.appendChild(document.createElement('img')).dispatchEvent(new Event('error'));

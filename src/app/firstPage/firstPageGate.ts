@@ -11,6 +11,7 @@ import {
   FIRST_PAGE_DRAWN_IN,
   FIRST_PAGE_SCALE_PROPERTY,
   FIRST_PAGE_SHOWN_CLASS,
+  FIRST_PAGE_STYLE_ID,
   removeFirstPage,
 } from '../../ui/web/firstPageShell';
 
@@ -35,6 +36,13 @@ export function firstPageApplies(
   return FIRST_PAGE_PATHS.includes(pathname) && !holdsStoredSignIn(storage);
 }
 
+/** Settles once every font face declared so far (the theme's, the copy's icons) has loaded or failed. */
+function fontsSettled(doc: Document): Promise<unknown> {
+  const faces: FontFace[] = [];
+  doc.fonts?.forEach((face) => faces.push(face));
+  return Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+}
+
 function localStorageOrNull(win: Window): Storage | null {
   try {
     return win.localStorage;
@@ -44,7 +52,7 @@ function localStorageOrNull(win: Window): Storage | null {
 }
 
 /**
- * Shows the copy when it applies. The copy is taken away by the app once it has drawn, or here when
+ * Shows the copy when it applies, once its fonts are in; returns whether it applies. The copy is taken away by the app once it has drawn, or here when
  * a script of the page fails to load or throws before that (the app will not draw), or when the
  * app has not drawn long after its scripts ran: a still form that ignores the visitor is worse
  * than the empty page beneath it.
@@ -60,7 +68,14 @@ export function runFirstPageGate(win: Window = window): boolean {
   // The app reads the window height once when it starts, the same way, and sizes its type from it.
   const scale = Dimensions.get('window').height / FIRST_PAGE_DRAWN_IN.height;
   doc.documentElement.style.setProperty(FIRST_PAGE_SCALE_PROPERTY, String(scale));
-  doc.documentElement.classList.add(FIRST_PAGE_SHOWN_CLASS);
+  // Shown once its fonts are in: drawn in a fallback font first, its lines would move when the
+  // fonts arrive, while the app, drawn later, has them by then. Not shown once it has been taken
+  // away (its style element goes with it).
+  void fontsSettled(doc).then(() => {
+    if (doc.getElementById(FIRST_PAGE_STYLE_ID)) {
+      doc.documentElement.classList.add(FIRST_PAGE_SHOWN_CLASS);
+    }
+  });
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = () => {
