@@ -203,6 +203,8 @@ export interface FirstPage {
   fontFaces: string;
   /** The address of the head script. */
   gateSrc: string;
+  /** The font files the screen was drawn with, by address; the copy waits for them. */
+  fontFiles?: string[];
 }
 
 /** The copy stays out of sight unless the head script says it applies, so without it nothing shows. */
@@ -219,6 +221,8 @@ export function checkPageHasRoom(html: string): void {
   if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div>');
 }
 
+const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
 /** Escapes what would end a style element early. */
 const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
 
@@ -232,8 +236,16 @@ export function insertFirstPage(html: string, page: FirstPage): string {
   if (forbiddenAttributes(page.markup).length > 0) {
     throw new Error(`The first page still carries ${forbiddenAttributes(page.markup).join(', ')}`);
   }
+  // The copy shows once its fonts are in: they are fetched beside the head script, not after it.
+  const preloads = (page.fontFiles ?? [])
+    .filter((href) => !clean.includes(`<link rel="preload" href="${href}"`))
+    .map(
+      (href) =>
+        `<link rel="preload" href="${attribute(href)}" as="font" type="font/woff2" crossorigin />`,
+    )
+    .join('');
   const head =
-    `${OPEN}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
+    `${OPEN}${preloads}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
     `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}${styleText(page.css)}</style>` +
     `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;

@@ -14,7 +14,6 @@ import { readdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-
 import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
@@ -91,6 +90,7 @@ interface DrawnPage {
   markup: string;
   rules: string[];
   fontFaces: string[];
+  fontFiles: string[];
 }
 
 /** The export's sign-in screen drawn in a window of `viewport`: its markup and styles. */
@@ -132,7 +132,11 @@ async function drawSignIn(
           (rule instanceof CSSFontFaceRule ? fontFaces : rules).push(rule.cssText);
         }
       }
-      return { markup: document.getElementById('root')!.innerHTML, rules, fontFaces };
+      const fontFiles = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((file) => file.endsWith('.woff2'));
+      return { markup: document.getElementById('root')!.innerHTML, rules, fontFaces, fontFiles };
     }, OWN_STYLES);
   } finally {
     await context.close();
@@ -172,6 +176,7 @@ async function drawAtSizes(executablePath: string, dir: string): Promise<FirstPa
       markup: cleanMarkup(drawn.markup),
       css: css.map(scopedToFirstPage).join('\n'),
       fontFaces: drawn.fontFaces.join('\n'),
+      fontFiles: drawn.fontFiles,
       gateSrc: '',
     };
   } finally {

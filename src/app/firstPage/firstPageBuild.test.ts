@@ -26,13 +26,16 @@ import {
 import { FIRST_PAGE_SCALE_PROPERTY } from '../../ui/web/firstPageShell';
 
 const REPO = path.resolve(__dirname, '../../..');
-const PAGE = `<!doctype html><html><head><title>Host</title></head>
+const PAGE = `<!doctype html><html><head><title>Host</title>
+<link rel="preload" href="/fonts/Text.woff2" as="font" type="font/woff2" crossorigin /></head>
 <body><noscript>You need JavaScript.</noscript><div id="root"></div><script src="/app.js" defer></script></body></html>`;
 const FIRST_PAGE = {
   markup: '<main role="main" class="r-1"><h1 class="r-2">WELCOME</h1></main>',
   css: '.r-1 { flex: 1 1 0%; }',
   fontFaces: '@font-face { font-family: Icons; src: url("/icons.woff2"); }',
   gateSrc: '/_expo/static/js/web/firstPageGate-0123456789abcdef.js',
+  // The first is preloaded by the page already.
+  fontFiles: ['/fonts/Text.woff2', '/icons.woff2'],
 };
 
 const count = (text: string, part: string) => text.split(part).length - 1;
@@ -72,6 +75,7 @@ describe('writing the copy into index.html', () => {
       expect(html).toContain('<div id="root"></div><!-- first-page --><div id="first-page"');
     }
     expect(twice).toContain('<p class="r-3">WELCOME</p>');
+    expect(count(twice, 'rel="preload"')).toBe(2);
     expect(twice).not.toContain('<h1 class="r-2">');
     expect(withoutFirstPage(twice)).toBe(PAGE);
   });

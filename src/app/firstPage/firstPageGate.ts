@@ -36,7 +36,7 @@ export function firstPageApplies(
   return FIRST_PAGE_PATHS.includes(pathname) && !holdsStoredSignIn(storage);
 }
 
-/** Settles once every font face declared so far (the theme's, the copy's icons) has loaded or failed. */
+/** Settles once every font face declared so far (the theme's, the icons') has loaded or failed. */
 function fontsSettled(doc: Document): Promise<unknown> {
   const faces: FontFace[] = [];
   doc.fonts?.forEach((face) => faces.push(face));
@@ -52,10 +52,10 @@ function localStorageOrNull(win: Window): Storage | null {
 }
 
 /**
- * Shows the copy when it applies, once its fonts are in; returns whether it applies. The copy is taken away by the app once it has drawn, or here when
- * a script of the page fails to load or throws before that (the app will not draw), or when the
- * app has not drawn long after its scripts ran: a still form that ignores the visitor is worse
- * than the empty page beneath it.
+ * Shows the copy when it applies, once its fonts are in; returns whether it applies. The copy is
+ * taken away by the app once it has drawn, or here when a script of the page fails to load or
+ * throws before that (the app will not draw), or when the app has not drawn long after its
+ * scripts ran: a still form that ignores the visitor is worse than the empty page beneath it.
  */
 export function runFirstPageGate(win: Window = window): boolean {
   const doc = win.document;
