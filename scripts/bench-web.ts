@@ -7,7 +7,10 @@
  * unmeasured load each, with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate):
  * - JS gzip: gzip -9 of every .js file the page loaded up to the moment its first screen shows
  *   ("WELCOME" for the host app, "BLANK" for the blank app), from the files on disk;
- * - first text visible: navigation start to the first animation frame showing that text;
+ * - first text visible: navigation start to the first animation frame showing that text (for the
+ *   host app, the pre-rendered copy of the sign-in page shows it before the app has run);
+ * - sign-in form usable: navigation start to the first frame in which the app itself has drawn the
+ *   sign-in field, beside the blank app's first text;
  * - fonts and icons: bytes of every font file the first screen loaded, 3 s after it showed.
  * Then Lighthouse (mobile preset, performance only) on the sign-in page of both apps and on the
  * host app's property list (signed in as the demo host), and the host app's list of 5,000
@@ -69,6 +72,7 @@ const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
 declare global {
   interface Window {
     __firstScreen?: number;
+    __formUsable?: number;
   }
 }
 
@@ -115,8 +119,12 @@ function buildBlank(dir: string): string {
   return path.join(dir, 'dist');
 }
 
-/** Runs in the page before its own scripts: stamps the first frame that shows `text`. */
-function watchForText(text: string) {
+/**
+ * Runs in the page before its own scripts: stamps the first frame that shows `text` and, when
+ * `usable` is given, the first frame in which the app's own element of that selector exists (the
+ * pre-rendered first page shows the text earlier, without a working form).
+ */
+function watchForText({ text, usable }: { text: string; usable?: string }) {
   const visible = () => {
     const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -128,8 +136,14 @@ function watchForText(text: string) {
     return false;
   };
   const onFrame = () => {
-    if (visible()) window.__firstScreen = performance.now();
-    else if (performance.now() < 60_000) requestAnimationFrame(onFrame);
+    const now = performance.now();
+    if (window.__firstScreen === undefined && visible()) window.__firstScreen = now;
+    if (usable && window.__formUsable === undefined && document.querySelector(usable)) {
+      window.__formUsable = now;
+    }
+    const done =
+      window.__firstScreen !== undefined && (!usable || window.__formUsable !== undefined);
+    if (!done && now < 60_000) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -144,6 +158,8 @@ const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
 
 interface LoadRun {
   firstScreen: number;
+  /** The app's own sign-in field exists (NaN for the blank app, which has none). */
+  formUsable: number;
   jsGzip: number;
   fontBytes: number;
   fonts: string[];
@@ -152,7 +168,7 @@ interface LoadRun {
 async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript(watchForText, app.text);
+    await context.addInitScript(watchForText, { text: app.text, usable: app.usable });
     const page = await context.newPage();
     await slowCpu(context, page);
     await page.goto(app.url);
@@ -166,6 +182,12 @@ async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
         .map((entry) => entry.name)
         .filter((name) => /\.js(\?|$)/.test(name)),
     }));
+    if (app.usable) {
+      await page.waitForFunction(() => window.__formUsable !== undefined, null, {
+        timeout: 60_000,
+      });
+    }
+    const formUsable = await page.evaluate(() => window.__formUsable ?? NaN);
     await page.waitForTimeout(3000);
     const fonts = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
@@ -173,6 +195,7 @@ async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
     const fontFiles = fonts.filter((name) => FONT_FILE.test(name)).map(pathOf);
     return {
       firstScreen: atFirstScreen.firstScreen,
+      formUsable,
       jsGzip: atFirstScreen.scripts
         .map(
           (url) => gzipSync(readFileSync(path.join(app.build, pathOf(url))), { level: 9 }).length,
@@ -401,6 +424,8 @@ interface ServedApp {
   build: string;
   url: string;
   text: string;
+  /** The selector of the app's own sign-in field, for the "form usable" figure. */
+  usable?: string;
 }
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
@@ -502,7 +527,13 @@ async function main() {
     const blankServer = await startCompressingServer(blankBuild);
     closers.push(hostServer.close, blankServer.close);
     const apps: ServedApp[] = [
-      { name: 'this app', build: web.dir, url: hostServer.baseUrl, text: 'WELCOME' },
+      {
+        name: 'this app',
+        build: web.dir,
+        url: hostServer.baseUrl,
+        text: 'WELCOME',
+        usable: '[data-testid="signin-email"]',
+      },
       { name: 'blank app', build: blankBuild, url: blankServer.baseUrl, text: 'BLANK' },
     ];
 
@@ -515,6 +546,7 @@ async function main() {
     }
     const loads = runs.map((appRuns) => ({
       firstScreen: summarize(appRuns.map((r) => r.firstScreen)) as Summary,
+      formUsable: summarize(appRuns.map((r) => r.formUsable)) as Summary,
       jsGzip: summarize(appRuns.map((r) => r.jsGzip)).median,
       fontBytes: summarize(appRuns.map((r) => r.fontBytes)).median,
       fonts: appRuns[0].fonts,
@@ -557,6 +589,13 @@ async function main() {
         span(blank.firstScreen),
         ratio(host.firstScreen.median, blank.firstScreen.median),
         'ratio <= 2',
+      ],
+      [
+        '  sign-in form usable (the app drew it), vs blank text',
+        span(host.formUsable),
+        span(blank.firstScreen),
+        ratio(host.formUsable.median, blank.firstScreen.median),
+        '(no goal)',
       ],
       ['fonts and icons, first screen', kb(host.fontBytes), kb(blank.fontBytes), '', '<= 100 KB'],
       [

@@ -2,7 +2,8 @@
  * Finishes the web export: lists in index.html the on-demand bundles that the page should fetch
  * ahead (an inert JSON block, `#prefetch-bundles`: the app adds prefetch links for them once the
  * first screen is shown and the browser is idle, so they never compete with what the first screen
- * loads), then writes the compressed copies of every file (scripts/precompress.ts).
+ * loads), pre-renders the sign-in page into it (scripts/prerenderFirstPage.ts), then writes the
+ * compressed copies of every file (scripts/precompress.ts).
  *
  * Run by `npm run build:web` after the export: `tsx scripts/finishWebBuild.ts [dir]` (dist-web).
  */
@@ -10,6 +11,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { precompress } from './precompress';
+import { prerenderFirstPage } from './prerenderFirstPage';
 
 const SCRIPTS = '_expo/static/js/web';
 
@@ -38,8 +40,21 @@ export function listPrefetchedBundles(dir: string, names: string[] = PREFETCHED_
   return hrefs;
 }
 
-if (require.main === module) {
-  const dir = path.resolve(process.argv[2] ?? 'dist-web');
+async function finish(dir: string) {
   console.log(`Listed for prefetching: ${listPrefetchedBundles(dir).join(', ')}`);
+  const { skipped } = await prerenderFirstPage(dir);
+  console.log(
+    skipped
+      ? `No pre-rendered first page (the app draws the sign-in page alone): ${skipped}`
+      : 'Pre-rendered the first page into index.html',
+  );
+  // Last: it compresses what the steps before wrote.
   console.log(`Precompressed ${precompress(dir)} files in ${dir}`);
+}
+
+if (require.main === module) {
+  finish(path.resolve(process.argv[2] ?? 'dist-web')).catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

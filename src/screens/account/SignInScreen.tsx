@@ -7,6 +7,7 @@ import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/s
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
+import { useFirstPageHandOver } from '../../ui/firstPageHandOver';
 import { FormField } from '../../ui/FormField';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
@@ -36,6 +37,8 @@ export function SignInScreen() {
   const [device_token, setDeviceToken] = useState<string | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const passwordRef = useRef<FormFieldHandle>(null);
+  // The browser may show a still copy of this screen until it is drawn.
+  useFirstPageHandOver();
 
   // The push token is fetched beside the form: a sign-in started before it arrives sends none.
   useEffect(() => {

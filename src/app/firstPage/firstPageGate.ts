@@ -1,0 +1,95 @@
+/**
+ * The head script of the web build's pre-rendered first page, bundled on its own by the build
+ * (scripts/prerenderFirstPage.ts) and run before the page's body is read: it shows the copy of the
+ * sign-in screen only where the app is about to draw that screen, scales its type as the app will,
+ * and makes sure a copy never stays over an app that failed to start.
+ */
+import { Dimensions } from 'react-native';
+
+import { holdsStoredSignIn } from '../../store/persistence';
+import {
+  FIRST_PAGE_DRAWN_IN,
+  FIRST_PAGE_SCALE_PROPERTY,
+  FIRST_PAGE_SHOWN_CLASS,
+  FIRST_PAGE_STYLE_ID,
+  removeFirstPage,
+} from '../../ui/web/firstPageShell';
+
+/**
+ * The addresses at which a signed-out visitor sees the sign-in screen itself. Other addresses
+ * either open another screen (the recovery screens) or are turned into the sign-in screen only
+ * after the app has read them, so the copy stays away from them.
+ */
+export const FIRST_PAGE_PATHS = ['/', '/signin'];
+
+/**
+ * How long after the page's scripts have run the app may take to draw before the copy is given
+ * up. They have all run by then, so what remains is restoring the store and the first render.
+ */
+export const GIVE_UP_AFTER_MS = 10_000;
+
+/** Whether the app is about to draw the sign-in screen at `pathname`, as `storage` stands. */
+export function firstPageApplies(
+  pathname: string,
+  storage: Pick<Storage, 'getItem'> | null,
+): boolean {
+  return FIRST_PAGE_PATHS.includes(pathname) && !holdsStoredSignIn(storage);
+}
+
+/** Settles once every font face declared so far (the theme's, the icons') has loaded or failed. */
+function fontsSettled(doc: Document): Promise<unknown> {
+  const faces: FontFace[] = [];
+  doc.fonts?.forEach((face) => faces.push(face));
+  return Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+}
+
+function localStorageOrNull(win: Window): Storage | null {
+  try {
+    return win.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Shows the copy when it applies, once its fonts are in; returns whether it applies. The copy is
+ * taken away by the app once it has drawn, or here when a script of the page fails to load or
+ * throws before that (the app will not draw), or when the app has not drawn long after its
+ * scripts ran: a still form that ignores the visitor is worse than the empty page beneath it.
+ */
+export function runFirstPageGate(win: Window = window): boolean {
+  const doc = win.document;
+  if (!firstPageApplies(win.location.pathname, localStorageOrNull(win))) {
+    // Out of the page as soon as it has been read (before the app's scripts run), so that nothing
+    // finds the hidden copy's texts.
+    doc.addEventListener('readystatechange', () => removeFirstPage(doc), { once: true });
+    return false;
+  }
+  // The app reads the window height once when it starts, the same way, and sizes its type from it.
+  const scale = Dimensions.get('window').height / FIRST_PAGE_DRAWN_IN.height;
+  doc.documentElement.style.setProperty(FIRST_PAGE_SCALE_PROPERTY, String(scale));
+  // Shown once its fonts are in: drawn in a fallback font first, its lines would move when the
+  // fonts arrive, while the app, drawn later, has them by then. Not shown once it has been taken
+  // away (its style element goes with it).
+  void fontsSettled(doc).then(() => {
+    if (doc.getElementById(FIRST_PAGE_STYLE_ID)) {
+      doc.documentElement.classList.add(FIRST_PAGE_SHOWN_CLASS);
+    }
+  });
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = () => {
+    win.removeEventListener('error', onError, true);
+    clearTimeout(timer);
+    removeFirstPage(doc);
+  };
+  // Captured: a script's failed load reaches the window only on the way down.
+  const onError = (event: Event) => {
+    if (event instanceof ErrorEvent || event.target instanceof HTMLScriptElement) giveUp();
+  };
+  win.addEventListener('error', onError, true);
+  doc.addEventListener('DOMContentLoaded', () => {
+    timer = setTimeout(giveUp, GIVE_UP_AFTER_MS);
+  });
+  return true;
+}
