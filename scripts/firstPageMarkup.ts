@@ -244,8 +244,15 @@ export function insertFirstPage(html: string, page: FirstPage): string {
         `<link rel="preload" href="${attribute(href)}" as="font" type="font/woff2" crossorigin />`,
     )
     .join('');
+  // Its pictures too: the copy is out of sight until the head script has run and its fonts are
+  // in, and the logo is what the first paint is judged by.
+  const pictures = [
+    ...new Set(Array.from(page.markup.matchAll(/<img [^>]*src="([^"]+)"/g), (m) => m[1])),
+  ]
+    .map((src) => `<link rel="preload" href="${src}" as="image" fetchpriority="high" />`)
+    .join('');
   const head =
-    `${OPEN}${preloads}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
+    `${OPEN}${preloads}${pictures}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
     `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}${styleText(page.css)}</style>` +
     `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;

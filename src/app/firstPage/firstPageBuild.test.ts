@@ -30,7 +30,9 @@ const PAGE = `<!doctype html><html><head><title>Host</title>
 <link rel="preload" href="/fonts/Text.woff2" as="font" type="font/woff2" crossorigin /></head>
 <body><noscript>You need JavaScript.</noscript><div id="root"></div><script src="/app.js" defer></script></body></html>`;
 const FIRST_PAGE = {
-  markup: '<main role="main" class="r-1"><h1 class="r-2">WELCOME</h1></main>',
+  markup:
+    '<main role="main" class="r-1"><h1 class="r-2">WELCOME</h1>' +
+    '<img alt="Logo" src="/assets/logo.png"><img alt="" src="/assets/logo.png"></main>',
   css: '.r-1 { flex: 1 1 0%; }',
   fontFaces: '@font-face { font-family: Icons; src: url("/icons.woff2"); }',
   gateSrc: '/_expo/static/js/web/firstPageGate-0123456789abcdef.js',
@@ -75,6 +77,8 @@ describe('writing the copy into index.html', () => {
       expect(html).toContain('<div id="root"></div><!-- first-page --><div id="first-page"');
     }
     expect(twice).toContain('<p class="r-3">WELCOME</p>');
+    // One preload per picture of the copy, gone with the copy it was for.
+    expect(count(once, '<link rel="preload" href="/assets/logo.png" as="image"')).toBe(1);
     expect(count(twice, 'rel="preload"')).toBe(2);
     expect(twice).not.toContain('<h1 class="r-2">');
     expect(withoutFirstPage(twice)).toBe(PAGE);
