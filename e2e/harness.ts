@@ -14,6 +14,20 @@ import { buildServer } from '../server/app';
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web');
 const RESULTS = path.resolve(__dirname, '..', 'e2e-results');
 
+/**
+ * The flags every Chromium of the tests, the benchmarks and the build starts with: without the
+ * background-networking ones the closed network refuses Chromium's own connections and slows its
+ * start.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium from a setting, else the one on PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -61,14 +75,7 @@ export async function startApp(): Promise<AppUnderTest> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const context = await newContext(browser);
   const page = await context.newPage();

@@ -33,7 +33,7 @@ import { gzipSync } from 'zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
 import type { BuildInfo, Summary } from './benchSupport';
 import {
@@ -241,15 +241,7 @@ async function lighthouseRun(
   const context = await chromium.launchPersistentContext(profile.dir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      `--remote-debugging-port=${port}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [`--remote-debugging-port=${port}`, ...CHROMIUM_ARGS],
   });
   try {
     if (prepare) {

@@ -16,23 +16,12 @@ import type { AddressInfo } from 'net';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { buildServer } from '../server/app';
 
 export const REPO = path.resolve(__dirname, '..');
 export const WEB_BUILD = path.join(REPO, 'dist-web');
 const RESULTS = path.join(REPO, 'bench-results');
-
-// The browser tests' flags: without the background-networking ones the closed network refuses
-// Chromium's own connections and slows its start.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });

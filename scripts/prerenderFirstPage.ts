@@ -16,7 +16,7 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { FIRST_PAGE_DRAWN_IN } from '../src/ui/web/firstPageShell';
 import { startCompressingServer } from './compressingServer';
 import {
@@ -33,14 +33,6 @@ import type { FirstPage } from './firstPageMarkup';
 const SCRIPTS = '_expo/static/js/web';
 const GATE_NAME = 'firstPageGate';
 const GATE_ENTRY = path.join(__dirname, '..', 'src/app/firstPage/gateEntry.ts');
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 /** Style elements that index.html declares itself. */
 const OWN_STYLES = ['theme-fonts', 'expo-reset'];
 const DRAW_TIMEOUT_MS = 60_000;
