@@ -95,6 +95,21 @@ describeInBrowser('the pre-rendered first page', (app) => {
       release();
       await page.getByTestId('signin-email').waitFor();
       await shell(page).waitFor({ state: 'detached' });
+      // The app's scripts were asked for only once the copy had been painted.
+      const askedForAfterPaint = await page.evaluate(() => {
+        const painted = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+        const asked: (string | boolean)[][] = [];
+        for (const entry of performance.getEntriesByType('resource')) {
+          const name = /\/web\/(__expo|__common|index)-/.exec(entry.name)?.[1];
+          if (name) asked.push([name, entry.startTime > painted]);
+        }
+        return asked;
+      });
+      expect(askedForAfterPaint).toEqual([
+        ['__expo', true],
+        ['__common', true],
+        ['index', true],
+      ]);
       // The copy looks exactly like the drawn screen, so the switch shows nothing moving.
       expectSamePicture(before, await settledScreenshot(page), '412x860');
       // Nor does it change when the app's own styles arrive while it is still shown.

@@ -12,6 +12,7 @@ import {
   FIRST_PAGE_SHOWN_CLASS,
   FIRST_PAGE_STYLE_ID,
 } from '../src/ui/web/firstPageShell';
+import { holdAppScripts, releaseAppScripts } from './heldAppScripts';
 
 type Node = DefaultTreeAdapterMap['node'];
 type Element = DefaultTreeAdapterMap['element'];
@@ -191,7 +192,7 @@ const INSERTED = /[ \t]*<!-- first-page -->[\s\S]*?<!-- \/first-page -->\n?/g;
 
 /** index.html without an earlier run's copy. */
 export function withoutFirstPage(html: string): string {
-  return html.replace(INSERTED, '');
+  return releaseAppScripts(html).replace(INSERTED, '');
 }
 
 export interface FirstPage {
@@ -231,8 +232,11 @@ const styleText = (css: string) => css.replace(/<\/(style)/gi, '<\\/$1');
  * the end of <head>, the copy right after the app's root. Fails when the page lacks either place.
  */
 export function insertFirstPage(html: string, page: FirstPage): string {
-  const clean = withoutFirstPage(html);
-  checkPageHasRoom(clean);
+  const bare = withoutFirstPage(html);
+  checkPageHasRoom(bare);
+  // The head script starts the app's scripts once the copy has been drawn: fetched alongside the
+  // copy's fonts and pictures, they would be in by the time it paints and be counted before it.
+  const { html: clean, template: heldScripts } = holdAppScripts(bare);
   if (forbiddenAttributes(page.markup).length > 0) {
     throw new Error(`The first page still carries ${forbiddenAttributes(page.markup).join(', ')}`);
   }
@@ -254,7 +258,7 @@ export function insertFirstPage(html: string, page: FirstPage): string {
   const head =
     `${OPEN}${preloads}${pictures}<style id="${FIRST_PAGE_STYLE_ID}-fonts">${styleText(page.fontFaces)}</style>` +
     `<style id="${FIRST_PAGE_STYLE_ID}">${SHELL_CSS}${styleText(page.css)}</style>` +
-    `<script src="${page.gateSrc}"></script>${CLOSE}\n`;
+    `${heldScripts}<script src="${page.gateSrc}"></script>${CLOSE}\n`;
   const body = `${OPEN}<div id="${FIRST_PAGE_ID}" aria-hidden="true" inert>${page.markup}</div>${CLOSE}`;
   // Replaced through functions: the copy's text may hold `$` patterns.
   return clean

@@ -75,6 +75,11 @@ describe('writing the copy into index.html', () => {
       // The head script blocks the page before the body is read; the copy follows the root.
       expect(html.indexOf(FIRST_PAGE.gateSrc)).toBeLessThan(html.indexOf('</head>'));
       expect(html).toContain('<div id="root"></div><!-- first-page --><div id="first-page"');
+      // The app's script tags wait, inert, in the head, for the head script to start them.
+      expect(count(html, '<script src="/app.js" defer>')).toBe(1);
+      expect(html).toContain(
+        `<template id="app-scripts"><script src="/app.js" defer></script></template><script src="${FIRST_PAGE.gateSrc}">`,
+      );
     }
     expect(twice).toContain('<p class="r-3">WELCOME</p>');
     // One preload per picture of the copy, gone with the copy it was for.

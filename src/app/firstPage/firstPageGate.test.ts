@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../../store/persistence';
 import {
+  APP_SCRIPTS_ID,
   FIRST_PAGE_DRAWN_IN,
   FIRST_PAGE_ID,
   FIRST_PAGE_SCALE_PROPERTY,
@@ -16,6 +17,7 @@ import {
   firstPageApplies,
   FIRST_PAGE_PATHS,
   GIVE_UP_AFTER_MS,
+  HOLD_APP_SCRIPTS_MS,
   runFirstPageGate,
 } from './firstPageGate';
 
@@ -74,19 +76,42 @@ describe('whether the first page applies', () => {
 });
 
 describe('the head script', () => {
+  let readyState: DocumentReadyState;
   beforeEach(() => {
     jest.useFakeTimers();
     document.documentElement.className = '';
     document.documentElement.removeAttribute('style');
-    document.head.innerHTML = `<style id="${FIRST_PAGE_STYLE_ID}"></style>`;
+    document.head.innerHTML =
+      `<style id="${FIRST_PAGE_STYLE_ID}"></style><template id="${APP_SCRIPTS_ID}">` +
+      '<script src="/runtime.js" defer></script><script src="/app.js" defer></script></template>';
     document.body.innerHTML = `<div id="root"></div><div id="${FIRST_PAGE_ID}"></div>`;
     window.localStorage.clear();
     window.history.replaceState(null, '', '/');
+    // As the head script finds it: the body is still being read.
+    readyState = 'loading';
+    Object.defineProperty(document, 'readyState', { configurable: true, get: () => readyState });
   });
   afterEach(() => {
+    // The page is shared: what a test's script still waits for must not happen in the next one.
+    pageRead();
+    jest.clearAllTimers();
     jest.useRealTimers();
     delete (document as { fonts?: unknown }).fonts;
+    delete (document as { readyState?: unknown }).readyState;
   });
+
+  /** The page has been read to its end. */
+  const pageRead = () => {
+    readyState = 'interactive';
+    document.dispatchEvent(new Event('readystatechange'));
+  };
+  /** The app's scripts in the page, by address, and their last one. */
+  const started = () => Array.from(document.body.querySelectorAll('script'));
+  const startedSources = () => started().map((script) => script.getAttribute('src'));
+  /** The frame after the copy was shown has been drawn. */
+  const frameDrawn = () => jest.advanceTimersByTime(20);
+  /** The app's scripts have all run. */
+  const scriptsRan = () => started().at(-1)!.dispatchEvent(new Event('load'));
 
   const settled = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -145,8 +170,77 @@ describe('the head script', () => {
     expect(document.documentElement.classList.contains(FIRST_PAGE_SHOWN_CLASS)).toBe(false);
     // Once the page has been read, the hidden copy leaves it.
     expect(document.getElementById(FIRST_PAGE_ID)).not.toBeNull();
-    document.dispatchEvent(new Event('readystatechange'));
+    pageRead();
     expect(document.getElementById(FIRST_PAGE_ID)).toBeNull();
+  });
+
+  it('without a copy, fetches the app at once and starts it once the page has been read', () => {
+    window.history.replaceState(null, '', '/properties');
+    runFirstPageGate();
+    const preloads = Array.from(document.head.querySelectorAll('link[rel="preload"]'));
+    expect(
+      preloads.map((link) => [
+        link.getAttribute('as'),
+        (link as HTMLLinkElement).href.replace(location.origin, ''),
+      ]),
+    ).toEqual([
+      ['script', '/runtime.js'],
+      ['script', '/app.js'],
+    ]);
+    expect(started()).toEqual([]);
+    pageRead();
+    expect(startedSources()).toEqual(['/runtime.js', '/app.js']);
+  });
+
+  it('starts the app once the copy has been drawn, in order, as the deferred tags were', async () => {
+    const [theme] = declareFonts(1);
+    runFirstPageGate();
+    pageRead();
+    theme.done();
+    await settled();
+    expect(copyShown()).toBe(true);
+    expect(started()).toEqual([]);
+    frameDrawn();
+    expect(startedSources()).toEqual(['/runtime.js', '/app.js']);
+    expect(started().map((script) => [script.async, script.defer])).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
+    jest.advanceTimersByTime(HOLD_APP_SCRIPTS_MS);
+    expect(started()).toHaveLength(2);
+  });
+
+  it('starts the app only once the page has been read, even with the copy drawn', async () => {
+    runFirstPageGate();
+    await settled();
+    frameDrawn();
+    jest.advanceTimersByTime(HOLD_APP_SCRIPTS_MS);
+    // The scripts look for the root, which follows the head.
+    expect(started()).toEqual([]);
+    pageRead();
+    expect(startedSources()).toEqual(['/runtime.js', '/app.js']);
+  });
+
+  it('starts the app after a while when the copy’s fonts are slow', async () => {
+    declareFonts(1);
+    runFirstPageGate();
+    pageRead();
+    jest.advanceTimersByTime(HOLD_APP_SCRIPTS_MS - 1);
+    await settled();
+    expect(started()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(startedSources()).toEqual(['/runtime.js', '/app.js']);
+  });
+
+  it('starts the app at once when the copy was taken away before its fonts were in', async () => {
+    const [theme] = declareFonts(1);
+    runFirstPageGate();
+    pageRead();
+    window.dispatchEvent(new ErrorEvent('error', { message: 'an extension failed' }));
+    theme.done();
+    await settled();
+    expect(startedSources()).toEqual(['/runtime.js', '/app.js']);
   });
 
   it.each([
@@ -164,13 +258,15 @@ describe('the head script', () => {
     [
       'no drawing long after the scripts ran',
       () => {
-        document.dispatchEvent(new Event('DOMContentLoaded'));
+        scriptsRan();
         jest.advanceTimersByTime(GIVE_UP_AFTER_MS);
       },
     ],
   ])('takes the copy away on %s', async (_, happen) => {
     runFirstPageGate();
+    pageRead();
     await settled();
+    frameDrawn();
     happen();
     expect(document.getElementById(FIRST_PAGE_ID)).toBeNull();
     expect(document.getElementById(FIRST_PAGE_STYLE_ID)).toBeNull();
@@ -179,8 +275,11 @@ describe('the head script', () => {
 
   it('keeps the copy while the app is only slow, and for an image that fails', async () => {
     runFirstPageGate();
+    pageRead();
     await settled();
-    document.dispatchEvent(new Event('DOMContentLoaded'));
+    frameDrawn();
+    jest.advanceTimersByTime(GIVE_UP_AFTER_MS * 2);
+    scriptsRan();
     jest.advanceTimersByTime(GIVE_UP_AFTER_MS - 1);
     document.body.appendChild(document.createElement('img')).dispatchEvent(new Event('error'));
     expect(copyShown()).toBe(true);

@@ -25,3 +25,9 @@ export function removeFirstPage(doc: Document): void {
   doc.documentElement.classList.remove(FIRST_PAGE_SHOWN_CLASS);
   doc.documentElement.style.removeProperty(FIRST_PAGE_SCALE_PROPERTY);
 }
+
+/**
+ * The template in the head of index.html that holds the app's own script tags: inert there, so
+ * that the browser fetches none of them until the head script starts them (src/app/firstPage).
+ */
+export const APP_SCRIPTS_ID = 'app-scripts';
