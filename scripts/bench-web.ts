@@ -57,13 +57,15 @@ const SCROLL_ONLY = process.env.ONLY === 'scroll';
 /** Scrolls per pace; the run with the median share of dropped frames is shown. */
 const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 1));
 const CPU_SLOWDOWN = 4;
+/** The scale host's properties, all listed in one list. */
+const SCALE_PROPERTIES = 5000;
 /**
  * Two ways through the list, each at a steady pace from the top: to its end in 20 s (a long
  * series of hard flings: every frame shows new rows), and a brisk reading pace for 10 s.
  */
 const SCROLLS = {
-  toEnd: { endInMs: 20_000, pxPerS: 0, limitMs: 40_000 },
-  brisk: { endInMs: 0, pxPerS: 2000, limitMs: 10_000 },
+  toEnd: { endInMs: 20_000, pxPerS: 0, limitMs: 40_000, rows: SCALE_PROPERTIES },
+  brisk: { endInMs: 0, pxPerS: 2000, limitMs: 10_000, rows: SCALE_PROPERTIES },
 };
 type ScrollPace = (typeof SCROLLS)[keyof typeof SCROLLS];
 const DEMO = { email: 'host@example.com', password: DEFAULT_DEMO_PASSWORD };
@@ -329,7 +331,7 @@ async function scrollRun(
       await cdp.send('Profiler.start');
     }
     const figures = await page.evaluate(
-      ({ endInMs, pxPerS, limitMs }) =>
+      ({ endInMs, pxPerS, limitMs, rows }) =>
         new Promise<Omit<ScrollFigures, 'idleFrameRate'>>((resolve) => {
           const list = document.querySelector('[data-testid="property-list"]');
           const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
@@ -344,9 +346,14 @@ async function scrollRun(
           });
           observer.observe({ type: 'longtask', buffered: false });
           if (!scroller) throw new Error('No scrolling element in the property list');
-          const pxPerMs = endInMs
-            ? (scroller.scrollHeight - scroller.clientHeight) / endInMs
-            : pxPerS / 1000;
+          // The list's length from its rows, which are all of one height here: its scroll height
+          // counts rows not yet drawn at an estimated height until the list has drawn them.
+          const [first, second] = Array.from(
+            list?.querySelectorAll('[data-testid^="property-card-"]') ?? [],
+            (card) => card.getBoundingClientRect().top,
+          );
+          const length = rows * (second - first);
+          const pxPerMs = endInMs ? (length - scroller.clientHeight) / endInMs : pxPerS / 1000;
           const start = performance.now();
           let frames = 0;
           const onFrame = (now: number) => {
@@ -456,7 +463,7 @@ async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
   const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
   try {
-    const standIn = await startStandIn(web.dir, 5000);
+    const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
     closers.push(() => standIn.close());
     const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
     closers.push(hostServer.close);
@@ -513,7 +520,7 @@ async function main() {
   try {
     const blankBuild = buildBlank(blankDir.dir);
     // 5,000 properties for the scale host; the demo host keeps its few.
-    const standIn = await startStandIn(web.dir, 5000);
+    const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
     closers.push(() => standIn.close());
     const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
     const blankServer = await startCompressingServer(blankBuild);
