@@ -5,8 +5,8 @@
  *
  * For each app, RUNS cold loads (fresh context, empty cache), the apps taking turns after one
  * unmeasured load each, with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate):
- * - JS gzip: gzip -9 of every .js file the page loaded up to the moment its first screen shows
- *   ("WELCOME" for the host app, "BLANK" for the blank app), from the files on disk;
+ * - JS gzip: gzip -9 of every .js file the page asked for up to the moment its screen can be used
+ *   (the host app's own sign-in field, the blank app's "BLANK"), from the files on disk;
  * - first text visible: navigation start to the first animation frame showing that text (for the
  *   host app, the pre-rendered copy of the sign-in page shows it before the app has run);
  * - sign-in form usable: navigation start to the first frame in which the app itself has drawn the
@@ -177,28 +177,31 @@ async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
     await page.waitForFunction(() => window.__firstScreen !== undefined, null, {
       timeout: 60_000,
     });
-    const atFirstScreen = await page.evaluate(() => ({
-      firstScreen: window.__firstScreen ?? NaN,
-      scripts: performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => /\.js(\?|$)/.test(name)),
-    }));
+    const firstScreen = await page.evaluate(() => window.__firstScreen ?? NaN);
     if (app.usable) {
       await page.waitForFunction(() => window.__formUsable !== undefined, null, {
         timeout: 60_000,
       });
     }
     const formUsable = await page.evaluate(() => window.__formUsable ?? NaN);
+    // Every script asked for before the screen could be used: this app's form, the blank's text.
+    const scripts = await page.evaluate(
+      (usableAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= usableAt && /\.js(\?|$)/.test(entry.name))
+          .map((entry) => entry.name),
+      app.usable ? formUsable : firstScreen,
+    );
     await page.waitForTimeout(3000);
     const fonts = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => entry.name),
     );
     const fontFiles = fonts.filter((name) => FONT_FILE.test(name)).map(pathOf);
     return {
-      firstScreen: atFirstScreen.firstScreen,
+      firstScreen,
       formUsable,
-      jsGzip: atFirstScreen.scripts
+      jsGzip: scripts
         .map(
           (url) => gzipSync(readFileSync(path.join(app.build, pathOf(url))), { level: 9 }).length,
         )
@@ -576,7 +579,7 @@ async function main() {
     printTable([
       ['figure', 'this app', 'blank app', 'ratio', 'goal'],
       [
-        'JS gzip -9 before the first screen',
+        'JS gzip -9 before the sign-in screen is usable',
         kb(host.jsGzip),
         kb(blank.jsGzip),
         ratio(host.jsGzip, blank.jsGzip),
