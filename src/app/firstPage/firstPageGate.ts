@@ -2,7 +2,8 @@
  * The head script of the web build's pre-rendered first page, bundled on its own by the build
  * (scripts/prerenderFirstPage.ts) and run before the page's body is read: it shows the copy of the
  * sign-in screen only where the app is about to draw that screen, scales its type as the app will,
- * and makes sure a copy never stays over an app that failed to start.
+ * starts the app's own scripts (after the copy has painted, where it shows), and makes sure a copy
+ * never stays over an app that failed to start.
  */
 import { Dimensions } from 'react-native';
 
