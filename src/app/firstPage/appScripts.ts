@@ -36,12 +36,12 @@ export function whenPageRead(doc: Document, start: () => void): void {
 
 /**
  * Adds the held scripts to the page, run one after the other in their order as the deferred tags
- * they were would have been; `onRun` is called once the last has run.
+ * they were would have been; `onRun`, if given, is called once the last has run.
  */
 export function startAppScripts(
   doc: Document,
   held: HTMLScriptElement[],
-  onRun: () => void,
+  onRun?: () => void,
 ): void {
   let last: HTMLScriptElement | undefined;
   for (const tag of held) {
@@ -54,6 +54,7 @@ export function startAppScripts(
     doc.body.appendChild(script);
     last = script;
   }
+  if (!onRun) return;
   if (last) last.addEventListener('load', onRun, { once: true });
   else onRun();
 }

@@ -92,7 +92,7 @@ export function runFirstPageGate(win: Window = window): boolean {
     whenPageRead(doc, () => {
       // Out of the page before the app's scripts run, so that nothing finds the hidden copy's texts.
       removeFirstPage(doc);
-      startAppScripts(doc, held, () => undefined);
+      startAppScripts(doc, held);
     });
     return false;
   }
