@@ -20,6 +20,35 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The connection watcher has no native side under Jest; this one starts connected and lets a
+// test cut and restore the connection with `__setConnected`.
+type MockNetState = { isConnected: boolean; isInternetReachable: boolean; type: string };
+jest.mock('@react-native-community/netinfo', () => {
+  const React = require('react');
+  const listeners = new Set<(state: MockNetState) => void>();
+  let state: MockNetState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
+  const addEventListener = (listener: (next: MockNetState) => void) => {
+    listeners.add(listener);
+    listener(state);
+    return () => listeners.delete(listener);
+  };
+  function useNetInfo() {
+    const [shown, setShown] = React.useState(state);
+    React.useEffect(() => addEventListener(setShown), []);
+    return shown;
+  }
+  return {
+    __esModule: true,
+    default: { addEventListener, fetch: async () => state },
+    addEventListener,
+    useNetInfo,
+    __setConnected(isConnected: boolean) {
+      state = { ...state, isConnected, isInternetReachable: isConnected };
+      listeners.forEach((listener) => listener(state));
+    },
+  };
+});
+
 // The banner library animates with timers that outlive a test; under Jest a plain stand-in
 // shows the latest banner's title and message as text instead.
 type MockData = { type?: string; title?: string; message?: string };

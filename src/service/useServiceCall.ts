@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useReloadOnReconnect } from './connectivity';
 import type { CallProblem, CallResult } from './transport';
 import type { ReplyEnvelope } from './wire';
 
@@ -72,20 +73,35 @@ export function useServiceCall<TData>(): ServiceCall<TData> {
   return { ...state, run };
 }
 
+export interface ServiceLoad<TData> extends ServiceCallState<TData> {
+  /** Asks again, the same way as the first time (Try again, pull to refresh). */
+  reload: () => void;
+}
+
 /**
- * A call made once when the screen is first shown, with the values it was opened with. `start`
- * is read on the first render only; pass null when there is nothing to ask for (no token), and
- * the phase is `done` at once with neither reply nor problem.
+ * A call made when the screen is first shown, with the values it was opened with, and again on
+ * `reload`. `start` is read on the first render only; pass null when there is nothing to ask for
+ * (no token), and the phase is `done` at once with neither reply nor problem.
+ *
+ * A call that failed for want of a connection is made once more when the connection comes back
+ * while the screen is in view.
  */
-export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceCallState<TData> {
+export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceLoad<TData> {
   const { run, phase, reply, problem } = useServiceCall<TData>();
   const [first] = useState(() => start);
 
-  useEffect(() => {
-    if (first) run(first);
+  const reload = useCallback(() => {
+    if (first) void run(first);
   }, [first, run]);
 
-  if (!first) return { phase: 'done', reply: null, problem: null };
+  useEffect(reload, [reload]);
+  useReloadOnReconnect(phase === 'done' && isConnectionProblem(problem), reload);
+
+  if (!first) return { phase: 'done', reply: null, problem: null, reload };
   // Until the effect has started the call the screen is already waiting for it.
-  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem };
+  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem, reload };
+}
+
+export function isConnectionProblem(problem: CallProblem | null): boolean {
+  return problem === 'no-connection' || problem === 'timeout';
 }

@@ -6,7 +6,7 @@ import { ActiveJobsScreen } from './ActiveJobsScreen';
 import { JobScheduleScreen } from './JobScheduleScreen';
 import { TasksChecklistScreen } from './TasksChecklistScreen';
 import { makeActiveJob, makeDetail, makeEntry, makeTask, ok } from './trackingFixtures';
-import { UNREADABLE_LIST } from './TrackingList';
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 
 // The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -101,13 +101,18 @@ describe('ActiveJobsScreen and the screens it leads to', () => {
     expect(bodiesOf(ACTIVE)).toHaveLength(1);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['an empty list', ok([])],
-    ['a refused token without data', { body: { messageId: 401, message: 'Session expired' } }],
-  ])('shows the empty text after %s, without a banner or signing out', async (_name, reply) => {
-    const { store } = await openActiveJobs(reply);
+  it('shows the empty text after an empty list', async () => {
+    await openActiveJobs(ok([]));
     expect(await screen.findByText('You do not have any active job.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('list-unreadable')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  it('says a refused token failed, with its message, without a banner or signing out', async () => {
+    const { store } = await openActiveJobs({
+      body: { messageId: 401, message: 'Session expired' },
+    });
+    expect(await screen.findByTestId('load-failed-text')).toHaveTextContent('Session expired');
+    expect(screen.queryByText('You do not have any active job.')).toBeNull();
     expect(banners).toEqual([]);
     expect(store.getState().authData.user_token).toBe('tok-1');
   });
@@ -117,14 +122,19 @@ describe('ActiveJobsScreen and the screens it leads to', () => {
     expect(await screen.findByTestId('active-job-a1')).toBeOnTheScreen();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a dropped connection', { drop: true }],
-    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('ends the busy state with the empty text and a line after %s', async (_name, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['a dropped connection', { drop: true }, NO_CONNECTION_TEXT],
+    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, UNREADABLE_TEXT],
+  ])('says the list failed after %s, and Try again asks once more', async (_name, reply, text) => {
     await openActiveJobs(reply);
-    expect(await screen.findByText(UNREADABLE_LIST)).toBeOnTheScreen();
-    expect(screen.getByText('You do not have any active job.')).toBeOnTheScreen();
+    expect(await screen.findByTestId('load-failed-text')).toHaveTextContent(text);
+    expect(screen.queryByText('You do not have any active job.')).toBeNull();
     expect(screen.queryByTestId('loader')).toBeNull();
+
+    server.script[ACTIVE] = ok([makeActiveJob('a1')]);
+    fireEvent.press(screen.getByTestId('load-failed-retry'));
+    expect(await screen.findByTestId('active-job-a1')).toBeOnTheScreen();
+    expect(bodiesOf(ACTIVE)).toHaveLength(2);
   });
 
   it('draws records that lack their nested objects, with those parts empty', async () => {
@@ -143,7 +153,7 @@ describe('ActiveJobsScreen and the screens it leads to', () => {
     expect(bodiesOf(SCHEDULE)).toEqual([]);
   });
 
-  it('shows the empty checklist sentence, and an empty page without data', async () => {
+  it('shows the empty checklist sentence, and a refusal without data as a failure', async () => {
     await openActiveJobs(ok([makeActiveJob('a1')]));
     server.script[SCHEDULE] = ok([makeEntry('e1'), makeEntry('e2')]);
     fireEvent.press(await screen.findByTestId('active-job-name-a1'));
@@ -154,9 +164,8 @@ describe('ActiveJobsScreen and the screens it leads to', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     server.script[DETAIL] = { body: { messageId: 401, message: 'Session expired' } };
     fireEvent.press(await screen.findByTestId('schedule-checklist-e2'));
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+    expect(await screen.findByTestId('load-failed-text')).toHaveTextContent('Session expired');
     expect(screen.queryByTestId('checklist-job')).toBeNull();
-    expect(screen.queryByTestId('checklist-unreadable')).toBeNull();
     expect(banners).toEqual([]);
   });
 

@@ -26,7 +26,7 @@ export function ActiveJobsScreen() {
   const load = useServiceLoad<ActiveJobRecord[]>(
     user_token ? (signal) => getAssignedHostJobs({ host }, user_token, signal) : null,
   );
-  const outcome = useListOutcome<ActiveJobRecord>(load);
+  const shown = useListOutcome<ActiveJobRecord>(load);
 
   const onPressJob = useCallback(
     (job_id: string) => navigation.navigate('UpcomingJobs', { job_id }),
@@ -44,7 +44,8 @@ export function ActiveJobsScreen() {
       <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="active-jobs-list"
-          outcome={outcome}
+          shown={shown}
+          onReload={load.reload}
           renderItem={_renderJob}
           emptyText="You do not have any active job."
         />

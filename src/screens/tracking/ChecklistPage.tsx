@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JobTaskRecord, RoomChecklistRecord } from '../../service/records';
+import { failureText } from '../../service/loadFailure';
+import type { JobDetailRecord, JobTaskRecord, RoomChecklistRecord } from '../../service/records';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { jobCardStyles } from '../../ui/jobCardStyles';
-import { Loader } from '../../ui/Loader';
+import { LoadBody } from '../../ui/LoadBody';
 import { fontFor, Theme } from '../../ui/theme';
 import { TaskText } from './TaskText';
 import type { TaskTextProps } from './TaskText';
-import type { DetailOutcome } from './trackingOutcome';
 import { fieldOf } from './trackingTexts';
-
-export const UNREADABLE_CHECKLIST = 'The checklist could not be loaded. Please try again later.';
+import type { ShownDetail } from './useListOutcome';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -34,16 +33,19 @@ export function renderTaskText(task: JobTaskRecord, variant: TaskTextProps['vari
 }
 
 export type ChecklistPageProps = {
-  outcome: DetailOutcome;
+  shown: ShownDetail;
+  /** Loads the checklist again (Try again). */
+  onReload: () => void;
   /** The task rows of one room type. */
   renderList: (room: RoomChecklistRecord, roomIndex: number) => ReactNode;
 };
 
 /**
  * The page of a schedule entry's checklist: the job's name and one section per room type, all
- * built at once, closed ones included, under the busy overlay while the call runs.
+ * built at once, closed ones included, under the busy overlay while the call runs; a failed load
+ * says so with Try again, and a success without a checklist reads as an empty one.
  */
-export function ChecklistPage({ outcome, renderList }: ChecklistPageProps) {
+export function ChecklistPage({ shown, onReload, renderList }: ChecklistPageProps) {
   const _renderChecklist = (list: unknown) => {
     const rooms = roomsOf(list);
     if (rooms.length === 0) {
@@ -66,42 +68,39 @@ export function ChecklistPage({ outcome, renderList }: ChecklistPageProps) {
     ));
   };
 
-  const _renderJobView = () => {
-    if (outcome.kind === 'unreadable') {
-      return (
-        <Text testID="checklist-unreadable" role="alert" style={styles.unreadable}>
-          {UNREADABLE_CHECKLIST}
-        </Text>
-      );
-    }
-    if (outcome.kind !== 'detail' || !outcome.jobData) return null;
-    const { jobData } = outcome;
-    return (
-      <View testID="checklist-job">
-        <View style={styles.jobRow}>
-          <Text style={jobCardStyles.title}>Job Name: </Text>
-          <Text
-            testID="checklist-job-name"
-            numberOfLines={3}
-            ellipsizeMode="tail"
-            style={jobCardStyles.secondary}
-          >
-            {fieldOf(jobData.job_id, 'job_name')}
-          </Text>
+  const _renderJobView = (jobData: JobDetailRecord | null) => (
+    // A success without a checklist reads as an empty one.
+    <ScrollView testID="checklist-page" contentContainerStyle={styles.content}>
+      {jobData ? (
+        <View testID="checklist-job">
+          <View style={styles.jobRow}>
+            <Text style={jobCardStyles.title}>Job Name: </Text>
+            <Text
+              testID="checklist-job-name"
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={jobCardStyles.secondary}
+            >
+              {fieldOf(jobData.job_id, 'job_name')}
+            </Text>
+          </View>
+          <Text style={[jobCardStyles.title, styles.heading]}>Tasks Checklist: </Text>
+          {_renderChecklist(jobData.task_check_list)}
         </View>
-        <Text style={[jobCardStyles.title, styles.heading]}>Tasks Checklist: </Text>
-        {_renderChecklist(jobData.task_check_list)}
-      </View>
-    );
-  };
+      ) : (
+        _renderChecklist([])
+      )}
+    </ScrollView>
+  );
 
   return (
-    <>
-      <ScrollView testID="checklist-page" contentContainerStyle={styles.content}>
-        {_renderJobView()}
-      </ScrollView>
-      <Loader loading={outcome.kind === 'busy'} />
-    </>
+    <LoadBody
+      shown={shown}
+      describe={failureText}
+      onRetry={onReload}
+      emptyText={() => _renderJobView(null)}
+      renderContent={_renderJobView}
+    />
   );
 }
 
@@ -125,9 +124,5 @@ const styles = StyleSheet.create({
     ...fontFor(400),
     fontSize: Theme.MEDIUM,
     color: Theme.LIGHT_GRAY,
-  },
-  unreadable: {
-    ...jobCardStyles.emptyText,
-    marginTop: 24,
   },
 });

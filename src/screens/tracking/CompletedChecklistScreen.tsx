@@ -13,7 +13,7 @@ import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, tasksOf } from './ChecklistPage';
 import { CompletedTaskRow } from './CompletedTaskRow';
 import { PhotoViewer } from './PhotoViewer';
-import { detailOutcome } from './trackingOutcome';
+import { useDetailOutcome } from './useListOutcome';
 
 type ViewerState = { visible: boolean; images: string[] };
 
@@ -35,6 +35,8 @@ export function CompletedChecklistScreen() {
   }, []);
   const onCloseViewer = useCallback(() => setViewer((shown) => ({ ...shown, visible: false })), []);
 
+  const shown = useDetailOutcome(load);
+
   const _renderList = (room: RoomChecklistRecord, roomIndex: number) =>
     tasksOf(room).map((task, index) => (
       <CompletedTaskRow
@@ -49,7 +51,7 @@ export function CompletedChecklistScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        <ChecklistPage outcome={detailOutcome(load)} renderList={_renderList} />
+        <ChecklistPage shown={shown} onReload={load.reload} renderList={_renderList} />
       </View>
       <PhotoViewer
         images={viewer.images}

@@ -26,7 +26,7 @@ export function JobHistoryScreen() {
   const load = useServiceLoad<ScheduledJobRecord[]>(
     user_token ? (signal) => getJobsHistoryHost({ host_id }, user_token, signal) : null,
   );
-  const outcome = useListOutcome<ScheduledJobRecord>(load);
+  const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item }),
@@ -44,7 +44,8 @@ export function JobHistoryScreen() {
       <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="history-list"
-          outcome={outcome}
+          shown={shown}
+          onReload={load.reload}
           renderItem={_renderEntry}
           emptyText="You do not have any job history."
         />

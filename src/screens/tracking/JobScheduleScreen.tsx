@@ -29,7 +29,7 @@ export function JobScheduleScreen() {
       ? (signal) => getActiveJobsHost({ _id: job_id }, user_token, signal)
       : null,
   );
-  const outcome = useListOutcome<ScheduledJobRecord>(load);
+  const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item }),
@@ -47,7 +47,8 @@ export function JobScheduleScreen() {
       <View role="main" style={commonStyles.scroll}>
         <TrackingList
           testID="schedule-list"
-          outcome={outcome}
+          shown={shown}
+          onReload={load.reload}
           renderItem={_renderEntry}
           emptyText="You do not have any upcoming job."
         />

@@ -11,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
-import { detailOutcome } from './trackingOutcome';
+import { useDetailOutcome } from './useListOutcome';
 
 /** The task checklist of one scheduled date, room type by room type. */
 export function TasksChecklistScreen() {
@@ -24,6 +24,8 @@ export function TasksChecklistScreen() {
     user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,
   );
 
+  const shown = useDetailOutcome(load);
+
   const _renderList = (room: RoomChecklistRecord) =>
     tasksOf(room).map((task, index) => <Fragment key={index}>{renderTaskText(task)}</Fragment>);
 
@@ -31,7 +33,7 @@ export function TasksChecklistScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        <ChecklistPage outcome={detailOutcome(load)} renderList={_renderList} />
+        <ChecklistPage shown={shown} onReload={load.reload} renderList={_renderList} />
       </View>
     </View>
   );

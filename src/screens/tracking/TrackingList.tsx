@@ -2,16 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { jobCardStyles } from '../../ui/jobCardStyles';
-import { Loader } from '../../ui/Loader';
+import { failureText } from '../../service/loadFailure';
+import { LoadBody } from '../../ui/LoadBody';
+import { usePullRefresh } from '../../ui/pullRefresh';
 import { useListShown } from '../../ui/useListShown';
 import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
-import type { ListOutcome } from './trackingOutcome';
-
-export const UNREADABLE_LIST = 'The list could not be loaded. Please try again later.';
+import type { ShownList } from './useListOutcome';
 
 type Keyed = { _id?: unknown };
 
@@ -20,20 +18,23 @@ const keyExtractor = (record: Keyed, index: number) =>
   typeof record._id === 'string' ? record._id : `row-${index}`;
 
 export type TrackingListProps<TRecord extends Keyed> = {
-  outcome: ListOutcome<TRecord>;
+  shown: ShownList<TRecord>;
+  /** Loads the list again (Try again, a pull on the list). */
+  onReload: () => void;
   renderItem: ListRenderItem<TRecord>;
-  /** The sentence shown for an empty list, and after a reply that could not be read. */
+  /** The sentence shown for an empty list. */
   emptyText: string;
   testID: string;
 };
 
 /**
  * The body of a tracking list screen: the busy overlay while the call runs, then the cards, built
- * as they scroll into view, or the empty sentence. While a screen above covers it, the list is
- * taken out of the page and put back where it was scrolled to.
+ * as they scroll into view, the empty sentence, or the failure with Try again. While a screen
+ * above covers it, the list is taken out of the page and put back where it was scrolled to.
  */
 export function TrackingList<TRecord extends Keyed>({
-  outcome,
+  shown,
+  onReload,
   renderItem,
   emptyText,
   testID,
@@ -50,40 +51,35 @@ export function TrackingList<TRecord extends Keyed>({
     [],
   );
 
-  if (outcome.kind === 'busy') return <Loader loading />;
-  if (outcome.kind === 'unreadable' || outcome.records.length === 0) {
-    return (
-      <View style={jobCardStyles.emptyBox}>
-        <Text testID="empty-text" style={jobCardStyles.emptyText}>
-          {emptyText}
-        </Text>
-        {outcome.kind === 'unreadable' ? (
-          <Text testID="list-unreadable" role="alert" style={styles.unreadable}>
-            {UNREADABLE_LIST}
-          </Text>
-        ) : null}
-      </View>
-    );
-  }
-  if (!listShown) return null;
+  const { pulling, listProps } = usePullRefresh(
+    shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
+    onReload,
+  );
+
+  const _renderList = (records: TRecord[]) =>
+    listShown ? (
+      <FlashList
+        testID={testID}
+        drawDistance={LIST_DRAW_DISTANCE}
+        CellRendererComponent={LIST_CELL}
+        data={records}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator={false}
+        initialScrollIndex={Math.min(resumeIndex, records.length - 1)}
+        onViewableItemsChanged={onViewableItemsChanged}
+        {...listProps}
+      />
+    ) : null;
+
   return (
-    <FlashList
-      testID={testID}
-      drawDistance={LIST_DRAW_DISTANCE}
-      CellRendererComponent={LIST_CELL}
-      data={outcome.records}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      showsVerticalScrollIndicator={false}
-      initialScrollIndex={resumeIndex}
-      onViewableItemsChanged={onViewableItemsChanged}
+    <LoadBody
+      shown={shown}
+      describe={failureText}
+      onRetry={onReload}
+      emptyText={emptyText}
+      renderContent={_renderList}
+      pulling={pulling}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  unreadable: {
-    ...jobCardStyles.emptyText,
-    marginTop: 12,
-  },
-});

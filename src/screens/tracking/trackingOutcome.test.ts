@@ -6,28 +6,51 @@ const done = (reply: ServiceCallState<unknown>['reply']): ServiceCallState<unkno
   reply,
   problem: null,
 });
-const envelope = (messageId: number, data?: unknown) => done({ messageId, message: 'm', data });
+const envelope = (messageId: number, data?: unknown, message = 'Session expired') =>
+  done({ messageId, message, data });
+const failedWith = (problem: 'no-connection' | 'timeout' | 'not-json' | 'not-envelope') =>
+  ({ phase: 'done', reply: null, problem }) as const;
 const job = { _id: 'a1' };
 
 describe('listOutcome', () => {
   it.each<[string, ServiceCallState<unknown>, ReturnType<typeof listOutcome>]>([
-    ['a call still running', { phase: 'loading', reply: null, problem: null }, { kind: 'busy' }],
-    ['a list', envelope(200, [job]), { kind: 'list', records: [job] }],
-    ['an empty list', envelope(200, []), { kind: 'list', records: [] }],
-    ['a list beside a failure code', envelope(500, [job]), { kind: 'list', records: [job] }],
-    ['a refused token without data', envelope(401), { kind: 'list', records: [] }],
-    ['data null', envelope(200, null), { kind: 'list', records: [] }],
-    ['data that is not a list', envelope(200, { _id: 'x' }), { kind: 'list', records: [] }],
+    ['a list', envelope(200, [job]), { kind: 'content', content: [job] }],
+    ['an empty list', envelope(200, []), { kind: 'empty' }],
+    ['a list beside a failure code', envelope(500, [job]), { kind: 'content', content: [job] }],
+    [
+      'a refused token without data',
+      envelope(401),
+      { kind: 'failed', failure: { kind: 'refused', message: 'Session expired' } },
+    ],
+    [
+      'a failure code with a blank message',
+      envelope(500, undefined, '  '),
+      { kind: 'failed', failure: { kind: 'refused', message: '' } },
+    ],
+    ['a success with data null', envelope(200, null), { kind: 'empty' }],
+    ['a success whose data is not a list', envelope(200, { _id: 'x' }), { kind: 'empty' }],
     [
       'elements that are not records',
       envelope(200, [null, 3, job]),
-      { kind: 'list', records: [job] },
+      { kind: 'content', content: [job] },
     ],
-    ['no token, so no call', done(null), { kind: 'list', records: [] }],
+    ['only elements that are not records', envelope(200, ['x']), { kind: 'empty' }],
+    ['no token, so no call', done(null), { kind: 'empty' }],
     [
-      'a call that got no readable reply',
-      { phase: 'done', reply: null, problem: 'not-json' },
-      { kind: 'unreadable' },
+      'a dropped connection',
+      failedWith('no-connection'),
+      { kind: 'failed', failure: { kind: 'offline' } },
+    ],
+    ['a time-out', failedWith('timeout'), { kind: 'failed', failure: { kind: 'offline' } }],
+    [
+      'a body that is not JSON',
+      failedWith('not-json'),
+      { kind: 'failed', failure: { kind: 'unreadable' } },
+    ],
+    [
+      'JSON that is no envelope',
+      failedWith('not-envelope'),
+      { kind: 'failed', failure: { kind: 'unreadable' } },
     ],
   ])('reads %s', (_name, load, outcome) => {
     expect(listOutcome(load)).toEqual(outcome);
@@ -37,17 +60,20 @@ describe('listOutcome', () => {
 describe('detailOutcome', () => {
   const detail = { job_id: { job_name: 'Clean' }, task_check_list: [] };
   it.each<[string, ServiceCallState<unknown>, ReturnType<typeof detailOutcome>]>([
-    ['a call still running', { phase: 'loading', reply: null, problem: null }, { kind: 'busy' }],
-    ['a job detail', envelope(200, detail), { kind: 'detail', jobData: detail }],
+    ['a job detail', envelope(200, detail), { kind: 'content', content: detail }],
     [
       'a job detail beside a failure code',
       envelope(404, detail),
-      { kind: 'detail', jobData: detail },
+      { kind: 'content', content: detail },
     ],
-    ['no data', envelope(401), { kind: 'detail', jobData: null }],
-    ['data that is a list', envelope(200, [detail]), { kind: 'detail', jobData: null }],
-    ['zero', envelope(200, 0), { kind: 'detail', jobData: null }],
-    ['a time-out', { phase: 'done', reply: null, problem: 'timeout' }, { kind: 'unreadable' }],
+    [
+      'a failure code without data',
+      envelope(401),
+      { kind: 'failed', failure: { kind: 'refused', message: 'Session expired' } },
+    ],
+    ['a success whose data is a list', envelope(200, [detail]), { kind: 'empty' }],
+    ['a success whose data is zero', envelope(200, 0), { kind: 'empty' }],
+    ['a time-out', failedWith('timeout'), { kind: 'failed', failure: { kind: 'offline' } }],
   ])('reads %s', (_name, load, outcome) => {
     expect(detailOutcome(load)).toEqual(outcome);
   });

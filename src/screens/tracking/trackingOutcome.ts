@@ -1,47 +1,58 @@
+import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
+import type { LoadFailure } from '../../service/loadFailure';
 import type { JobDetailRecord } from '../../service/records';
 import type { ServiceCallState } from '../../service/useServiceCall';
-
-/**
- * `data` counts as present unless it is absent, null, false, zero or an empty text; an empty
- * list is present.
- */
-export function hasDataValue(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
-}
+import { MessageId } from '../../service/wire';
+import type { LoadResult } from '../../ui/loadState';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export type ListOutcome<TRecord> =
-  | { kind: 'busy' }
-  | { kind: 'list'; records: TRecord[] }
-  /** No reply that could be read: the empty text, with a line that the list could not be loaded. */
-  | { kind: 'unreadable' };
+export type ListResult<TRecord> = LoadResult<TRecord[], LoadFailure>;
+export type DetailResult = LoadResult<JobDetailRecord, LoadFailure>;
 
-/**
- * What a tracking list's reply means for its screen. `messageId` is not looked at: a `data` list
- * is shown whatever it says (also beside a failure code), and a reply without `data` (a refused
- * token among them) shows the empty list. Elements that are not records are left out, so one bad
- * element cannot take the whole list down; `data` that is not a list shows the empty list.
- */
-export function listOutcome<TRecord>(load: ServiceCallState<unknown>): ListOutcome<TRecord> {
-  if (load.phase !== 'done') return { kind: 'busy' };
-  if (load.problem) return { kind: 'unreadable' };
-  const data = load.reply?.data;
-  if (!hasDataValue(data) || !Array.isArray(data)) return { kind: 'list', records: [] };
-  return { kind: 'list', records: data.filter(isRecord) as TRecord[] };
+/** A call that got no envelope; null while none has ended yet or when there was nothing to ask. */
+function problemResult(
+  load: ServiceCallState<unknown>,
+): { kind: 'failed'; failure: LoadFailure } | null {
+  const failure = load.problem ? failureOfProblem(load.problem) : null;
+  return failure ? { kind: 'failed', failure } : null;
 }
 
-export type DetailOutcome =
-  | { kind: 'busy' }
-  /** `jobData` null: the page stays empty under the top bar. */
-  | { kind: 'detail'; jobData: JobDetailRecord | null }
-  | { kind: 'unreadable' };
+/**
+ * What a tracking list's reply means for its screen. A `data` list is shown whatever the
+ * `messageId` says (also beside a failure code); elements that are not records are left out, so one
+ * bad element cannot take the whole list down. Without a list, a success is an empty list and a
+ * failure code (a refused token among them) is a failure with the service's message. A value that
+ * is not a list counts as no list.
+ */
+export function listOutcome<TRecord>(load: ServiceCallState<unknown>): ListResult<TRecord> {
+  const failed = problemResult(load);
+  if (failed) return failed;
+  const reply = load.reply;
+  if (reply && Array.isArray(reply.data)) {
+    const records = reply.data.filter(isRecord) as TRecord[];
+    return records.length > 0 ? { kind: 'content', content: records } : { kind: 'empty' };
+  }
+  if (reply && reply.messageId !== MessageId.ok) {
+    return { kind: 'failed', failure: failureOfReply(reply) };
+  }
+  return { kind: 'empty' };
+}
 
-/** What the checklist reply means: its `data` record when present, else an empty page. */
-export function detailOutcome(load: ServiceCallState<unknown>): DetailOutcome {
-  if (load.phase !== 'done') return { kind: 'busy' };
-  if (load.problem) return { kind: 'unreadable' };
-  const data = load.reply?.data;
-  return { kind: 'detail', jobData: isRecord(data) ? (data as JobDetailRecord) : null };
+/**
+ * What the checklist reply means: its `data` record whatever the `messageId`; a success without
+ * one is an empty checklist, a failure code without one a failure with the service's message.
+ */
+export function detailOutcome(load: ServiceCallState<unknown>): DetailResult {
+  const failed = problemResult(load);
+  if (failed) return failed;
+  const reply = load.reply;
+  if (reply && isRecord(reply.data)) {
+    return { kind: 'content', content: reply.data as JobDetailRecord };
+  }
+  if (reply && reply.messageId !== MessageId.ok) {
+    return { kind: 'failed', failure: failureOfReply(reply) };
+  }
+  return { kind: 'empty' };
 }

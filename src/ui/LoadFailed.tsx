@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from './PrimaryButton';
+import { fontFor, Theme } from './theme';
+
+export const TRY_AGAIN = 'Try again';
+
+export type LoadFailedProps = {
+  /** One plain sentence saying what went wrong. */
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+};
+
+/** In place of a screen's content when its load failed: what happened, and a way to ask again. */
+export function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFailedProps) {
+  return (
+    <View testID={testID} style={styles.box}>
+      <Text testID={`${testID}-text`} role="alert" style={styles.text}>
+        {message}
+      </Text>
+      <PrimaryButton
+        testID={`${testID}-retry`}
+        title={TRY_AGAIN}
+        onPress={onRetry}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+export type RefreshFailedNoteProps = LoadFailedProps;
+
+/** A short line above content that stayed on screen when loading it again failed. */
+export function RefreshFailedNote({
+  message,
+  onRetry,
+  testID = 'refresh-failed',
+}: RefreshFailedNoteProps) {
+  return (
+    <View testID={testID} style={styles.note}>
+      <Text testID={`${testID}-text`} role="alert" style={styles.noteText}>
+        {`Could not refresh. ${message}`}
+      </Text>
+      <Pressable
+        testID={`${testID}-retry`}
+        accessibilityRole="button"
+        accessibilityLabel={TRY_AGAIN}
+        onPress={onRetry}
+        hitSlop={8}
+      >
+        <Text style={styles.noteLink}>{TRY_AGAIN}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  text: {
+    ...fontFor(400),
+    color: Theme.BLACK,
+    fontSize: Theme.MEDIUM,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+    minWidth: 160,
+  },
+  note: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFF4E5',
+  },
+  noteText: {
+    ...fontFor(400),
+    flexShrink: 1,
+    color: Theme.BLACK,
+    fontSize: Theme.SMALL,
+    marginRight: 8,
+  },
+  noteLink: {
+    ...fontFor(700),
+    color: Theme.LINK,
+    fontSize: Theme.SMALL,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,45 @@
+/**
+ * The three states of a screen that loads, besides its content, and what stays on screen while
+ * it loads again: a list shown once stays through a refresh and through a refresh that fails.
+ */
+import { useState } from 'react';
+
+/** What one finished load brought. `F` describes a failure (the service layer's kind). */
+export type LoadResult<T, F> =
+  { kind: 'content'; content: T } | { kind: 'empty' } | { kind: 'failed'; failure: F };
+
+type Kept<T> = { kind: 'content'; content: T } | { kind: 'empty' };
+
+/** What the screen draws. */
+export type ShownLoad<T, F> =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: F }
+  | (Kept<T> & {
+      /** A later load is running while this one stays on screen. */
+      refreshing: boolean;
+      /** The later load failed; what was there stays. */
+      refreshFailure: F | null;
+    });
+
+/**
+ * Follows a screen's loads. `result` is the outcome of the load that ended last (null before
+ * any), `busy` whether one is running now. Pass the same `result` object for the same reply: a
+ * new one stands for a new load.
+ */
+export function useShownLoad<T, F>(
+  busy: boolean,
+  result: LoadResult<T, F> | null,
+): ShownLoad<T, F> {
+  const [kept, setKept] = useState<{ from: LoadResult<T, F>; shown: Kept<T> } | null>(null);
+  if (result && result.kind !== 'failed' && kept?.from !== result) {
+    setKept({ from: result, shown: result });
+  }
+  const shown = result && result.kind !== 'failed' ? result : kept?.shown;
+
+  if (shown) {
+    const refreshFailure = !busy && result?.kind === 'failed' ? result.failure : null;
+    return { ...shown, refreshing: busy, refreshFailure };
+  }
+  if (busy || !result || result.kind !== 'failed') return { kind: 'loading' };
+  return result;
+}
