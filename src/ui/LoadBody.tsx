@@ -38,7 +38,10 @@ export function LoadBody<T, F>({
   return (
     <>
       {shown.refreshFailure ? (
-        <RefreshFailedNote message={describe(shown.refreshFailure)} onRetry={onRetry} />
+        <RefreshFailedNote
+          message={`Could not refresh. ${describe(shown.refreshFailure)}`}
+          onRetry={onRetry}
+        />
       ) : null}
       {shown.kind === 'content' ? (
         renderContent(shown.content)

@@ -31,7 +31,7 @@ export function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFai
 
 export type RefreshFailedNoteProps = LoadFailedProps;
 
-/** A short line above content that stayed on screen when loading it again failed. */
+/** A short line above content that stayed on screen when part of its load failed. */
 export function RefreshFailedNote({
   message,
   onRetry,
@@ -40,7 +40,7 @@ export function RefreshFailedNote({
   return (
     <View testID={testID} style={styles.note}>
       <Text testID={`${testID}-text`} role="alert" style={styles.noteText}>
-        {`Could not refresh. ${message}`}
+        {message}
       </Text>
       <Pressable
         testID={`${testID}-retry`}

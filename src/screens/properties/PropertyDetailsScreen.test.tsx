@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
 import { makeProperty, makeRoom } from '../../test/fixtures';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
@@ -167,20 +168,52 @@ describe('PropertyDetailsScreen', () => {
     },
   );
 
-  it.each<[string, ScriptedReply]>([
-    ['a reply without data', { body: { messageId: 404, message: 'Not found' } }],
-    ['a dropped call', { drop: true }],
-    ['a body that is not JSON', { body: 'not json' }],
-  ])('shows the no-rooms text after %s for the property', async (_name, reply) => {
-    server.script = { [BY_ID]: reply };
+  it.each<[string, ScriptedReply, string]>([
+    [
+      'a failure code without data',
+      { body: { messageId: 404, message: 'Not found' } },
+      'Not found',
+    ],
+    ['a success without data', { body: { messageId: 200, message: 'ok' } }, UNREADABLE_TEXT],
+    ['a dropped call', { drop: true }, NO_CONNECTION_TEXT],
+    ['a body that is not JSON', { body: 'not json' }, UNREADABLE_TEXT],
+  ])(
+    'says the property failed after %s, and Try again asks once more',
+    async (_name, reply, text) => {
+      server.script = { [BY_ID]: reply };
+      await openDetails();
+      expect(await screen.findByTestId('load-failed-text')).toHaveTextContent(text);
+      expect(screen.queryByText('You have not listed any rooms for this property.')).toBeNull();
+      expect(screen.queryByTestId('loader')).toBeNull();
+      expect(screen.queryByTestId('property-title')).toBeNull();
+      expect(server.requests.map((request) => request.path)).toEqual([BY_ID]);
+      expect(banners).toEqual([]);
+
+      server.script = { [BY_ID]: ok(beachHouse([])) };
+      fireEvent.press(screen.getByTestId('load-failed-retry'));
+      expect(
+        await screen.findByText('You have not listed any rooms for this property.'),
+      ).toBeOnTheScreen();
+      expect(server.requests.map((request) => request.path)).toEqual([BY_ID, BY_ID]);
+    },
+  );
+
+  it('says which counts are missing when a room call fails, and Try again runs the sequence again', async () => {
+    const { script } = scriptRooms({
+      r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
+      r2: { inventory: { drop: true } },
+    });
+    server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
     await openDetails();
-    expect(
-      await screen.findByText('You have not listed any rooms for this property.'),
-    ).toBeOnTheScreen();
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(screen.queryByTestId('property-title')).toBeNull();
-    expect(server.requests.map((request) => request.path)).toEqual([BY_ID]);
-    expect(banners).toEqual([]);
+    expect(await screen.findByTestId('refresh-failed-text')).toHaveTextContent(
+      `Some counts could not be loaded. ${NO_CONNECTION_TEXT}`,
+    );
+    expect(screen.getByTestId('room-list')).toBeOnTheScreen();
+
+    const before = server.requests.length;
+    fireEvent.press(screen.getByTestId('refresh-failed-retry'));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+    expect(server.requests[before].path).toBe(BY_ID);
   });
 
   it('shows the property line and the no-rooms text for a property without rooms', async () => {

@@ -2,13 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyStackParams } from '../../app/navigation/routes';
-import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { failureText } from '../../service/loadFailure';
+import type { RoomRecord } from '../../service/records';
 import { useAppSelector } from '../../store/hooks';
 import { EmptyText } from '../../ui/EmptyText';
+import { LoadFailed, RefreshFailedNote } from '../../ui/LoadFailed';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
@@ -16,6 +18,7 @@ import { fontFor, Theme } from '../../ui/theme';
 import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { loadPropertyDetails } from './loadRooms';
+import type { PropertyDetails } from './loadRooms';
 import { propertyTitle } from './propertyTitle';
 import { RoomCard } from './RoomCard';
 
@@ -32,39 +35,54 @@ export function PropertyDetailsScreen() {
 
   // Taken when the screen is first shown: every call of its sequence carries the same token.
   const [token] = useState(user_token);
-  const [isLoading, setIsLoading] = useState(Boolean(propertyId));
-  const [property, setProperty] = useState<PropertyRecord>();
+  const [details, setDetails] = useState<PropertyDetails | null>(null);
+  // Counts the sequences asked for; Try again starts a new one.
+  const [attempt, setAttempt] = useState(0);
+  const isLoading = Boolean(propertyId) && details === null;
 
   useEffect(() => {
     if (!propertyId) return;
     const controller = new AbortController();
     // Called when the sequence ends and again for every list that arrives after that.
-    const show = (shown: PropertyRecord | undefined) => {
-      setProperty(shown);
-      setIsLoading(false);
-    };
-    void loadPropertyDetails(propertyId, token, show, controller.signal);
+    void loadPropertyDetails(propertyId, token, setDetails, controller.signal);
     // Leaving the screen cancels the calls still running; their replies change nothing.
     return () => controller.abort();
-  }, [propertyId, token]);
+  }, [propertyId, token, attempt]);
 
-  const rooms = property?.rooms ?? [];
+  const onRetry = useCallback(() => {
+    setDetails(null);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  const property = details?.property;
+  const rooms = Array.isArray(property?.rooms) ? property.rooms : [];
 
   const _renderContent = () => {
     if (isLoading) return <Loader loading />;
+    if (details?.failure) {
+      return <LoadFailed message={failureText(details.failure)} onRetry={onRetry} />;
+    }
     if (rooms.length === 0) {
       return <EmptyText>You have not listed any rooms for this property.</EmptyText>;
     }
     return (
-      <FlashList
-        testID="room-list"
-        drawDistance={LIST_DRAW_DISTANCE}
-        CellRendererComponent={LIST_CELL}
-        data={rooms}
-        keyExtractor={keyExtractor}
-        renderItem={_renderRoom}
-        contentContainerStyle={styles.listContent}
-      />
+      <>
+        {details?.roomFailure ? (
+          <RefreshFailedNote
+            message={`Some counts could not be loaded. ${failureText(details.roomFailure)}`}
+            onRetry={onRetry}
+          />
+        ) : null}
+        <FlashList
+          testID="room-list"
+          drawDistance={LIST_DRAW_DISTANCE}
+          CellRendererComponent={LIST_CELL}
+          data={rooms}
+          keyExtractor={keyExtractor}
+          renderItem={_renderRoom}
+          contentContainerStyle={styles.listContent}
+        />
+      </>
     );
   };
 

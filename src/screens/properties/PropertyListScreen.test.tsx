@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 import { LOGIN } from '../../store/catalogue';
 import { makeProperty } from '../../test/fixtures';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
@@ -91,19 +92,30 @@ describe('PropertyListScreen', () => {
     expect(screen.queryByTestId('property-list')).toBeNull();
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['a failure code', { body: { messageId: 500, message: 'Server trouble' } }],
-    ['a success without a list', { body: { messageId: 200, message: 'ok' } }],
-    ['a dropped connection', { drop: true }],
-    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('leaves the page empty, without a banner, after %s', async (_name, reply) => {
-    const { store } = await openList(reply);
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(screen.getByText('My Properties')).toBeOnTheScreen();
-    expect(screen.queryByTestId('property-list')).toBeNull();
-    expect(screen.queryByTestId('empty-text')).toBeNull();
-    expect(banners).toEqual([]);
-    expect(store.getState().authData.user_token).toBe('tok-1');
+  it.each<[string, ScriptedReply, string]>([
+    ['a failure code', { body: { messageId: 500, message: 'Server trouble' } }, 'Server trouble'],
+    ['a dropped connection', { drop: true }, NO_CONNECTION_TEXT],
+    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, UNREADABLE_TEXT],
+  ])(
+    'says the list failed after %s, without a banner, and Try again asks once more',
+    async (_name, reply, text) => {
+      const { store } = await openList(reply);
+      expect(await screen.findByTestId('load-failed-text')).toHaveTextContent(text);
+      expect(screen.getByText('My Properties')).toBeOnTheScreen();
+      expect(screen.queryByTestId('empty-text')).toBeNull();
+      expect(banners).toEqual([]);
+      expect(store.getState().authData.user_token).toBe('tok-1');
+
+      server.script[LIST] = { body: { messageId: 200, message: 'ok', data: [makeProperty('p9')] } };
+      fireEvent.press(screen.getByTestId('load-failed-retry'));
+      expect(await screen.findByTestId('property-card-p9')).toBeOnTheScreen();
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
+
+  it('reads a success without a list as an empty list', async () => {
+    await openList({ body: { messageId: 200, message: 'ok' } });
+    expect(await screen.findByText('You have not listed any property yet.')).toBeOnTheScreen();
   });
 
   it('signs the host out on 401: banner, busy state ended, then sign-out and the sign-in screen', async () => {

@@ -1,19 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { LogOutUser } from '../../service/actions/signIn';
 import { showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
+import { failureText } from '../../service/loadFailure';
 import type { PropertyRecord } from '../../service/records';
 import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
-import { Loader } from '../../ui/Loader';
+import { LoadBody } from '../../ui/LoadBody';
+import { useShownLoad } from '../../ui/loadState';
+import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
 import { LIST_CELL } from '../../ui/listCell';
@@ -36,18 +38,29 @@ export function PropertyListScreen() {
   const load = useServiceLoad<PropertyRecord[]>(
     user_token ? (signal) => getPropertyList({ host_id }, user_token, signal) : null,
   );
-  const outcome = propertyListOutcome(load.reply);
-  const isLoading = load.phase !== 'done';
+  const { reply, problem } = load;
+  const busy = load.phase !== 'done';
+  // A reload keeps the last outcome while it runs.
+  const ended = !busy || reply !== null || problem !== null;
+  const outcome = useMemo(
+    () => (ended ? propertyListOutcome(reply, problem) : null),
+    [ended, reply, problem],
+  );
 
   // Runs after the render that ended the busy state, so the overlay is gone before the sign-in
   // is forgotten; the gate then replaces the main screens with the sign-in screen.
-  const refusal = outcome.kind === 'signed-out' ? outcome.message : null;
+  const refusal = !busy && outcome?.kind === 'signed-out' ? outcome.message : null;
   useEffect(() => {
     if (refusal === null) return;
     showBanner('error', refusal);
     dispatch(LogOutUser());
   }, [refusal, dispatch]);
-  const property_list = outcome.kind === 'list' ? outcome.property_list : undefined;
+  const result = outcome?.kind === 'signed-out' ? null : outcome;
+  const shown = useShownLoad(busy, result);
+  const { pulling, listProps } = usePullRefresh(
+    shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
+    load.reload,
+  );
 
   // Where the list was scrolled to, so that a list put back after being covered opens there.
   const listShown = useListShown();
@@ -74,13 +87,8 @@ export function PropertyListScreen() {
     [onPressProperty],
   );
 
-  const _renderContent = () => {
-    if (isLoading) return <Loader loading />;
-    if (!property_list || !listShown) return null;
-    if (property_list.length === 0) {
-      return <EmptyText>You have not listed any property yet.</EmptyText>;
-    }
-    return (
+  const _renderList = (property_list: PropertyRecord[]) =>
+    listShown ? (
       <FlashList
         testID="property-list"
         drawDistance={LIST_DRAW_DISTANCE}
@@ -89,11 +97,11 @@ export function PropertyListScreen() {
         keyExtractor={keyExtractor}
         renderItem={_renderProperty}
         contentContainerStyle={styles.listContent}
-        initialScrollIndex={resumeIndex}
+        initialScrollIndex={Math.min(resumeIndex, property_list.length - 1)}
         onViewableItemsChanged={onViewableItemsChanged}
+        {...listProps}
       />
-    );
-  };
+    ) : null;
 
   return (
     <View style={commonStyles.page}>
@@ -105,7 +113,17 @@ export function PropertyListScreen() {
         onPressEndIcon={onPressBell}
       />
       <View role="main" style={commonStyles.scroll}>
-        {_renderContent()}
+        {/* A refused token shows nothing below the bar while the sign-out runs. */}
+        {outcome?.kind === 'signed-out' ? null : (
+          <LoadBody
+            shown={shown}
+            describe={failureText}
+            onRetry={load.reload}
+            emptyText="You have not listed any property yet."
+            renderContent={_renderList}
+            pulling={pulling}
+          />
+        )}
       </View>
     </View>
   );

@@ -14,15 +14,28 @@ import {
 } from '../../service/endpoints/properties';
 import type { RoomBody } from '../../service/endpoints/properties';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
+import type { LoadFailure } from '../../service/loadFailure';
 import type { CallResult } from '../../service/transport';
+import { MessageId } from '../../service/wire';
 
 export type RoomListField = 'items' | 'checklist';
 
+/** What the sequence has brought so far. */
+export interface PropertyDetails {
+  /** Undefined when no property arrived. */
+  property: PropertyRecord | undefined;
+  /** Why no property arrived. */
+  failure: LoadFailure | null;
+  /** The first room list that could not be had; its counts show what arrived. */
+  roomFailure: LoadFailure | null;
+}
+
 /**
- * Receives the property as it stands: first when the sequence has ended (undefined when no
- * property arrived), then again after every room list that arrives later.
+ * Receives the details as they stand: first when the sequence has ended, then again after every
+ * room list that arrives later.
  */
-export type ShowProperty = (property: PropertyRecord | undefined) => void;
+export type ShowProperty = (details: PropertyDetails) => void;
 
 /**
  * A copy of `property` whose room at `index` carries `list` under `field`.
@@ -49,6 +62,15 @@ function dataOf<T>(result: CallResult<T>): T | undefined {
   return data === null ? undefined : data;
 }
 
+/**
+ * Why a call brought no `data`: no envelope, or a failure code. A success without `data` is no
+ * failure: the room's chain simply ends there.
+ */
+function failureOf(result: CallResult<unknown>): LoadFailure | null {
+  if (!result.ok) return failureOfProblem(result.problem);
+  return result.reply.messageId === MessageId.ok ? null : failureOfReply(result.reply);
+}
+
 function isRecord(value: unknown): value is PropertyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -69,24 +91,34 @@ export async function loadPropertyDetails(
   signal: AbortSignal,
 ): Promise<void> {
   let current: PropertyRecord | undefined;
+  let failure: LoadFailure | null = null;
+  let roomFailure: LoadFailure | null = null;
   let ended = false;
 
+  const details = (): PropertyDetails => ({ property: current, failure, roomFailure });
   const end = () => {
     if (ended || signal.aborted) return;
     ended = true;
-    show(current);
+    show(details());
   };
   const attach = (index: number, field: RoomListField, list: unknown) => {
     // Only lists are counted; any other value still lets the chain go on, with nothing attached.
     if (!current || !Array.isArray(list)) return;
     current = attachRoomList(current, index, field, list);
-    if (ended && !signal.aborted) show(current);
+    if (ended && !signal.aborted) show(details());
+  };
+  const noteRoomFailure = (result: CallResult<unknown>) => {
+    if (roomFailure) return;
+    roomFailure = failureOf(result);
+    if (roomFailure && ended && !signal.aborted) show(details());
   };
 
   const byId = await getPropertyById(propertyId, token, signal);
   if (signal.aborted) return;
   const property = dataOf(byId);
   if (!isRecord(property)) {
+    // A success that brings no property cannot be drawn either.
+    failure = failureOf(byId) ?? { kind: 'unreadable' };
     end();
     return;
   }
@@ -99,11 +131,21 @@ export async function loadPropertyDetails(
 
   const loadRoom = async (room: RoomRecord, index: number) => {
     const body: RoomBody = { property_id: property._id, room_id: room.id };
-    const items = dataOf(await getInventoryList(body, token, signal));
-    if (signal.aborted || items === undefined) return;
+    const itemsReply = await getInventoryList(body, token, signal);
+    const items = dataOf(itemsReply);
+    if (signal.aborted) return;
+    if (items === undefined) {
+      noteRoomFailure(itemsReply);
+      return;
+    }
     attach(index, 'items', items);
-    const checklist = dataOf(await getCheckLists(body, token, signal));
-    if (signal.aborted || checklist === undefined) return;
+    const checklistReply = await getCheckLists(body, token, signal);
+    const checklist = dataOf(checklistReply);
+    if (signal.aborted) return;
+    if (checklist === undefined) {
+      noteRoomFailure(checklistReply);
+      return;
+    }
     attach(index, 'checklist', checklist);
   };
 

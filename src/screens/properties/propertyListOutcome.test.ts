@@ -4,28 +4,40 @@ import { propertyListOutcome } from './propertyListOutcome';
 const list = [makeProperty('p1')];
 
 describe('propertyListOutcome', () => {
-  it.each([
-    ['a list', envelope(200, list), { kind: 'list', property_list: list }],
-    ['an empty list', envelope(200, []), { kind: 'list', property_list: [] }],
-    ['success without data', envelope(200), { kind: 'list', property_list: undefined }],
+  it.each<[string, Parameters<typeof propertyListOutcome>, ReturnType<typeof propertyListOutcome>]>(
     [
-      'success with data that is no list',
-      envelope(200, {}),
-      { kind: 'list', property_list: undefined },
+      ['a list', [envelope(200, list)], { kind: 'content', content: list }],
+      ['an empty list', [envelope(200, [])], { kind: 'empty' }],
+      ['success without data', [envelope(200)], { kind: 'empty' }],
+      ['success with data that is no list', [envelope(200, {})], { kind: 'empty' }],
+      [
+        'a refused token',
+        [envelope(401, undefined, 'Session expired')],
+        { kind: 'signed-out', message: 'Session expired' },
+      ],
+      [
+        'a refused token with data',
+        [envelope(401, list, 'Expired')],
+        { kind: 'signed-out', message: 'Expired' },
+      ],
+      [
+        'another failure, data or not',
+        [envelope(500, list, 'Server trouble')],
+        { kind: 'failed', failure: { kind: 'refused', message: 'Server trouble' } },
+      ],
+      [
+        'a dropped connection',
+        [null, 'no-connection'],
+        { kind: 'failed', failure: { kind: 'offline' } },
+      ],
+      [
+        'a reply that is not JSON',
+        [null, 'not-json'],
+        { kind: 'failed', failure: { kind: 'unreadable' } },
+      ],
+      ['no call made (no token)', [null], { kind: 'empty' }],
     ],
-    [
-      'a refused token',
-      envelope(401, undefined, 'Session expired'),
-      { kind: 'signed-out', message: 'Session expired' },
-    ],
-    [
-      'a refused token with data',
-      envelope(401, list, 'Expired'),
-      { kind: 'signed-out', message: 'Expired' },
-    ],
-    ['another failure', envelope(500, list), { kind: 'nothing' }],
-    ['no reply at all', null, { kind: 'nothing' }],
-  ])('%s', (_name, reply, expected) => {
-    expect(propertyListOutcome(reply)).toEqual(expected);
+  )('%s', (_name, args, expected) => {
+    expect(propertyListOutcome(...args)).toEqual(expected);
   });
 });
