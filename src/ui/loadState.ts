@@ -24,13 +24,17 @@ export type ShownLoad<T, F> =
 /**
  * Follows a screen's loads. `result` is the outcome of the load that ended last (null before
  * any), `busy` whether one is running now. Pass the same `result` object for the same reply: a
- * new one stands for a new load.
+ * new one stands for a new load. `earlier`, read once, is content to show until a load brings
+ * its own (what an earlier visit left in the store).
  */
 export function useShownLoad<T, F>(
   busy: boolean,
   result: LoadResult<T, F> | null,
+  earlier: T | null = null,
 ): ShownLoad<T, F> {
-  const [kept, setKept] = useState<{ from: LoadResult<T, F>; shown: Kept<T> } | null>(null);
+  const [kept, setKept] = useState<{ from: LoadResult<T, F> | null; shown: Kept<T> } | null>(() =>
+    earlier === null ? null : { from: null, shown: { kind: 'content', content: earlier } },
+  );
   if (result && result.kind !== 'failed' && kept?.from !== result) {
     setKept({ from: result, shown: result });
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import type { PostedJobRecord } from '../../service/records';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import type { ScriptedReply } from '../../test/scriptedServer';
@@ -119,13 +120,29 @@ describe('MyJobsScreen', () => {
     },
   );
 
-  it('shows nothing below the top bar after a failed first visit', async () => {
-    await open(await signedInStore(), { body: { messageId: 500, message: 'Server trouble' } });
-    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
-    expect(banners).toEqual(['error|Error|Server trouble']);
-    expect(screen.queryByTestId('job-list')).toBeNull();
-    expect(screen.queryByTestId('empty-text')).toBeNull();
-  });
+  it.each<[string, ScriptedReply, string, string[]]>([
+    [
+      'a failure code',
+      { body: { messageId: 500, message: 'Server trouble' } },
+      'Server trouble',
+      ['error|Error|Server trouble'],
+    ],
+    ['a dropped call', { drop: true }, NO_CONNECTION_TEXT, []],
+  ])(
+    'says a first visit failed after %s, and Try again asks once more',
+    async (_name, reply, text, shownBanners) => {
+      await open(await signedInStore(), reply);
+      expect(await screen.findByTestId('load-failed-text')).toHaveTextContent(text);
+      expect(banners).toEqual(shownBanners);
+      expect(screen.queryByTestId('job-list')).toBeNull();
+      expect(screen.queryByTestId('empty-text')).toBeNull();
+
+      server.script[LIST] = listReply([makeJob('j1')]);
+      fireEvent.press(screen.getByTestId('load-failed-retry'));
+      expect(await screen.findByText('Job j1')).toBeOnTheScreen();
+      expect(listRequests()).toHaveLength(2);
+    },
+  );
 
   it('asks for the list again when the post-job wizard is closed, with or without a job posted', async () => {
     const store = await signedInStore();

@@ -1,21 +1,24 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MyJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { GetMyJobs } from '../../service/actions/jobs';
+import { failureText } from '../../service/loadFailure';
 import type { PostedJobRecord } from '../../service/records';
+import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
-import { jobCardStyles } from '../../ui/jobCardStyles';
-import { Loader } from '../../ui/Loader';
+import { LoadBody } from '../../ui/LoadBody';
+import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
 import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { JobCard } from './JobCard';
+import { sliceCallState, useListOutcome } from '../tracking/useListOutcome';
 import { myJobsFromSlice } from './myJobsFromSlice';
 
 type MyJobsNavigation = SectionNavigation<MyJobsStackParams, 'MyJobs'>;
@@ -33,24 +36,25 @@ export function MyJobsScreen() {
   const user_token = useAppSelector((state) => state.authData.user_token);
   const host_id = useAppSelector((state) => state.authData.profile_data?._id ?? '');
 
-  // A list the slice holds from an earlier visit shows at once, before this visit's request.
-  const [my_jobs, setMyJobs] = useState<PostedJobRecord[] | undefined>(() =>
-    myJobsFromSlice(jobsData, undefined),
+  // A list the slice holds from an earlier visit shows at once, before this visit's request, and
+  // stays when that request fails.
+  const [earlier] = useState(() => {
+    const list = myJobsFromSlice(jobsData, undefined);
+    return list && list.length > 0 ? list : null;
+  });
+  // Asked once per opening, for the sign-in the screen was opened with, and again on Try again.
+  const load = useServiceLoad<unknown>(
+    user_token ? () => dispatch(GetMyJobs({ host_id }, user_token)) : null,
   );
-  // Follows every change of the slice; only a success replaces what is shown.
-  const [seenSlice, setSeenSlice] = useState(jobsData);
-  if (seenSlice !== jobsData) {
-    setSeenSlice(jobsData);
-    setMyJobs(myJobsFromSlice(jobsData, my_jobs));
-  }
-
-  // Asked once per opening, for the sign-in the screen was opened with.
-  const [firstRequest] = useState(() => (user_token ? { host_id, user_token } : null));
-  useEffect(() => {
-    if (firstRequest) {
-      dispatch(GetMyJobs({ host_id: firstRequest.host_id }, firstRequest.user_token));
-    }
-  }, [dispatch, firstRequest]);
+  const slice = sliceCallState(
+    { isLoading: jobsData.isLoading, status: jobsData.status, envelope: jobsData.jobs },
+    load,
+  );
+  const shown = useListOutcome<PostedJobRecord>(slice, { dataBesideFailure: false, earlier });
+  const { pulling, listProps } = usePullRefresh(
+    shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
+    load.reload,
+  );
 
   // Where the list was scrolled to, so that a list put back after being covered opens there.
   const listShown = useListShown();
@@ -67,18 +71,8 @@ export function MyJobsScreen() {
 
   const onPressPostJob = () => navigation.navigate('PostJob');
 
-  const _renderContent = () => {
-    if (!my_jobs || !listShown) return null;
-    if (my_jobs.length === 0) {
-      return (
-        <View style={jobCardStyles.emptyBox}>
-          <Text testID="empty-text" style={jobCardStyles.emptyText}>
-            You have not posted any job yet.
-          </Text>
-        </View>
-      );
-    }
-    return (
+  const _renderList = (my_jobs: PostedJobRecord[]) =>
+    listShown ? (
       <FlashList
         testID="job-list"
         drawDistance={LIST_DRAW_DISTANCE}
@@ -92,9 +86,9 @@ export function MyJobsScreen() {
         contentContainerStyle={styles.listContent}
         initialScrollIndex={Math.min(resumeIndex, my_jobs.length - 1)}
         onViewableItemsChanged={onViewableItemsChanged}
+        {...listProps}
       />
-    );
-  };
+    ) : null;
 
   return (
     <View style={commonStyles.page}>
@@ -105,9 +99,15 @@ export function MyJobsScreen() {
         endIconLabel="Post a job"
         onPressEndIcon={onPressPostJob}
       />
-      <Loader loading={jobsData.isLoading} />
       <View role="main" style={commonStyles.scroll}>
-        {_renderContent()}
+        <LoadBody
+          shown={shown}
+          describe={failureText}
+          onRetry={load.reload}
+          emptyText="You have not posted any job yet."
+          renderContent={_renderList}
+          pulling={pulling}
+        />
       </View>
     </View>
   );

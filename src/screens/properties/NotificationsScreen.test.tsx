@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -82,17 +83,31 @@ describe('NotificationsScreen', () => {
     ]);
   });
 
-  it.each<[string, ScriptedReply]>([
-    ['an empty list', { body: { messageId: 200, message: 'ok', data: [] } }],
-    ['a failure code', { body: { messageId: 500, message: 'Server trouble' } }],
-    ['a dropped call', { drop: true }],
-  ])('says there are none after %s on a first visit, without a banner', async (_name, reply) => {
+  it('says there are none after an empty list', async () => {
     await start();
-    await visit(reply);
+    await visit({ body: { messageId: 200, message: 'ok', data: [] } });
     expect(screen.getByText('No notifications found.')).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('notification-row')).toHaveLength(0);
-    expect(banners).toEqual([]);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a failure code', { body: { messageId: 500, message: 'Server trouble' } }, 'Server trouble'],
+    ['a dropped call', { drop: true }, NO_CONNECTION_TEXT],
+  ])(
+    'says the first visit failed after %s, without a banner, and Try again asks once more',
+    async (_name, reply, text) => {
+      await start();
+      await visit(reply);
+      expect(await screen.findByTestId('load-failed-text')).toHaveTextContent(text);
+      expect(screen.queryByText('No notifications found.')).toBeNull();
+      expect(banners).toEqual([]);
+
+      server.script = { [PATH]: { body: { messageId: 200, message: 'ok', data: firstList } } };
+      fireEvent.press(screen.getByTestId('load-failed-retry'));
+      expect(await screen.findByText('Cleaner hired for Beach House')).toBeOnTheScreen();
+      expect(server.requests).toHaveLength(2);
+    },
+  );
 
   it('asks again on every visit and keeps the last good list when a later visit fails', async () => {
     const store = await start();
@@ -101,6 +116,9 @@ describe('NotificationsScreen', () => {
 
     await visit({ body: { messageId: 500, message: 'Server trouble' } });
     expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
+    expect(screen.getByTestId('refresh-failed-text')).toHaveTextContent(
+      'Could not refresh. Server trouble',
+    );
     await leave();
 
     const secondList = [{ _id: 'n3', message: 'Job finished', createdAt: '2026-01-01T12:00:00Z' }];

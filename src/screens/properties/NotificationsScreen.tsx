@@ -1,17 +1,20 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getNotifications } from '../../service/actions/notifications';
+import { failureText } from '../../service/loadFailure';
+import { useServiceLoad } from '../../service/useServiceCall';
 import type { NotificationRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RequestStatus } from '../../store/statuses';
 import type { ReplyEnvelope } from '../../service/wire';
 import { formatDate } from '../../ui/dates';
-import { EmptyText } from '../../ui/EmptyText';
 import { Header } from '../../ui/Header';
-import { Loader } from '../../ui/Loader';
+import { LoadBody } from '../../ui/LoadBody';
+import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
+import { sliceCallState, useListOutcome } from '../tracking/useListOutcome';
 
 function listOf(envelope: ReplyEnvelope | null): NotificationRecord[] {
   return Array.isArray(envelope?.data) ? (envelope.data as NotificationRecord[]) : [];
@@ -24,23 +27,27 @@ export function NotificationsScreen() {
   const host = useAppSelector((state) => state.authData.profile_data?._id ?? '');
   const { isLoading, status, data } = useAppSelector((state) => state.notificationsData);
 
-  // Asked once per visit, with the sign-in the screen was opened with.
-  const [session] = useState(() => ({ token: user_token, host }));
-  // The envelope of the last successful reply seen, taken over while drawing: on the first drawing
-  // that is an earlier visit's list, shown at once, and it stays when this visit's request fails.
-  const [shown, setShown] = useState<ReplyEnvelope | null>(null);
-  if (status === RequestStatus.succeeded && data !== shown) setShown(data);
-  const notifData = listOf(shown);
+  // An earlier visit's list, shown at once and kept when this visit's request fails.
+  const [earlier] = useState(() => {
+    const list = status === RequestStatus.succeeded ? listOf(data) : [];
+    return list.length > 0 ? list : null;
+  });
+  // Asked once per visit, with the sign-in the screen was opened with, and again on Try again.
+  const load = useServiceLoad<unknown>(
+    user_token ? () => dispatch(getNotifications({ host }, user_token)) : null,
+  );
+  const slice = sliceCallState({ isLoading, status, envelope: data }, load);
+  const shown = useListOutcome<NotificationRecord>(slice, {
+    dataBesideFailure: false,
+    earlier,
+  });
+  const { pulling, listProps } = usePullRefresh(
+    shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
+    load.reload,
+  );
 
-  useEffect(() => {
-    if (session.token) dispatch(getNotifications({ host: session.host }, session.token));
-  }, [session, dispatch]);
-
-  const renderNotifications = () => {
-    if (notifData.length === 0) {
-      return <EmptyText>No notifications found.</EmptyText>;
-    }
-    return notifData.map((notification, index) => (
+  const renderNotifications = (notifData: NotificationRecord[]) =>
+    notifData.map((notification, index) => (
       <View key={notification._id ?? String(index)} testID="notification-row" style={styles.row}>
         <Text
           testID="notification-message"
@@ -55,7 +62,6 @@ export function NotificationsScreen() {
         </Text>
       </View>
     ));
-  };
 
   return (
     <View style={commonStyles.page}>
@@ -65,8 +71,20 @@ export function NotificationsScreen() {
         role="main"
         style={commonStyles.scroll}
         contentContainerStyle={styles.content}
+        refreshControl={
+          listProps.onRefresh ? (
+            <RefreshControl refreshing={pulling} onRefresh={listProps.onRefresh} />
+          ) : undefined
+        }
       >
-        {isLoading ? <Loader loading /> : renderNotifications()}
+        <LoadBody
+          shown={shown}
+          describe={failureText}
+          onRetry={load.reload}
+          emptyText="No notifications found."
+          renderContent={renderNotifications}
+          pulling={pulling}
+        />
       </ScrollView>
     </View>
   );

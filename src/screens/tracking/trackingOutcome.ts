@@ -24,13 +24,21 @@ function problemResult(
  * `messageId` says (also beside a failure code); elements that are not records are left out, so one
  * bad element cannot take the whole list down. Without a list, a success is an empty list and a
  * failure code (a refused token among them) is a failure with the service's message. A value that
- * is not a list counts as no list.
+ * is not a list counts as no list. Lists kept in the store take `data` from successes only
+ * (`dataBesideFailure` false).
  */
-export function listOutcome<TRecord>(load: ServiceCallState<unknown>): ListResult<TRecord> {
+export function listOutcome<TRecord>(
+  load: ServiceCallState<unknown>,
+  { dataBesideFailure = true } = {},
+): ListResult<TRecord> {
   const failed = problemResult(load);
   if (failed) return failed;
   const reply = load.reply;
-  if (reply && Array.isArray(reply.data)) {
+  if (
+    reply &&
+    Array.isArray(reply.data) &&
+    (dataBesideFailure || reply.messageId === MessageId.ok)
+  ) {
     const records = reply.data.filter(isRecord) as TRecord[];
     return records.length > 0 ? { kind: 'content', content: records } : { kind: 'empty' };
   }

@@ -4,7 +4,13 @@ import type { AppAction } from '../../store/types';
 import { showBanner } from '../banner';
 import type { CallResult } from '../transport';
 
-export type RequestAction = ThunkAction<Promise<void>, unknown, unknown, AppAction>;
+/** Resolves with the call's outcome, for a screen that must tell a failure from a refusal. */
+export type RequestAction<TResult = CallResult> = ThunkAction<
+  Promise<TResult>,
+  unknown,
+  unknown,
+  AppAction
+>;
 
 export interface RequestFamily {
   start: string;
@@ -30,7 +36,7 @@ export function runRequest({ family, call, banners }: RequestPlan): RequestActio
     const result = await call();
     if (!result.ok) {
       dispatch({ type: family.fail });
-      return;
+      return result;
     }
     const { reply } = result;
     if (reply.messageId === 200) {
@@ -40,5 +46,6 @@ export function runRequest({ family, call, banners }: RequestPlan): RequestActio
       if (banners.onFailure) showBanner('error', reply.message);
       dispatch({ type: family.fail, payload: reply });
     }
+    return result;
   };
 }

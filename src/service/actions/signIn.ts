@@ -14,7 +14,7 @@ import type { RequestAction } from './runRequest';
  * after the registration has answered, whatever it answered; the token itself is stored by the
  * sign-in screen.
  */
-export function UserLogin(credentials: LoginBody, deviceToken: string | null): RequestAction {
+export function UserLogin(credentials: LoginBody, deviceToken: string | null): RequestAction<void> {
   return async (dispatch) => {
     dispatch({ type: LOGIN.LOGIN_REQUEST });
     const result = await login(credentials);
