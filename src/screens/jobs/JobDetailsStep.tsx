@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../../ui/DateField';
@@ -20,6 +21,8 @@ const AVAILABILITY_OPTIONS = asOptions(JOB_AVAILABILITY);
 
 export type JobDetailsStepProps = {
   form: PostJobForm;
+  /** Above the pickers: whether their lists are loading, failed or empty. */
+  pickersNote?: ReactNode;
   property_list: PickerEntry[];
   service_list: PickerEntry[];
   onPropertyChange: (value: string, index: number) => void;
@@ -32,6 +35,7 @@ export type JobDetailsStepProps = {
 /** The first step, "Job Details": what the job is, where, and from when. */
 export function JobDetailsStep({
   form,
+  pickersNote,
   property_list,
   service_list,
   onPropertyChange,
@@ -49,6 +53,7 @@ export function JobDetailsStep({
 
   return (
     <View>
+      {pickersNote}
       <SearchPicker
         testID="picker-property"
         label="Select Property"

@@ -16,7 +16,8 @@ import { commonStyles } from '../../ui/styles';
 import { generateJobCode } from './jobCode';
 import { JobDescriptionStep, type TextFieldName } from './JobDescriptionStep';
 import { JobDetailsStep } from './JobDetailsStep';
-import { loadPickerLists, pickerListsOutcome, type PickerLists } from './loadPickers';
+import { loadPickerLists, pickersState, type PickerLists } from './loadPickers';
+import { PickersNote } from './PickersNote';
 import {
   addJobBody,
   clearedForm,
@@ -43,7 +44,8 @@ export function PostJobScreen() {
   const pickers = useServiceLoad<PickerLists>(
     user_token ? (signal) => loadPickerLists(host_id, user_token, signal) : null,
   );
-  const { property_list, service_list } = pickerListsOutcome(pickers.reply);
+  const pickersShown = pickersState(pickers);
+  const { property_list, service_list } = pickersShown.lists;
   const publish = useServiceCall<unknown>();
   const isLoading = publish.phase === 'loading';
 
@@ -125,6 +127,7 @@ export function PostJobScreen() {
                 content: (
                   <JobDetailsStep
                     form={form}
+                    pickersNote={<PickersNote state={pickersShown} onRetry={pickers.reload} />}
                     property_list={property_list}
                     service_list={service_list}
                     onPropertyChange={onPropertyChange}

@@ -1,6 +1,6 @@
 import { scriptedServerPerFile } from '../../test/renderScreen';
 import type { Script } from '../../test/scriptedServer';
-import { loadPickerLists, pickerListsOutcome } from './loadPickers';
+import { loadPickerLists, pickersState } from './loadPickers';
 
 const PROPERTIES = 'property/get-property-list';
 const SERVICES = 'services/get-services';
@@ -13,7 +13,11 @@ const { server } = scriptedServerPerFile();
 async function load(script: Script) {
   server.script = script;
   const result = await loadPickerLists('u1', 'tok-1', new AbortController().signal);
-  return pickerListsOutcome(result.ok ? result.reply : null);
+  return pickersState(
+    result.ok
+      ? { phase: 'done', reply: result.reply, problem: null }
+      : { phase: 'done', reply: null, problem: result.problem },
+  );
 }
 
 describe('loading the pickers', () => {
@@ -27,11 +31,14 @@ describe('loading the pickers', () => {
       [SERVICES]: ok([{ _id: 's1', name: 'Cleaning' }, { name: 'no id' }]),
     });
     expect(lists).toEqual({
-      property_list: [
-        { id: 'p2', value: 'Loft' },
-        { id: 'p1', value: 'Beach House' },
-      ],
-      service_list: [{ id: 's1', value: 'Cleaning' }],
+      kind: 'ready',
+      lists: {
+        property_list: [
+          { id: 'p2', value: 'Loft' },
+          { id: 'p1', value: 'Beach House' },
+        ],
+        service_list: [{ id: 's1', value: 'Cleaning' }],
+      },
     });
     expect(server.requests.map((request) => [request.path, request.body])).toEqual([
       [PROPERTIES, { host_id: 'u1' }],
@@ -39,17 +46,35 @@ describe('loading the pickers', () => {
     ]);
   });
 
-  it.each<[string, Script, number]>([
-    ['a refused property list, without asking for services', { [PROPERTIES]: refused }, 1],
-    ['a lost property list', { [PROPERTIES]: { drop: true } }, 1],
-    ['a refused service list', { [PROPERTIES]: ok([{ _id: 'p1' }]), [SERVICES]: refused }, 2],
+  it.each<[string, Script, number, object]>([
+    [
+      'a refused property list, without asking for services',
+      { [PROPERTIES]: refused },
+      1,
+      { kind: 'refused', message: 'no' },
+    ],
+    ['a lost property list', { [PROPERTIES]: { drop: true } }, 1, { kind: 'offline' }],
+    [
+      'a refused service list',
+      { [PROPERTIES]: ok([{ _id: 'p1' }]), [SERVICES]: refused },
+      2,
+      { kind: 'refused', message: 'no' },
+    ],
     [
       'a service list that is not JSON',
       { [PROPERTIES]: ok([]), [SERVICES]: { body: '<html>' } },
       2,
+      { kind: 'unreadable' },
     ],
-  ])('leaves both pickers empty after %s', async (_case, script, requests) => {
-    expect(await load(script)).toEqual({ property_list: [], service_list: [] });
-    expect(server.requests).toHaveLength(requests);
-  });
+  ])(
+    'leaves both pickers empty and says why after %s',
+    async (_case, script, requests, failure) => {
+      expect(await load(script)).toEqual({
+        kind: 'failed',
+        failure,
+        lists: { property_list: [], service_list: [] },
+      });
+      expect(server.requests).toHaveLength(requests);
+    },
+  );
 });

@@ -4,7 +4,10 @@
  */
 import { getPropertyList } from '../../service/endpoints/properties';
 import { getServices } from '../../service/endpoints/services';
+import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
+import type { LoadFailure } from '../../service/loadFailure';
 import type { CallResult } from '../../service/transport';
+import type { ServiceCallState } from '../../service/useServiceCall';
 import { MessageId } from '../../service/wire';
 import type { ReplyEnvelope } from '../../service/wire';
 import type { PickerEntry } from './postJobForm';
@@ -58,7 +61,24 @@ export async function loadPickerLists(
 
 const NO_ENTRIES: PickerLists = { property_list: [], service_list: [] };
 
-/** Both lists after a success; empty pickers after anything else. */
-export function pickerListsOutcome(reply: ReplyEnvelope<PickerLists> | null): PickerLists {
-  return reply?.messageId === MessageId.ok && reply.data ? reply.data : NO_ENTRIES;
+/** The pickers' lists as the screen stands: empty pickers unless both lists arrived. */
+export type PickersState =
+  | { kind: 'loading'; lists: PickerLists }
+  | { kind: 'failed'; failure: LoadFailure; lists: PickerLists }
+  | { kind: 'ready'; lists: PickerLists };
+
+/**
+ * Both lists after a success; empty pickers with the reason after a refusal of either request
+ * or a call that got no envelope.
+ */
+export function pickersState(load: ServiceCallState<PickerLists>): PickersState {
+  if (load.phase !== 'done') return { kind: 'loading', lists: NO_ENTRIES };
+  const failure = load.problem ? failureOfProblem(load.problem) : null;
+  if (failure) return { kind: 'failed', failure, lists: NO_ENTRIES };
+  const { reply } = load;
+  if (!reply) return { kind: 'ready', lists: NO_ENTRIES };
+  if (reply.messageId !== MessageId.ok || !reply.data) {
+    return { kind: 'failed', failure: failureOfReply(reply), lists: NO_ENTRIES };
+  }
+  return { kind: 'ready', lists: reply.data };
 }
