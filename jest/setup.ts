@@ -49,34 +49,7 @@ jest.mock('@react-native-community/netinfo', () => {
   };
 });
 
-// The banner library animates with timers that outlive a test; under Jest a plain stand-in
-// shows the latest banner's title and message as text instead.
-type MockData = { type?: string; title?: string; message?: string };
-jest.mock('react-native-dropdownalert', () => {
-  const React = require('react');
-  const { Text, View } = require('react-native');
-  function DropdownAlert(props: {
-    alert?: (show: (data?: MockData) => Promise<MockData>) => void;
-  }) {
-    const [shown, setShown] = React.useState(null as MockData | null);
-    React.useEffect(() => {
-      props.alert?.(async (data?: MockData) => {
-        setShown(data ?? {});
-        return data ?? {};
-      });
-    }, [props]);
-    if (!shown) return null;
-    return React.createElement(
-      View,
-      { testID: `banner-${shown.type}` },
-      React.createElement(Text, null, shown.title),
-      React.createElement(Text, null, shown.message),
-    );
-  }
-  return { __esModule: true, default: DropdownAlert };
-});
-
-// Warnings known and accepted: deprecations inside the navigation and banner libraries.
+// Warnings known and accepted: deprecations inside the navigation libraries.
 const KNOWN_WARNINGS = ['InteractionManager has been deprecated', 'SafeAreaView has been deprecated'];
 
 // The drawer sections that carry the name of their own first screen: the app's route names are

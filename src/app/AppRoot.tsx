@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { connectBanner } from '../service/banner';
+import { connectBanner, onScreenChange } from '../service/banner';
 import type { AppStore } from '../store/buildStore';
 import { ConfirmHost } from '../ui/confirm/ConfirmHost';
 import { UiProvider } from '../ui/UiProvider';
@@ -17,6 +17,7 @@ import { SignInGate } from './SignInGate';
 connectBanner((type, title, message) =>
   DropDownHolder.getDropDown()?.alertWithType(type, title, message),
 );
+onScreenChange((keepNewest) => DropDownHolder.getDropDown()?.dropForScreenChange(keepNewest));
 
 const holdControl = (control: DropDownControl) => DropDownHolder.setDropDown(control);
 

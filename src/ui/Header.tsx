@@ -22,6 +22,9 @@ export type HeaderProps = {
 
 const ICON_SIZE = 0.07 * WINDOW_WIDTH;
 
+/** The top bar's height; what lies over the page (the banner) starts below it. */
+export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
+
 /** The top bar of every screen but sign-in. */
 export function Header({
   headerTitle,
@@ -84,7 +87,7 @@ export function Header({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: 0.07 * WINDOW_HEIGHT,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.WHITE,

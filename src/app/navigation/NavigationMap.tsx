@@ -1,6 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+
+import { screenChanged } from '../../service/banner';
 import { createScreenStack } from './createScreenStack';
-import { useMemo } from 'react';
 
 import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
@@ -24,11 +26,29 @@ export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
     () => makeLinking(() => Boolean(store.getState().authData.user_token)),
     [store],
   );
+  // The banner drops the messages of a screen that was left; crossing the sign-in boundary
+  // (a new container) counts as leaving too.
+  const navigationRef = useNavigationContainerRef<RootParams>();
+  const shownRoute = useRef<string | null>(null);
+  const onScreenShown = useCallback(() => {
+    const key = navigationRef.getCurrentRoute()?.key ?? null;
+    if (key === shownRoute.current) return;
+    const first = shownRoute.current === null;
+    shownRoute.current = key;
+    if (!first) screenChanged();
+  }, [navigationRef]);
+
   return (
     // A new container per side: the web history records it kept for the other side go with it,
     // so a back or forward step to one of their addresses is read afresh (and refused) instead
     // of restoring the other side's screens under their address.
-    <NavigationContainer key={isSignedIn ? 'main' : 'account'} linking={linking}>
+    <NavigationContainer
+      key={isSignedIn ? 'main' : 'account'}
+      ref={navigationRef}
+      linking={linking}
+      onReady={onScreenShown}
+      onStateChange={onScreenShown}
+    >
       <Root.Navigator screenOptions={stackOptions}>
         {isSignedIn ? (
           <Root.Screen name="NavStack" component={SignedInScreens} />

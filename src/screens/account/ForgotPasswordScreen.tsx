@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import type { AuthNavigation } from '../../app/navigation/routes';
+import { carryBannerToNextScreen } from '../../service/banner';
 import { forgotPassword } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RecoveryStatus } from '../../store/statuses';
@@ -29,7 +30,10 @@ export function ForgotPasswordScreen() {
   const { errors, show, clear } = useFieldErrors<'email'>();
   const emailRef = useRef<FormFieldHandle>(null);
 
-  useStatusBecomes(status, RecoveryStatus.codeSent, () => navigation.navigate('OTP', { email }));
+  useStatusBecomes(status, RecoveryStatus.codeSent, () => {
+    carryBannerToNextScreen();
+    navigation.navigate('OTP', { email });
+  });
 
   // The return key only closes the keyboard; sending is the button's job.
   const onSubmitEmail = () => emailRef.current?.blur();

@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
 import { OTPResend, OTPVerification } from '../../service/actions/recovery';
-import { showBanner } from '../../service/banner';
+import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RecoveryStatus } from '../../store/statuses';
 import { Header } from '../../ui/Header';
@@ -43,9 +43,10 @@ export function OtpVerificationScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  useStatusBecomes(status, RecoveryStatus.verified, () =>
-    navigation.navigate('ResetPassword', { email }),
-  );
+  useStatusBecomes(status, RecoveryStatus.verified, () => {
+    carryBannerToNextScreen();
+    navigation.navigate('ResetPassword', { email });
+  });
 
   const onCodeFilled = (code: string) => {
     setOtpInput(code);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
+import { carryBannerToNextScreen } from '../../service/banner';
 import { ResetPasswordApi } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { RecoveryStatus } from '../../store/statuses';
@@ -44,7 +45,10 @@ export function ResetPasswordScreen() {
   // Leaving the screen within that second cancels the return.
   useEffect(() => {
     if (!wasReset) return;
-    const timer = setTimeout(() => navigation.popToTop(), BACK_TO_SIGN_IN_DELAY_MS);
+    const timer = setTimeout(() => {
+      carryBannerToNextScreen();
+      navigation.popToTop();
+    }, BACK_TO_SIGN_IN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [wasReset, navigation]);
 

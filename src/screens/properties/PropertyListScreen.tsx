@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { LogOutUser } from '../../service/actions/signIn';
-import { showBanner } from '../../service/banner';
+import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
 import { failureText } from '../../service/loadFailure';
 import type { PropertyRecord } from '../../service/records';
@@ -53,6 +53,7 @@ export function PropertyListScreen() {
   useEffect(() => {
     if (refusal === null) return;
     showBanner('error', refusal);
+    carryBannerToNextScreen();
     dispatch(LogOutUser());
   }, [refusal, dispatch]);
   const result = outcome?.kind === 'signed-out' ? null : outcome;

@@ -1,30 +1,36 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertBanner, BANNER_SLIDE_MS } from './AlertBanner.web';
+import { AlertBanner } from './AlertBanner';
 import { BANNER_SHOWN_MS } from './bannerLook';
 import type { DropDownControl } from './DropDownHolder';
 
 function renderBanner() {
   let control: DropDownControl | null = null;
   render(<AlertBanner onControl={(given) => (control = given)} />);
-  return (type: 'success' | 'error', title: string, message: string) =>
+  const raise = (type: 'success' | 'error', title: string, message: string) =>
     act(() => control?.alertWithType(type, title, message));
+  const leaveScreen = (keepNewest: boolean) =>
+    act(() => control?.dropForScreenChange(keepNewest));
+  return { raise, leaveScreen };
 }
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-// Closing and sliding out are two steps: the slide's timer starts once the close has been drawn.
-const closeAndSlideOut = (msToClose: number) => {
-  pass(msToClose);
-  pass(BANNER_SLIDE_MS);
-};
 const banner = () => screen.queryByTestId('alert-banner');
+const shownMessages = () => {
+  const seen: string[] = [];
+  for (let step = 0; step < 10 && banner(); step += 1) {
+    seen.push(String(banner()?.props.accessibilityLabel));
+    pass(BANNER_SHOWN_MS);
+  }
+  return seen;
+};
 
-describe('the browser banner', () => {
+describe('the banner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows an alert in its colour, then closes it by itself', () => {
-    const raise = renderBanner();
+    const { raise } = renderBanner();
     expect(banner()).toBeNull();
 
     raise('error', 'Error', 'Invalid password.');
@@ -34,33 +40,41 @@ describe('the browser banner', () => {
 
     pass(BANNER_SHOWN_MS - 100);
     expect(banner()).toBeOnTheScreen();
-    closeAndSlideOut(100);
+    pass(100);
     expect(banner()).toBeNull();
   });
 
-  it('shows alerts one at a time, in the order they were raised', () => {
-    const raise = renderBanner();
+  it('shows alerts one at a time, in order, each message once', () => {
+    const { raise } = renderBanner();
+    raise('error', 'Error', 'first');
+    raise('success', 'Success', 'second');
     raise('error', 'Error', 'first');
     raise('success', 'Success', 'second');
     expect(screen.queryByText('second')).toBeNull();
-
-    closeAndSlideOut(BANNER_SHOWN_MS);
-    expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeOnTheScreen();
-    expect(banner()).toHaveStyle({ backgroundColor: '#53C41A' });
+    expect(shownMessages()).toEqual(['Error: first', 'Success: second']);
   });
 
   it('closes when pressed, and the next alert gets its full time', () => {
-    const raise = renderBanner();
+    const { raise } = renderBanner();
     raise('error', 'Error', 'first');
     raise('error', 'Error', 'second');
     pass(1000);
 
     fireEvent.press(screen.getByRole('button', { name: 'Error: first' }));
-    pass(BANNER_SLIDE_MS);
     expect(screen.getByText('second')).toBeOnTheScreen();
-
     pass(BANNER_SHOWN_MS - 100);
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['the host leaves the screen', false, []],
+    ['the app moves the host on itself', true, ['Success: Code sent']],
+  ])('when %s, drops what the screen left raised', (_name, keepNewest, left) => {
+    const { raise, leaveScreen } = renderBanner();
+    raise('error', 'Error', 'Please enter OTP to continue.');
+    raise('error', 'Error', 'Wrong code');
+    raise('success', 'Success', 'Code sent');
+    leaveScreen(keepNewest);
+    expect(shownMessages()).toEqual(left);
   });
 });
