@@ -39,7 +39,7 @@ jest.mock('@react-native-community/netinfo', () => {
   }
   return {
     __esModule: true,
-    default: { addEventListener, fetch: async () => state },
+    default: { addEventListener, configure: () => undefined, fetch: async () => state },
     addEventListener,
     useNetInfo,
     __setConnected(isConnected: boolean) {

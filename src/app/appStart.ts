@@ -1,3 +1,4 @@
+import { configureConnectionWatch } from '../service/connectivity';
 import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
 import { themeFontsReady } from '../ui/themeFontsReady';
@@ -11,6 +12,7 @@ export interface AppStart {
 
 /** Builds the store and starts restoring the sign-in; the app shows nothing until both are done. */
 export function startApp(): AppStart {
+  configureConnectionWatch();
   const start: AppStart = {
     store: null,
     ready: Promise.all([

@@ -2,13 +2,16 @@
  * Whether the device has a connection, from the platform's own watcher (the browser's online
  * state on the web). Unknown counts as connected: a load that then fails says so itself.
  */
-import NetInfo, { useNetInfo } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-/** True while the device reports that it has no connection. */
-export function useIsOffline(): boolean {
-  return useNetInfo().isConnected === false;
+/**
+ * Only whether there is a connection is read, never whether the internet answers: the watcher's
+ * own reachability probe would send requests of its own to an address outside the service.
+ */
+export function configureConnectionWatch(): void {
+  NetInfo.configure({ reachabilityShouldRun: () => false });
 }
 
 /** Calls `listener` each time the device goes from no connection to a connection. */

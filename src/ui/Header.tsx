@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from './icons';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
 
 export type HeaderProps = {
@@ -25,7 +26,7 @@ const ICON_SIZE = 0.07 * WINDOW_WIDTH;
 /** The top bar's height; what lies over the page (the banner) starts below it. */
 export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
 
-/** The top bar of every screen but sign-in. */
+/** The top bar of every screen but sign-in, with the offline notice under it. */
 export function Header({
   headerTitle,
   showMenu,
@@ -39,48 +40,51 @@ export function Header({
   const onPressBack = () => navigation.goBack();
 
   return (
-    // The page's banner landmark in the browser.
-    <View role="banner" style={styles.bar}>
-      {showMenu ? (
-        <Pressable
-          testID="header-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          hitSlop={8}
-          onPress={onPressMenu}
-          style={styles.left}
-        >
-          <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={Theme.BLACK} />
-        </Pressable>
-      ) : (
-        <Pressable
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={onPressBack}
-          style={styles.left}
-        >
-          <MaterialIcons name="keyboard-backspace" size={ICON_SIZE} color={Theme.BLACK} />
-        </Pressable>
-      )}
-      <Text testID="header-title" {...pageHeading} numberOfLines={1} style={styles.title}>
-        {headerTitle}
-      </Text>
-      {endIcon ? (
-        <Pressable
-          testID="header-end-icon"
-          accessibilityRole="button"
-          accessibilityLabel={endIconLabel ?? endIcon}
-          hitSlop={8}
-          // Without a handler the icon stays a visible, focusable button that does nothing.
-          onPress={onPressEndIcon}
-          style={styles.end}
-        >
-          <MaterialIcons name={endIcon} size={ICON_SIZE} color={Theme.BTN_BG} />
-        </Pressable>
-      ) : null}
-    </View>
+    <>
+      {/* The page's banner landmark in the browser. */}
+      <View role="banner" style={styles.bar}>
+        {showMenu ? (
+          <Pressable
+            testID="header-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+            onPress={onPressMenu}
+            style={styles.left}
+          >
+            <MaterialCommunityIcons name="menu" size={ICON_SIZE} color={Theme.BLACK} />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={8}
+            onPress={onPressBack}
+            style={styles.left}
+          >
+            <MaterialIcons name="keyboard-backspace" size={ICON_SIZE} color={Theme.BLACK} />
+          </Pressable>
+        )}
+        <Text testID="header-title" {...pageHeading} numberOfLines={1} style={styles.title}>
+          {headerTitle}
+        </Text>
+        {endIcon ? (
+          <Pressable
+            testID="header-end-icon"
+            accessibilityRole="button"
+            accessibilityLabel={endIconLabel ?? endIcon}
+            hitSlop={8}
+            // Without a handler the icon stays a visible, focusable button that does nothing.
+            onPress={onPressEndIcon}
+            style={styles.end}
+          >
+            <MaterialIcons name={endIcon} size={ICON_SIZE} color={Theme.BTN_BG} />
+          </Pressable>
+        ) : null}
+      </View>
+      <OfflineNotice />
+    </>
   );
 }
 

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
 import { useFirstPageHandOver } from '../../ui/firstPageHandOver';
 import { FormField } from '../../ui/FormField';
+import { OfflineNotice } from '../../ui/OfflineNotice';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { LinkText } from '../../ui/LinkText';
@@ -90,6 +91,7 @@ export function SignInScreen() {
 
   return (
     <View role="main" style={styles.page}>
+      <OfflineNotice />
       <ScrollView
         contentContainerStyle={authStyles.scroll}
         keyboardShouldPersistTaps="handled"
