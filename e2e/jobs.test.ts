@@ -76,7 +76,12 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
 
       // The calendar offers today onwards, up to 1 January 2030.
       await shownId(page, 'start-date').click();
-      const today = new Date();
+      // Today as the page sees it: the browser runs in another time zone than this process.
+      const [year, month, day] = await page.evaluate(() => {
+        const now = new Date();
+        return [now.getFullYear(), now.getMonth(), now.getDate()];
+      });
+      const today = new Date(year, month, day);
       const dayId = (date: Date) =>
         `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
       if (today.getDate() > 1) {

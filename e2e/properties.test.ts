@@ -99,7 +99,7 @@ describeInBrowser('properties and notifications', (app) => {
   );
 
   browserTest(
-    'notifications list, and the empty page after a failed first visit',
+    'notifications list, and the failed state after a failed first visit',
     app,
     async ({ page, baseUrl, control }) => {
       await page.goto(baseUrl);
@@ -111,14 +111,15 @@ describeInBrowser('properties and notifications', (app) => {
       await shown(page, 'Nov 22nd 2025, 1:40 pm').waitFor();
       await expectNoAccessibilityProblems(page, 'notifications');
 
-      // A new page load forgets the earlier list; a refused request then shows the empty text.
+      // A new page load forgets the earlier list; a refused request then says it failed.
       await control('POST', 'faults', {
         endpoint: 'notifications/get-host-all-notifications',
         kind: 'http-500',
         count: 1,
       });
       await page.reload();
-      await shown(page, 'No notifications found.').waitFor();
+      await shown(page, 'The service had an internal error. Please try again later.').waitFor();
+      expect(await page.getByText('No notifications found.').count()).toBe(0);
       expect(await page.getByText('Error', { exact: true }).count()).toBe(0);
     },
   );

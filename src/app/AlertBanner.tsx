@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import type { BannerType } from '../service/banner';
-import { HEADER_HEIGHT } from '../ui/Header';
 import type { MaterialIconName } from '../ui/icons';
-import { fontFor } from '../ui/theme';
+import { fontFor, HEADER_HEIGHT } from '../ui/theme';
 import { BANNER_COLORS, BANNER_REGION, BANNER_SHOWN_MS } from './bannerLook';
 import type { DropDownControl } from './DropDownHolder';
 
@@ -20,7 +19,7 @@ type Alert = { id: number; type: BannerType; title: string; message: string };
 const ICONS: Record<BannerType, MaterialIconName> = { success: 'check-circle', error: 'error' };
 
 // Below the status bar and the top bar, so that the bar's buttons stay within reach.
-const TOP = (initialWindowMetrics?.insets.top ?? 0) + HEADER_HEIGHT + 4;
+const STATUS_BAR = initialWindowMetrics?.insets.top ?? 0;
 
 const sameAlert = (a: Alert, b: Omit<Alert, 'id'>) =>
   a.type === b.type && a.title === b.title && a.message === b.message;
@@ -65,6 +64,7 @@ export function AlertBanner({ onControl }: Props) {
 
   return (
     <View {...BANNER_REGION} pointerEvents="box-none" style={styles.region}>
+      <View pointerEvents="none" style={styles.overTopBar} />
       {shown ? (
         <Pressable
           testID="alert-banner"
@@ -92,11 +92,13 @@ export function AlertBanner({ onControl }: Props) {
 const styles = StyleSheet.create({
   region: {
     position: 'absolute',
-    top: TOP,
+    top: 0,
     left: 8,
     right: 8,
     zIndex: 1,
+    paddingTop: STATUS_BAR + 4,
   },
+  overTopBar: { height: HEADER_HEIGHT },
   alert: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from './icons';
-import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { fontFor, HEADER_HEIGHT, Theme, WINDOW_WIDTH } from './theme';
 import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
 
@@ -22,9 +22,6 @@ export type HeaderProps = {
 };
 
 const ICON_SIZE = 0.07 * WINDOW_WIDTH;
-
-/** The top bar's height; what lies over the page (the banner) starts below it. */
-export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
 
 /** The top bar of every screen but sign-in, with the offline notice under it. */
 export function Header({

@@ -23,6 +23,9 @@ const startWindow = Dimensions.get('window');
 export const WINDOW_WIDTH = startWindow.width;
 export const WINDOW_HEIGHT = startWindow.height;
 
+/** The top bar's height; what lies over the page (the banner) starts below it. */
+export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
+
 export const Theme = {
   ...fontSizesFor(WINDOW_HEIGHT),
 

@@ -1,0 +1,202 @@
+/**
+ * What the host sees when a load fails: a dropped connection on each kind of screen says so and
+ * offers Try again; going offline shows a notice and, once back, tries the failed load again;
+ * the banner stays out of the top bar's way and is dropped with the screen it came from.
+ */
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { browserTest, describeInBrowser } from './harness';
+import { openDrawer, shown, shownId, signIn } from './steps';
+
+const NO_CONNECTION = 'Could not reach the service. Check your connection and try again.';
+const SHOTS = process.env.E2E_SHOTS;
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600); // let the drawer close
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openSection(page: Page, route: 'MyJobs' | 'ActiveJobs' | 'JobHistory') {
+  await openDrawer(page);
+  await shownId(page, `drawer-entry-${route}`).click();
+}
+
+type ScreenCase = {
+  name: string;
+  endpoint: string;
+  /** Goes from the property list to the screen, whose load then fails. */
+  open: (page: Page) => Promise<void>;
+  /** Shown once the load asked again has answered. */
+  loaded: (page: Page) => Promise<unknown>;
+  /** Where the failure is said: the whole body, or the wizard's line above its pickers. */
+  failedId?: string;
+};
+
+const screens: ScreenCase[] = [
+  {
+    name: 'property-details',
+    endpoint: 'property/get-property-by-id',
+    open: (page) => shown(page, 'Seaside Cottage (PST)').click(),
+    loaded: (page) => shownId(page, 'room-list').waitFor(),
+  },
+  {
+    name: 'notifications',
+    endpoint: 'notifications/get-host-all-notifications',
+    open: (page) => shownId(page, 'header-end-icon').click(),
+    loaded: (page) => shownId(page, 'notification-row').waitFor(),
+  },
+  {
+    name: 'my-jobs',
+    endpoint: 'jobs/get-jobs-list',
+    open: (page) => openSection(page, 'MyJobs'),
+    loaded: (page) => shownId(page, 'job-list').waitFor(),
+  },
+  {
+    name: 'job-wizard-pickers',
+    endpoint: 'property/get-property-list',
+    open: async (page) => {
+      await openSection(page, 'MyJobs');
+      await shownId(page, 'job-list').waitFor();
+      await shownId(page, 'header-end-icon').click();
+    },
+    loaded: (page) => shownId(page, 'pickers-failed').waitFor({ state: 'detached' }),
+    failedId: 'pickers-failed',
+  },
+  {
+    name: 'active-jobs',
+    endpoint: 'active-jobs/assigned-host-jobs',
+    open: (page) => openSection(page, 'ActiveJobs'),
+    loaded: (page) => shownId(page, 'active-jobs-list').waitFor(),
+  },
+  {
+    name: 'job-schedule',
+    endpoint: 'active-jobs/get-active-jobs-host',
+    open: async (page) => {
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'active-job-name-active-seaside-team').click();
+    },
+    loaded: (page) => shownId(page, 'schedule-list').waitFor(),
+  },
+  {
+    name: 'tasks-checklist',
+    endpoint: 'active-jobs/get-job-by-id',
+    open: async (page) => {
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'active-job-name-active-seaside-team').click();
+      await shownId(page, 'schedule-checklist-entry-seaside-1').waitFor();
+      await page.waitForTimeout(50);
+      await shownId(page, 'schedule-checklist-entry-seaside-1').click();
+    },
+    loaded: (page) => shown(page, '1) Living Room').waitFor(),
+  },
+  {
+    name: 'job-history',
+    endpoint: 'active-jobs/get-jobs-history-host',
+    open: (page) => openSection(page, 'JobHistory'),
+    loaded: (page) => shownId(page, 'history-list').waitFor(),
+  },
+];
+
+describeInBrowser('when loads fail', (app) => {
+  browserTest(
+    'a dropped property list says so, and Try again asks once more and shows it',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await control('POST', 'faults', {
+        endpoint: 'property/get-property-list',
+        kind: 'drop',
+        count: 10,
+      });
+      await page.goto(baseUrl);
+      await signIn(page);
+      await expect(shownId(page, 'load-failed-text').textContent()).resolves.toBe(NO_CONNECTION);
+      expect(await page.getByTestId('empty-text').count()).toBe(0);
+      await shot(page, 'failed-property-list');
+
+      await control('DELETE', 'faults');
+      await shownId(page, 'load-failed-retry').click();
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+    },
+  );
+
+  for (const { name, endpoint, open, loaded, failedId = 'load-failed' } of screens) {
+    browserTest(`a dropped load on ${name} says so, and Try again loads it`, app, async (under) => {
+      const { page, baseUrl, control } = under;
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
+      await open(page);
+      await expect(shownId(page, `${failedId}-text`).textContent()).resolves.toContain(
+        NO_CONNECTION,
+      );
+      expect(await page.getByTestId('loader').count()).toBe(0);
+      expect(await page.getByTestId('empty-text').filter({ visible: true }).count()).toBe(0);
+      await shot(page, `failed-${name}`);
+
+      await control('DELETE', 'faults');
+      await shownId(page, `${failedId}-retry`).click();
+      await loaded(page);
+    });
+  }
+
+  browserTest(
+    'offline, a notice shows; back online it goes and the failed load is tried again',
+    app,
+    async ({ page, baseUrl, context }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await context.setOffline(true);
+      await shownId(page, 'offline-notice').waitFor();
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'load-failed-text').waitFor();
+      await shot(page, 'offline-active-jobs');
+
+      await context.setOffline(false);
+      await shownId(page, 'offline-notice').waitFor({ state: 'detached' });
+      await shownId(page, 'active-jobs-list').waitFor();
+    },
+  );
+
+  browserTest(
+    'the banner leaves the top bar usable and is dropped with the screen it came from',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page, 'host@example.com', 'wrong-password');
+      await shownId(page, 'alert-banner').waitFor();
+      await shown(page, 'Forgot Password?').click();
+      await shown(page, 'Forgot Password').waitFor();
+      // At once, while the sign-in's message would still be showing.
+      expect(await page.getByTestId('alert-banner').count()).toBe(0);
+      await shownId(page, 'header-back').click();
+      await shownId(page, 'signin-email').waitFor();
+    },
+  );
+
+  browserTest(
+    'a banner never covers the top bar: its buttons work while it shows',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await control('POST', 'faults', {
+        endpoint: 'jobs/get-jobs-list',
+        kind: 'http-500',
+        count: 1,
+      });
+      await openSection(page, 'MyJobs');
+      await shownId(page, 'alert-banner').waitFor();
+      await shot(page, 'banner-under-top-bar');
+      // A click on a covered button would wait for the banner to go, and time out first.
+      await shownId(page, 'header-menu').click({ timeout: 1500 });
+      await shownId(page, 'drawer-entry-ActiveJobs').click();
+      await shown(page, 'Active Jobs').waitFor();
+      expect(await page.getByTestId('alert-banner').count()).toBe(0);
+    },
+  );
+});
