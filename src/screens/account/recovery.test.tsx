@@ -101,6 +101,25 @@ describe('ForgotPasswordScreen', () => {
     expect(banners).toEqual(['success|Success|Code sent']);
   });
 
+  it('on a second visit, with the slice still holding the first one’s outcome, waits for its own reply', async () => {
+    server.script[FORGOT_PATH] = ok('Code sent');
+    const { navigation, store } = await openAt('Forgot');
+    const askForCode = async () => {
+      fireEvent.changeText(screen.getByTestId('forgot-email'), EMAIL);
+      fireEvent.press(screen.getByText('SUBMIT'));
+      expect(await screen.findByText('OTP Verification')).toBeOnTheScreen();
+    };
+    await askForCode();
+    act(() => navigation.navigate('SignIn'));
+    act(() => navigation.navigate('Forgot'));
+    await act(async () => {});
+    expect(store.getState().forgotPassData.status).toBe(200);
+    expect(navigation.getCurrentRoute()?.name).toBe('Forgot');
+
+    await askForCode();
+    expect(requestsTo(FORGOT_PATH)).toHaveLength(2);
+  });
+
   it.each<[string, ScriptedReply, string[]]>([
     [
       'a refusal',

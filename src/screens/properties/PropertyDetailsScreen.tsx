@@ -6,7 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyStackParams } from '../../app/navigation/routes';
-import { failureText } from '../../service/loadFailure';
+import { useReloadOnReconnect } from '../../service/connectivity';
+import { failureText, isConnectionFailure } from '../../service/loadFailure';
 import type { RoomRecord } from '../../service/records';
 import { useAppSelector } from '../../store/hooks';
 import { EmptyText } from '../../ui/EmptyText';
@@ -53,6 +54,12 @@ export function PropertyDetailsScreen() {
     setDetails(null);
     setAttempt((count) => count + 1);
   }, []);
+
+  useReloadOnReconnect(
+    isConnectionFailure(details?.failure ?? null) ||
+      isConnectionFailure(details?.roomFailure ?? null),
+    onRetry,
+  );
 
   const property = details?.property;
   const rooms = Array.isArray(property?.rooms) ? property.rooms : [];
