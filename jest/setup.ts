@@ -20,6 +20,11 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device's key-value storage, in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
 // The connection watcher has no native side under Jest; this one starts connected and lets a
 // test cut and restore the connection with `__setConnected`.
 type MockNetState = { isConnected: boolean; isInternetReachable: boolean; type: string };
@@ -50,7 +55,10 @@ jest.mock('@react-native-community/netinfo', () => {
 });
 
 // Warnings known and accepted: deprecations inside the navigation libraries.
-const KNOWN_WARNINGS = ['InteractionManager has been deprecated', 'SafeAreaView has been deprecated'];
+const KNOWN_WARNINGS = [
+  'InteractionManager has been deprecated',
+  'SafeAreaView has been deprecated',
+];
 
 // The drawer sections that carry the name of their own first screen: the app's route names are
 // fixed that way, and the typed handles say which of the two a name means. Any other nesting of

@@ -9,8 +9,7 @@ function renderBanner() {
   render(<AlertBanner onControl={(given) => (control = given)} />);
   const raise = (type: 'success' | 'error', title: string, message: string) =>
     act(() => control?.alertWithType(type, title, message));
-  const leaveScreen = (keepNewest: boolean) =>
-    act(() => control?.dropForScreenChange(keepNewest));
+  const leaveScreen = (keepNewest: boolean) => act(() => control?.dropForScreenChange(keepNewest));
   return { raise, leaveScreen };
 }
 

@@ -1,5 +1,6 @@
 import { configureConnectionWatch } from '../service/connectivity';
 import { buildStore } from '../store/buildStore';
+import { followSignIn } from './savedRepliesOwner';
 import type { AppStore } from '../store/buildStore';
 import { themeFontsReady } from '../ui/themeFontsReady';
 
@@ -19,6 +20,7 @@ export function startApp(): AppStart {
       new Promise<AppStore>((resolve) => buildStore(resolve)),
       themeFontsReady(),
     ]).then(([store]) => {
+      followSignIn(store);
       start.store = store;
       return store;
     }),

@@ -13,7 +13,13 @@ export type CallProblem =
   'misconfigured' | 'no-connection' | 'timeout' | 'cancelled' | 'not-json' | 'not-envelope';
 
 export type CallResult<TData = unknown> =
-  { ok: true; reply: ReplyEnvelope<TData> } | { ok: false; problem: CallProblem };
+  | {
+      ok: true;
+      reply: ReplyEnvelope<TData>;
+      /** Set when the reply is a copy kept on the device, read because the service was out of reach. */
+      savedAt?: number;
+    }
+  | { ok: false; problem: CallProblem };
 
 export interface CallRequest {
   method: HttpMethod;
@@ -25,6 +31,8 @@ export interface CallRequest {
   token?: string | null;
   /** Lets a screen that was left stop waiting for the reply. */
   signal?: AbortSignal;
+  /** A read whose successful reply is kept for reading without a connection (see the client). */
+  keepCopy?: boolean;
 }
 
 export interface TransportConfig {

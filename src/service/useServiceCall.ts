@@ -20,6 +20,8 @@ export interface ServiceCallState<TData> {
   reply: ReplyEnvelope<TData> | null;
   /** Why the last call got no envelope (no connection, time-out, not JSON, …). */
   problem: CallProblem | null;
+  /** When `reply` is a copy kept on the device (the service was out of reach): when it was saved. */
+  savedAt?: number | null;
 }
 
 export interface ServiceCall<TData> extends ServiceCallState<TData> {
@@ -64,8 +66,8 @@ export function useServiceCall<TData>(): ServiceCall<TData> {
     current.current = null;
     setState(
       result.ok
-        ? { phase: 'done', reply: result.reply, problem: null }
-        : { phase: 'done', reply: null, problem: result.problem },
+        ? { phase: 'done', reply: result.reply, problem: null, savedAt: result.savedAt ?? null }
+        : { phase: 'done', reply: null, problem: result.problem, savedAt: null },
     );
     return result;
   }, []);
@@ -83,11 +85,11 @@ export interface ServiceLoad<TData> extends ServiceCallState<TData> {
  * `reload`. `start` is read on the first render only; pass null when there is nothing to ask for
  * (no token), and the phase is `done` at once with neither reply nor problem.
  *
- * A call that failed for want of a connection is made once more when the connection comes back
- * while the screen is in view.
+ * A call that failed for want of a connection, or was answered from a saved copy, is made once
+ * more when the connection comes back while the screen is in view.
  */
 export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceLoad<TData> {
-  const { run, phase, reply, problem } = useServiceCall<TData>();
+  const { run, phase, reply, problem, savedAt = null } = useServiceCall<TData>();
   const [first] = useState(() => start);
 
   const reload = useCallback(() => {
@@ -95,11 +97,15 @@ export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceLo
   }, [first, run]);
 
   useEffect(reload, [reload]);
-  useReloadOnReconnect(phase === 'done' && isConnectionProblem(problem), reload);
+  // A saved copy stands in for a reply that could not be had: the connection's return asks again.
+  useReloadOnReconnect(
+    phase === 'done' && (isConnectionProblem(problem) || savedAt !== null),
+    reload,
+  );
 
-  if (!first) return { phase: 'done', reply: null, problem: null, reload };
+  if (!first) return { phase: 'done', reply: null, problem: null, savedAt: null, reload };
   // Until the effect has started the call the screen is already waiting for it.
-  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem, reload };
+  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem, savedAt, reload };
 }
 
 export function isConnectionProblem(problem: CallProblem | null): boolean {

@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import { EmptyText } from './EmptyText';
 import { LoadFailed, RefreshFailedNote } from './LoadFailed';
 import { Loader } from './Loader';
+import { savedTimeText } from './dates';
 import type { ShownLoad } from './loadState';
+
+/** The line over content read from the device because the service was out of reach. */
+export const offlineLine = (savedAt: number) => `Offline: saved at ${savedTimeText(savedAt)}`;
 
 export type LoadBodyProps<T, F> = {
   shown: ShownLoad<T, F>;
@@ -21,7 +25,7 @@ export type LoadBodyProps<T, F> = {
 /**
  * The part of a screen below its top bar while it loads: the busy overlay, then the content, the
  * empty sentence or the failure with Try again. Content shown once stays while it loads again,
- * with a line when that failed.
+ * with a line when that failed; a copy read from the device says when it was saved.
  */
 export function LoadBody<T, F>({
   shown,
@@ -37,6 +41,13 @@ export function LoadBody<T, F>({
   }
   return (
     <>
+      {shown.savedAt && !shown.refreshFailure ? (
+        <RefreshFailedNote
+          testID="offline-copy"
+          message={offlineLine(shown.savedAt)}
+          onRetry={onRetry}
+        />
+      ) : null}
       {shown.refreshFailure ? (
         <RefreshFailedNote
           message={`Could not refresh. ${describe(shown.refreshFailure)}`}

@@ -17,3 +17,12 @@ export function formatDate(value: string | Date | null | undefined, pattern: Dat
   const date = dayjs(value);
   return date.isValid() ? date.format(pattern) : '';
 }
+
+/**
+ * When a saved copy was received, in the device's time zone: the time of day, with the day in
+ * front when it was not today ("10:42", "Dec 23, 10:42").
+ */
+export function savedTimeText(savedAt: number, now = Date.now()): string {
+  const saved = dayjs(savedAt);
+  return saved.isSame(dayjs(now), 'day') ? saved.format('HH:mm') : saved.format('MMM D, HH:mm');
+}

@@ -5,10 +5,12 @@
 import { useState } from 'react';
 
 /** What one finished load brought. `F` describes a failure (the service layer's kind). */
-export type LoadResult<T, F> =
-  { kind: 'content'; content: T } | { kind: 'empty' } | { kind: 'failed'; failure: F };
+export type LoadResult<T, F> = Kept<T> | { kind: 'failed'; failure: F };
 
-type Kept<T> = { kind: 'content'; content: T } | { kind: 'empty' };
+/** `savedAt`: the content is a copy kept on the device, received then. */
+type Kept<T> =
+  | { kind: 'content'; content: T; savedAt?: number | null }
+  | { kind: 'empty'; savedAt?: number | null };
 
 /** What the screen draws. */
 export type ShownLoad<T, F> =

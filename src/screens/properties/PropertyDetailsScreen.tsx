@@ -11,6 +11,7 @@ import { failureText, isConnectionFailure } from '../../service/loadFailure';
 import type { RoomRecord } from '../../service/records';
 import { useAppSelector } from '../../store/hooks';
 import { EmptyText } from '../../ui/EmptyText';
+import { offlineLine } from '../../ui/LoadBody';
 import { LoadFailed, RefreshFailedNote } from '../../ui/LoadFailed';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
@@ -57,7 +58,8 @@ export function PropertyDetailsScreen() {
 
   useReloadOnReconnect(
     isConnectionFailure(details?.failure ?? null) ||
-      isConnectionFailure(details?.roomFailure ?? null),
+      isConnectionFailure(details?.roomFailure ?? null) ||
+      Boolean(details?.savedAt),
     onRetry,
   );
 
@@ -74,6 +76,13 @@ export function PropertyDetailsScreen() {
     }
     return (
       <>
+        {details?.savedAt && !details.roomFailure ? (
+          <RefreshFailedNote
+            testID="offline-copy"
+            message={offlineLine(details.savedAt)}
+            onRetry={onRetry}
+          />
+        ) : null}
         {details?.roomFailure ? (
           <RefreshFailedNote
             message={`Some counts could not be loaded. ${failureText(details.roomFailure)}`}

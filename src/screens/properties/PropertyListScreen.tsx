@@ -21,6 +21,7 @@ import { useListShown } from '../../ui/useListShown';
 import { LIST_CELL } from '../../ui/listCell';
 import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { PropertyCard } from './PropertyCard';
+import { withSavedAt } from '../tracking/useListOutcome';
 import { propertyListOutcome } from './propertyListOutcome';
 
 type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
@@ -38,14 +39,15 @@ export function PropertyListScreen() {
   const load = useServiceLoad<PropertyRecord[]>(
     user_token ? (signal) => getPropertyList({ host_id }, user_token, signal) : null,
   );
-  const { reply, problem } = load;
+  const { reply, problem, savedAt = null } = load;
   const busy = load.phase !== 'done';
   // A reload keeps the last outcome while it runs.
   const ended = !busy || reply !== null || problem !== null;
-  const outcome = useMemo(
-    () => (ended ? propertyListOutcome(reply, problem) : null),
-    [ended, reply, problem],
-  );
+  const outcome = useMemo(() => {
+    if (!ended) return null;
+    const read = propertyListOutcome(reply, problem);
+    return read.kind === 'signed-out' ? read : withSavedAt(read, savedAt);
+  }, [ended, reply, problem, savedAt]);
 
   // Runs after the render that ended the busy state, so the overlay is gone before the sign-in
   // is forgotten; the gate then replaces the main screens with the sign-in screen.

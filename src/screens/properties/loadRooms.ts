@@ -29,6 +29,8 @@ export interface PropertyDetails {
   failure: LoadFailure | null;
   /** The first room list that could not be had; its counts show what arrived. */
   roomFailure: LoadFailure | null;
+  /** When some of it is a copy kept on the device: when the oldest such copy was saved. */
+  savedAt: number | null;
 }
 
 /**
@@ -93,9 +95,15 @@ export async function loadPropertyDetails(
   let current: PropertyRecord | undefined;
   let failure: LoadFailure | null = null;
   let roomFailure: LoadFailure | null = null;
+  let savedAt: number | null = null;
   let ended = false;
 
-  const details = (): PropertyDetails => ({ property: current, failure, roomFailure });
+  const details = (): PropertyDetails => ({ property: current, failure, roomFailure, savedAt });
+  const noteSaved = (result: CallResult<unknown>) => {
+    if (result.ok && result.savedAt !== undefined) {
+      savedAt = savedAt === null ? result.savedAt : Math.min(savedAt, result.savedAt);
+    }
+  };
   const end = () => {
     if (ended || signal.aborted) return;
     ended = true;
@@ -115,6 +123,7 @@ export async function loadPropertyDetails(
 
   const byId = await getPropertyById(propertyId, token, signal);
   if (signal.aborted) return;
+  noteSaved(byId);
   const property = dataOf(byId);
   if (!isRecord(property)) {
     // A success that brings no property cannot be drawn either.
@@ -134,6 +143,7 @@ export async function loadPropertyDetails(
     const itemsReply = await getInventoryList(body, token, signal);
     const items = dataOf(itemsReply);
     if (signal.aborted) return;
+    noteSaved(itemsReply);
     if (items === undefined) {
       noteRoomFailure(itemsReply);
       return;
@@ -142,6 +152,7 @@ export async function loadPropertyDetails(
     const checklistReply = await getCheckLists(body, token, signal);
     const checklist = dataOf(checklistReply);
     if (signal.aborted) return;
+    noteSaved(checklistReply);
     if (checklist === undefined) {
       noteRoomFailure(checklistReply);
       return;

@@ -6,12 +6,20 @@ import type { ServiceCallState } from '../../service/useServiceCall';
 import type { ReplyEnvelope } from '../../service/wire';
 import { RequestStatus } from '../../store/statuses';
 import { useShownLoad } from '../../ui/loadState';
-import type { ShownLoad } from '../../ui/loadState';
+import type { LoadResult, ShownLoad } from '../../ui/loadState';
 import type { JobDetailRecord } from '../../service/records';
 import { detailOutcome, listOutcome } from './trackingOutcome';
 
 export type ShownList<TRecord> = ShownLoad<TRecord[], LoadFailure>;
 export type ShownDetail = ShownLoad<JobDetailRecord, LoadFailure>;
+
+/** Marks what a saved copy brought with when it was saved. */
+export function withSavedAt<T, F>(
+  result: LoadResult<T, F>,
+  savedAt: number | null,
+): LoadResult<T, F> {
+  return savedAt !== null && result.kind !== 'failed' ? { ...result, savedAt } : result;
+}
 
 /** Whether a load has ended once: a reload keeps the last outcome while it runs. */
 function hasEnded({ phase, reply, problem }: ServiceCallState<unknown>): boolean {
@@ -24,24 +32,34 @@ function hasEnded({ phase, reply, problem }: ServiceCallState<unknown>): boolean
  * list lay itself out again.
  */
 export function useListOutcome<TRecord>(
-  { phase, reply, problem }: ServiceCallState<unknown>,
+  { phase, reply, problem, savedAt = null }: ServiceCallState<unknown>,
   { dataBesideFailure = true, earlier = null as TRecord[] | null } = {},
 ) {
   const ended = hasEnded({ phase, reply, problem });
   const result = useMemo(
     () =>
-      ended ? listOutcome<TRecord>({ phase: 'done', reply, problem }, { dataBesideFailure }) : null,
-    [ended, reply, problem, dataBesideFailure],
+      ended
+        ? withSavedAt(
+            listOutcome<TRecord>({ phase: 'done', reply, problem }, { dataBesideFailure }),
+            savedAt,
+          )
+        : null,
+    [ended, reply, problem, savedAt, dataBesideFailure],
   );
   return useShownLoad(phase !== 'done', result, earlier);
 }
 
 /** The same for a checklist. */
-export function useDetailOutcome({ phase, reply, problem }: ServiceCallState<unknown>) {
+export function useDetailOutcome({
+  phase,
+  reply,
+  problem,
+  savedAt = null,
+}: ServiceCallState<unknown>) {
   const ended = hasEnded({ phase, reply, problem });
   const result = useMemo(
-    () => (ended ? detailOutcome({ phase: 'done', reply, problem }) : null),
-    [ended, reply, problem],
+    () => (ended ? withSavedAt(detailOutcome({ phase: 'done', reply, problem }), savedAt) : null),
+    [ended, reply, problem, savedAt],
   );
   return useShownLoad(phase !== 'done', result);
 }
@@ -65,7 +83,9 @@ export function sliceCallState(
   // Until the screen's own request has ended, the slice holds what came before it.
   if (isLoading || own.phase !== 'done') return { phase: 'loading', reply: null, problem: null };
   const ownProblem = own.problem;
-  if (status === RequestStatus.succeeded) return { phase: 'done', reply: envelope, problem: null };
+  if (status === RequestStatus.succeeded) {
+    return { phase: 'done', reply: envelope, problem: null, savedAt: own.savedAt ?? null };
+  }
   if (status === RequestStatus.failed) {
     return envelope
       ? { phase: 'done', reply: envelope, problem: null }

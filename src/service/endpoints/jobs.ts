@@ -25,7 +25,14 @@ export const getJobsList = (
   body: { host_id: string },
   token: string | null,
 ): Promise<CallResult<PostedJobRecord[]>> =>
-  callService({ method: 'POST', path: 'jobs/get-jobs-list', form: 'client', body, token });
+  callService({
+    method: 'POST',
+    path: 'jobs/get-jobs-list',
+    form: 'client',
+    body,
+    token,
+    keepCopy: true,
+  });
 
 /** POST jobs/add-job (direct call). */
 export const addJob = (body: AddJobBody, token: string | null, signal?: AbortSignal) =>

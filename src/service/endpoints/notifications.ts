@@ -11,6 +11,7 @@ export const getHostNotifications = (
     method: 'POST',
     path: 'notifications/get-host-all-notifications',
     form: 'client',
+    keepCopy: true,
     body,
     token,
   });

@@ -4,7 +4,7 @@ import { callService } from '../client';
 import type { CallResult } from '../transport';
 
 const post = <TData>(path: string, body: object, token: string | null, signal?: AbortSignal) =>
-  callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal });
+  callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal, keepCopy: true });
 
 /** POST active-jobs/assigned-host-jobs */
 export const getAssignedHostJobs = (

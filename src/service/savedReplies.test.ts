@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { makeProperty } from '../test/fixtures';
+import { scriptedServerPerFile } from '../test/renderScreen';
+import { callService } from './client';
+import {
+  forgetSavedReplies,
+  readSavedReply,
+  requestKey,
+  SAVED_LIMIT_CHARS,
+  saveReply,
+  setSavedRepliesHost,
+} from './savedReplies';
+
+const LIST = 'property/get-property-list';
+const ok = (data: unknown) => ({ messageId: 200, message: 'ok', data });
+
+/** Everything kept on the device, key by key. */
+async function stored(): Promise<Record<string, string>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([key, value]) => [key, value ?? '']));
+}
+const storedChars = async () =>
+  Object.values(await stored()).reduce((sum, value) => sum + value.length, 0);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setSavedRepliesHost('h1');
+});
+
+describe('saved replies', () => {
+  it('keeps the newest copies within the bound, with the 5,000-property list among them', async () => {
+    const many = ok(Array.from({ length: 5000 }, (_, index) => makeProperty(`p${index}`)));
+    for (let index = 0; index < 12; index += 1) {
+      await saveReply('h1', `list-${index}`, many, 1000 + index);
+    }
+    expect(await storedChars()).toBeLessThanOrEqual(SAVED_LIMIT_CHARS + 2000);
+    expect(await readSavedReply('h1', 'list-11')).toEqual({ reply: many, savedAt: 1011 });
+    expect(await readSavedReply('h1', 'list-0')).toBeNull();
+  });
+
+  it('keeps nothing of a reply larger than the bound', async () => {
+    const huge = ok('x'.repeat(SAVED_LIMIT_CHARS + 1));
+    await saveReply('h1', 'huge', huge);
+    expect(await readSavedReply('h1', 'huge')).toBeNull();
+  });
+
+  it('never gives one host’s copy to another, and drops saves for a host who left', async () => {
+    await saveReply('h1', 'k', ok(['first host']));
+    expect(await readSavedReply('h2', 'k')).toBeNull();
+    setSavedRepliesHost(null);
+    await saveReply('h1', 'late', ok(['after sign-out']));
+    expect(await readSavedReply('h1', 'late')).toBeNull();
+  });
+
+  it('forgets every copy of a host and nothing of another', async () => {
+    await saveReply('h1', 'a', ok([1]));
+    setSavedRepliesHost('h2');
+    await saveReply('h2', 'b', ok([2]));
+    await forgetSavedReplies('h1');
+    const keys = Object.keys(await stored());
+    expect(keys.some((key) => key.includes('h1'))).toBe(false);
+    expect(await readSavedReply('h2', 'b')).not.toBeNull();
+  });
+
+  it('names a request by its path and body', () => {
+    expect(requestKey(LIST, { host_id: 'a' })).toBe(requestKey(LIST, { host_id: 'a' }));
+    expect(requestKey(LIST, { host_id: 'a' })).not.toBe(requestKey(LIST, { host_id: 'b' }));
+  });
+});
+
+describe('a read with a kept copy', () => {
+  const { server } = scriptedServerPerFile();
+  const read = () =>
+    callService({
+      method: 'POST',
+      path: LIST,
+      form: 'direct',
+      body: { host_id: 'h1' },
+      keepCopy: true,
+    });
+
+  it.each<[string, object, boolean]>([
+    ['a dropped connection', { drop: true }, true],
+    ['a refusal', { body: { messageId: 500, message: 'Server trouble' } }, false],
+    ['a reply that is not JSON', { body: '<html>' }, false],
+  ])(
+    'after %s, answers from the copy only when the service was out of reach',
+    async (_name, reply, fromCopy) => {
+      server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
+      const first = await read();
+      expect(first).toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });
+      expect(first.ok && first.savedAt).toBeFalsy();
+
+      server.script = { [LIST]: reply };
+      const second = await read();
+      if (fromCopy) {
+        expect(second).toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });
+        expect(second.ok && typeof second.savedAt).toBe('number');
+      } else {
+        expect(second.ok && second.reply.messageId === 200).toBe(false);
+      }
+    },
+  );
+
+  it('keeps no copy of a refusal, and none without a signed-in host', async () => {
+    server.script = { [LIST]: { body: { messageId: 500, message: 'no' } } };
+    await read();
+    setSavedRepliesHost(null);
+    server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
+    await read();
+    expect(await stored()).toEqual({});
+  });
+});

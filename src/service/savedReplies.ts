@@ -1,0 +1,121 @@
+/**
+ * Copies of the replies a host has read, kept on the device so that what was seen stays readable
+ * without a connection. Per host, bounded in size (the newest kept), and gone with the sign-in.
+ *
+ * Every change goes through one queue, so that forgetting a host is never overtaken by a save
+ * that was already on its way; a save for a host that is no longer the signed-in one is dropped.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ReplyEnvelope } from './wire';
+
+/** Characters of all of one host's copies together (about 4 MB as the browser counts). */
+export const SAVED_LIMIT_CHARS = 2_000_000;
+
+const PREFIX = 'saved-replies.';
+
+export interface SavedReply {
+  reply: ReplyEnvelope;
+  /** When it was received, in milliseconds since 1970. */
+  savedAt: number;
+}
+
+type IndexEntry = { key: string; size: number; savedAt: number };
+
+let currentHost: string | null = null;
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(step: () => Promise<T>): Promise<T> {
+  const next = queue.then(step, step);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** Short, stable names for requests: the same path and body always give the same key. */
+export function requestKey(path: string, body: object | undefined): string {
+  const text = `${path}|${JSON.stringify(body ?? {})}`;
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${path.replace(/[^\w-]+/g, '_')}.${hash.toString(36)}.${text.length}`;
+}
+
+const hostPrefix = (host: string) => `${PREFIX}${encodeURIComponent(host)}.`;
+const indexKey = (host: string) => `${hostPrefix(host)}index`;
+
+async function readIndex(host: string): Promise<IndexEntry[]> {
+  try {
+    const raw = await AsyncStorage.getItem(indexKey(host));
+    const parsed: unknown = raw ? JSON.parse(raw) : [];
+    return Array.isArray(parsed) ? (parsed as IndexEntry[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The host whose copies are read and written; null while nobody is signed in. */
+export function setSavedRepliesHost(host: string | null): void {
+  currentHost = host;
+}
+
+export function savedRepliesHost(): string | null {
+  return currentHost;
+}
+
+/** Keeps `reply` as the newest copy for `key`, dropping the oldest copies past the limit. */
+export function saveReply(host: string, key: string, reply: ReplyEnvelope, savedAt = Date.now()) {
+  return enqueue(async () => {
+    if (host !== currentHost) return;
+    const record = JSON.stringify({ reply, savedAt } satisfies SavedReply);
+    const itemKey = hostPrefix(host) + key;
+    const index = (await readIndex(host)).filter((entry) => entry.key !== key);
+    if (record.length > SAVED_LIMIT_CHARS) {
+      await AsyncStorage.removeItem(itemKey).catch(() => undefined);
+      await AsyncStorage.setItem(indexKey(host), JSON.stringify(index)).catch(() => undefined);
+      return;
+    }
+    index.push({ key, size: record.length, savedAt });
+    index.sort((a, b) => b.savedAt - a.savedAt);
+    let total = 0;
+    const kept = index.filter((entry) => (total += entry.size) <= SAVED_LIMIT_CHARS);
+    const dropped = index.filter((entry) => !kept.includes(entry));
+    try {
+      await AsyncStorage.multiRemove(dropped.map((entry) => hostPrefix(host) + entry.key));
+      await AsyncStorage.setItem(itemKey, record);
+      await AsyncStorage.setItem(indexKey(host), JSON.stringify(kept));
+    } catch {
+      // A full device or browser storage: the copy is not kept, the app goes on.
+      await AsyncStorage.removeItem(itemKey).catch(() => undefined);
+    }
+  });
+}
+
+/** The copy kept for `key` of `host`, or null. */
+export function readSavedReply(host: string, key: string): Promise<SavedReply | null> {
+  return enqueue(async () => {
+    try {
+      const raw = await AsyncStorage.getItem(hostPrefix(host) + key);
+      if (!raw) return null;
+      const parsed = JSON.parse(raw) as Partial<SavedReply>;
+      const { reply, savedAt } = parsed;
+      if (typeof savedAt !== 'number' || typeof reply?.messageId !== 'number') return null;
+      return { reply, savedAt };
+    } catch {
+      return null;
+    }
+  });
+}
+
+/** Removes every copy of `host`. */
+export function forgetSavedReplies(host: string): Promise<void> {
+  return enqueue(async () => {
+    try {
+      const keys = await AsyncStorage.getAllKeys();
+      await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(hostPrefix(host))));
+    } catch {
+      // Nothing more can be done here; the next sign-in of this host overwrites what is left.
+    }
+  });
+}
