@@ -4,6 +4,7 @@ import { createElement } from 'react';
 
 import { AppRoot } from './src/app/AppRoot';
 import { startApp } from './src/app/appStart';
+import { keepAppFilesOffline } from './src/app/offlineFiles';
 import { registerBackgroundHandler, registerForegroundHandler } from './src/service/push/push';
 import { SERVER_URL_PROBLEM } from './src/settings';
 
@@ -17,6 +18,7 @@ registerBackgroundHandler();
 // The store starts restoring the sign-in now, while the page is still starting, so that the
 // first render can usually draw the screens at once rather than render nothing and wait.
 const start = startApp();
+keepAppFilesOffline();
 // Registered under the name from the Expo config.
 registerRootComponent(function App() {
   return createElement(AppRoot, { start });

@@ -55,7 +55,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const user = useAppSelector((state) => state.authData.profile_data);
   const picture = user?.profilePic ? { uri: user.profilePic } : fallbackAvatar;
 
-  const onPressEntry = (route: keyof DrawerParams) => navigation.navigate(route);
+  // Choosing the section already shown closes the menu too.
+  const onPressEntry = (route: keyof DrawerParams) => {
+    navigation.navigate(route);
+    navigation.closeDrawer();
+  };
 
   return (
     <View role="navigation" accessibilityLabel="Main menu" style={styles.drawer}>

@@ -1,0 +1,164 @@
+/**
+ * Offline reading: after one online visit to each list and checklist, every one of them opens
+ * from its saved copy with the time it was saved once the connection is cut, a reload without a
+ * connection still opens the app, and signing out leaves none of it in the browser's storage.
+ */
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { browserTest, describeInBrowser } from './harness';
+import { openDrawer, shown, shownId, signIn } from './steps';
+
+const SHOTS = process.env.E2E_SHOTS;
+const OFFLINE_LINE = /^Offline: saved at \d\d:\d\d$/;
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600); // let the drawer close
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function openSection(page: Page, route: 'MyJobs' | 'ActiveJobs' | 'JobHistory') {
+  await openDrawer(page);
+  await shownId(page, `drawer-entry-${route}`).click();
+  await page.waitForTimeout(400); // let the drawer close
+}
+
+const back = async (page: Page, times = 1) => {
+  for (let step = 0; step < times; step += 1) await shownId(page, 'header-back').click();
+};
+
+/**
+ * Each screen kind, from the property list or a section's first screen: how to reach it, what
+ * shows once it has loaded, and how to leave it for the next.
+ */
+const visits: [
+  string,
+  (page: Page) => Promise<void>,
+  (page: Page) => Promise<unknown>,
+  (page: Page) => Promise<void>,
+][] = [
+  [
+    'property-details',
+    (page) => shown(page, 'Seaside Cottage (PST)').click(),
+    (page) => shownId(page, 'room-list').waitFor(),
+    (page) => back(page),
+  ],
+  [
+    'notifications',
+    (page) => shownId(page, 'header-end-icon').click(),
+    (page) => shownId(page, 'notification-row').waitFor(),
+    (page) => back(page),
+  ],
+  [
+    'my-jobs',
+    (page) => openSection(page, 'MyJobs'),
+    (page) => shownId(page, 'job-list').waitFor(),
+    async () => undefined,
+  ],
+  [
+    'job-schedule-and-checklist',
+    async (page) => {
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'active-job-name-active-seaside-team').click();
+      await shownId(page, 'schedule-checklist-entry-seaside-1').click();
+    },
+    (page) => shown(page, '1) Living Room').waitFor(),
+    (page) => back(page, 2),
+  ],
+  [
+    'completed-checklist',
+    async (page) => {
+      await openSection(page, 'JobHistory');
+      await shownId(page, 'schedule-checklist-history-cabin-1').click();
+    },
+    (page) => shown(page, '1) Living Area').waitFor(),
+    (page) => back(page),
+  ],
+];
+
+async function savedCopyKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key.startsWith('saved-replies.')),
+  );
+}
+
+describeInBrowser('offline reading', (app) => {
+  browserTest(
+    'every screen seen once opens from its saved copy in a page loaded offline',
+    app,
+    async ({ page, baseUrl, context }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      for (const [, open, loaded, leave] of visits) {
+        await open(page);
+        await loaded(page);
+        await leave(page);
+      }
+      // The app's own files are kept once the service worker is in charge.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+      // A new page load: every screen then loads afresh, from its copy.
+      await context.setOffline(true);
+      await page.goto(baseUrl);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(OFFLINE_LINE);
+      // (No offline notice to wait for here: under this emulation a page loaded without a
+      // connection still reports navigator.onLine until the connection changes.)
+      await shot(page, 'offline-property-list-after-reload');
+      for (const [name, open, loaded, leave] of visits) {
+        await open(page);
+        await loaded(page);
+        await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(
+          OFFLINE_LINE,
+        );
+        await shot(page, `offline-${name}`);
+        await leave(page);
+      }
+
+      // Back online, Try again loads afresh. (The reload when the connection returns is tested
+      // on a page that saw the connection go; this one never did.)
+      await context.setOffline(false);
+      await shownId(page, 'offline-copy-retry').click();
+      await shownId(page, 'offline-copy-text').waitFor({ state: 'detached' });
+      await shownId(page, 'history-list').waitFor();
+    },
+  );
+
+  browserTest(
+    'a refused load shows its failure, not the copy; signing out removes every copy',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await openSection(page, 'ActiveJobs');
+      await shownId(page, 'active-jobs-list').waitFor();
+      expect((await savedCopyKeys(page)).length).toBeGreaterThan(0);
+
+      await control('POST', 'faults', {
+        endpoint: 'active-jobs/assigned-host-jobs',
+        kind: 'http-500',
+        count: 1,
+      });
+      // The address is kept: the page opens on the active jobs again, loading them afresh.
+      await page.reload();
+      await shown(page, 'The service had an internal error. Please try again later.').waitFor();
+      expect(await page.getByTestId('offline-copy-text').count()).toBe(0);
+
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
+      await shownId(page, 'profile-row-logout').click();
+      await page.getByRole('button', { name: 'Ok', exact: true }).click();
+      await shown(page, 'WELCOME').waitFor();
+      // The removal runs after the sign-out has been drawn.
+      let left = await savedCopyKeys(page);
+      for (let tries = 0; tries < 20 && left.length > 0; tries += 1) {
+        await page.waitForTimeout(50);
+        left = await savedCopyKeys(page);
+      }
+      expect(left).toEqual([]);
+    },
+  );
+});
