@@ -40,7 +40,7 @@ export async function loadPickerLists(
   token: string,
   signal: AbortSignal,
 ): Promise<CallResult<PickerLists>> {
-  const properties = await getPropertyList({ host_id }, token, signal);
+  const properties = await getPropertyList({ host_id }, token, signal, false);
   if (!properties.ok) return properties;
   if (properties.reply.messageId !== MessageId.ok) return refused(properties.reply);
   const services = await getServices(token, signal);

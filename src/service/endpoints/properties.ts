@@ -8,17 +8,21 @@ export interface RoomBody {
   room_id: string;
 }
 
-/** POST property/get-property-list */
+/**
+ * POST property/get-property-list. `keepCopy` false for the job wizard, which needs the list as
+ * it stands now: a job cannot be posted from a copy.
+ */
 export const getPropertyList = (
   body: { host_id: string },
   token: string | null,
   signal?: AbortSignal,
+  keepCopy = true,
 ): Promise<CallResult<PropertyRecord[]>> =>
   callService({
     method: 'POST',
     path: 'property/get-property-list',
     form: 'direct',
-    keepCopy: true,
+    keepCopy,
     body,
     token,
     signal,
