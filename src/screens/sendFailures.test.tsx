@@ -139,7 +139,10 @@ const sends: Send[] = [
   {
     name: 'password change',
     path: 'host/change-password',
-    setup: { screens: { ChangePassword: ChangePasswordScreen }, initialRouteName: 'ChangePassword' },
+    setup: {
+      screens: { ChangePassword: ChangePasswordScreen },
+      initialRouteName: 'ChangePassword',
+    },
     token: 'tok-1',
     send: () => {
       type('change-current', 'old-one');
@@ -154,7 +157,10 @@ const sends: Send[] = [
   {
     name: 'invitation',
     path: 'host/invite-provider',
-    setup: { screens: { InviteProvider: InviteProviderScreen }, initialRouteName: 'InviteProvider' },
+    setup: {
+      screens: { InviteProvider: InviteProviderScreen },
+      initialRouteName: 'InviteProvider',
+    },
     token: 'tok-1',
     send: () => {
       type('invite-first-name', 'Grace');
@@ -174,7 +180,11 @@ const replies: [string, ScriptedReply, string][] = [
   ['no answer comes in time', { delayMs: TIMEOUT_MS + 500, body: {} }, NO_CONNECTION_TEXT],
   ['the answer is not JSON', { body: '<html>Bad gateway</html>' }, UNREADABLE_TEXT],
   ['the answer is JSON of another shape', { body: { error: 'nope' } }, UNREADABLE_TEXT],
-  ['the service refuses', { body: { messageId: 422, message: 'Not this time.' } }, 'Not this time.'],
+  [
+    'the service refuses',
+    { body: { messageId: 422, message: 'Not this time.' } },
+    'Not this time.',
+  ],
 ];
 
 describe.each(sends)('$name', (send) => {

@@ -4,7 +4,8 @@
  */
 import type { CallProblem } from './transport';
 
-export const NO_CONNECTION_TEXT = 'Could not reach the service. Check your connection and try again.';
+export const NO_CONNECTION_TEXT =
+  'Could not reach the service. Check your connection and try again.';
 export const UNREADABLE_TEXT = 'The reply from the service could not be read.';
 export const MISCONFIGURED_TEXT = 'The app is not set up to reach the service.';
 
