@@ -124,7 +124,6 @@ describe('UserLogin', () => {
   });
 });
 
-
 type Case = {
   name: string;
   path: string;
