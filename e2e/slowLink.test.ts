@@ -68,6 +68,10 @@ describeInBrowser('a slow link', (app) => {
 
       const frames = await page.evaluate(() => window.__frames ?? []);
       const states = frames.map((frame) => frame.state);
+      const spans = frames
+        .slice(0, -1)
+        .map((frame, index) => `${frame.state} ${Math.round(frames[index + 1].at - frame.at)} ms`);
+      console.log(`On a 400 kbit/s link after LOGIN: ${spans.join(', ')}, then the property list`);
       expect(states).not.toContain('neither');
       // Once the overlay is up it stays until the list replaces the form.
       const overlayFrom = states.indexOf('form under overlay');
@@ -83,8 +87,6 @@ describeInBrowser('a slow link', (app) => {
         clickedAt,
       );
       expect(scriptsAfter).toBeGreaterThan(0);
-      const listAt = frames.at(-1)!.at;
-      console.log(`LOGIN to the property list on a 400 kbit/s link: ${Math.round(listAt - clickedAt)} ms`);
       await cdp.detach();
     },
   );

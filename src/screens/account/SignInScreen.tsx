@@ -147,8 +147,8 @@ export function SignInScreen() {
           </View>
         </View>
       </ScrollView>
-      {/* A held token means the sign-in went through and the main screens are on their way. */}
-      <Loader loading={isLoading || Boolean(user_token)} />
+      {/* An accepted sign-in keeps the overlay until the main screens replace this one. */}
+      <Loader loading={isLoading || status === LoginStatus.succeeded || Boolean(user_token)} />
     </View>
   );
 }
