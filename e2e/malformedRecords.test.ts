@@ -1,9 +1,16 @@
 import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
 import { shown, shownId, signIn } from './steps';
 
 const LIST = 'property/get-property-list';
+const SHOTS = process.env.E2E_SHOTS;
+
+/** Keeps a picture of the page for a person to look at, when asked for one. */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
 
 const listReply = (data: unknown[]) => ({ messageId: 200, message: 'Property list.', data });
 
@@ -40,6 +47,7 @@ describeInBrowser('records the app cannot fully read', (app) => {
       const body = (await page.locator('body').innerText()) ?? '';
       expect(body).not.toMatch(/\[object Object\]|Nowhere|Broken/);
       expect(await page.getByText('Something went wrong').count()).toBe(0);
+      await shot(page, 'malformed-property-record');
     },
   );
 
@@ -66,6 +74,7 @@ describeInBrowser('records the app cannot fully read', (app) => {
         fallback.getByRole('heading', { name: 'Something went wrong' }).count(),
       ).resolves.toBe(1);
       expect(errors.some((text) => text.startsWith('A screen failed to draw:'))).toBe(true);
+      await shot(page, 'screen-failed-to-draw');
 
       // The next load is the service's own list.
       await fallback.getByRole('button', { name: 'Try again' }).click();
