@@ -1,6 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { browserTest, describeInBrowser } from './harness';
 import { openDrawer, shown, shownId, signIn, storedSignIn } from './steps';
 
@@ -133,7 +134,7 @@ describeInBrowser('inviting a provider', (app) => {
   );
 
   browserTest(
-    'a lost connection ends the busy state, keeps the form and says nothing was sent',
+    'a lost connection ends the busy state, keeps the form and says the service was not reached',
     app,
     async ({ page, baseUrl, control }) => {
       await openInvite(page, baseUrl);
@@ -143,7 +144,7 @@ describeInBrowser('inviting a provider', (app) => {
       // Chromium quietly sends a dropped request again, so drop every try.
       await control('POST', 'faults', { endpoint: INVITE, kind: 'drop', count: 10 });
       await shownId(page, 'invite-submit').click();
-      await shown(page, 'The invitation was not sent. Please try again.').waitFor();
+      await shown(page, NO_CONNECTION_TEXT).waitFor();
       await page.waitForFunction(() => !document.querySelector('[data-testid="loader"]'));
       expect(await fieldText(page, 'invite-first-name')).toBe('Ada');
       expect(await fieldText(page, 'invite-mobile')).toBe('5550001111');

@@ -1,7 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page, Request } from 'playwright-core';
 
-import { NOT_PUBLISHED } from '../src/screens/jobs/publishOutcome';
+import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { browserTest, describeInBrowser } from './harness';
 import { openDrawer, shown, shownId, signIn } from './steps';
 
@@ -178,7 +178,7 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
       await control('POST', 'faults', { endpoint: 'jobs/add-job', kind: 'drop', count: 10 });
       await shownId(page, 'wizard-submit').click();
       await shownId(page, 'confirm-button-Ok').click();
-      await shown(page, NOT_PUBLISHED).waitFor();
+      await shown(page, NO_CONNECTION_TEXT).waitFor();
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await expect(shownId(page, 'field-job-name').inputValue()).resolves.toBe('gutter cleaning');
 

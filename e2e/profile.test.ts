@@ -1,6 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { browserTest, describeInBrowser } from './harness';
 import { DEMO, openDrawer, shown, shownId, signIn, storedSignIn } from './steps';
 
@@ -146,6 +147,7 @@ describeInBrowser('profile', (app) => {
       });
       await shownId(page, 'change-current').fill(DEMO.password);
       await shownId(page, 'change-submit').click();
+      await shown(page, NO_CONNECTION_TEXT).waitFor();
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await expect(shownId(page, 'change-current').inputValue()).resolves.toBe(DEMO.password);
       await control('DELETE', 'faults');

@@ -1,6 +1,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import type { AppUnderTest } from './harness';
 import { browserTest, describeInBrowser } from './harness';
 import { DEMO, shown, shownId, signIn } from './steps';
@@ -196,8 +197,8 @@ describeInBrowser('password recovery', (app) => {
       await drop('host-auth/forgot-password');
       await shownId(page, 'forgot-email').fill(DEMO.email);
       await shownId(page, 'forgot-submit').click();
+      await shown(page, NO_CONNECTION_TEXT).waitFor();
       await expect(shownId(page, 'forgot-email').inputValue()).resolves.toBe(DEMO.email);
-      expect(await page.getByText('Error', { exact: true }).count()).toBe(0);
       await control('DELETE', 'faults');
       await shownId(page, 'forgot-submit').click();
       await shown(page, 'OTP Verification').waitFor();

@@ -1,6 +1,7 @@
 import { expect } from '@jest/globals';
 
 import { accessibilityProblems, expectNoAccessibilityProblems } from './axe';
+import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { browserTest, describeInBrowser } from './harness';
 import { DEMO, openDrawer, shown, shownId, signIn, storedSignIn } from './steps';
 
@@ -51,7 +52,7 @@ describeInBrowser('signing in', (app) => {
   );
 
   browserTest(
-    'a failed connection ends the busy overlay',
+    'a failed connection ends the busy overlay and says the service was not reached',
     app,
     async ({ page, baseUrl, control }) => {
       // Chromium quietly sends a request again, several times, when a connection closes without a
@@ -59,8 +60,10 @@ describeInBrowser('signing in', (app) => {
       await control('POST', 'faults', { endpoint: 'host-auth/login', kind: 'drop', count: 10 });
       await page.goto(baseUrl);
       await signIn(page);
+      await shown(page, NO_CONNECTION_TEXT).waitFor();
       await page.getByTestId('loader').waitFor({ state: 'detached' });
       await shown(page, 'WELCOME').waitFor();
+      await expect(shownId(page, 'signin-email').inputValue()).resolves.toBe(DEMO.email);
       expect(await storedSignIn(page)).toMatchObject({ status: 203, user_token: null });
     },
   );

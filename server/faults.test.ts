@@ -61,6 +61,17 @@ describe('faults on demand', () => {
     },
   );
 
+  it('reply answers with the JSON given, fields of any type included', async () => {
+    const planted = {
+      messageId: 200,
+      message: 'Property list.',
+      data: [{ _id: 'p1', property_desc: { en: 'Cottage' }, address: 12, time_zone: 'PST' }],
+    };
+    await arm({ endpoint: 'property/get-property-list', kind: 'reply', count: 1, reply: planted });
+    expect((await listProperties()).json()).toEqual(planted);
+    expect((await listProperties()).json().data).not.toEqual(planted.data);
+  });
+
   it('delay answers normally, after the delay', async () => {
     await arm({ endpoint: 'property/get-property-list', kind: 'delay', count: 1, delayMs: 300 });
     const started = Date.now();

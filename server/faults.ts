@@ -29,7 +29,7 @@ export const ENDPOINTS = [
 
 export type Endpoint = (typeof ENDPOINTS)[number];
 
-export const FAULT_KINDS = ['delay', 'drop', 'not-json', 'http-500', '401'] as const;
+export const FAULT_KINDS = ['delay', 'drop', 'not-json', 'http-500', '401', 'reply'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultSpec {
@@ -37,6 +37,8 @@ export interface FaultSpec {
   kind: FaultKind;
   count: number;
   delayMs?: number;
+  /** For `reply`: the JSON sent as the endpoint's answer, exactly as given. */
+  reply?: unknown;
 }
 
 const DEFAULT_DELAY_MS = 1000;
@@ -106,6 +108,12 @@ async function inflict(
         .send(fail(500, 'The service had an internal error. Please try again later.'));
     case '401':
       return reply.code(200).send(fail(401, SESSION_EXPIRED));
+    case 'reply':
+      // Sent as text, so that the route's reply schema does not reshape it.
+      return reply
+        .code(200)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(fault.reply ?? null));
   }
 }
 

@@ -33,6 +33,7 @@ export function registerTestingRoutes(
             kind: { type: 'string', enum: [...FAULT_KINDS] },
             count: { type: 'integer', minimum: 1, maximum: 1000 },
             delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
+            reply: {},
           },
           required: ['endpoint', 'kind', 'count'],
         },

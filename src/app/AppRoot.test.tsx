@@ -8,6 +8,13 @@ import type { ScriptedServer } from '../test/scriptedServer';
 import { AppRoot } from './AppRoot';
 import { startApp } from './appStart';
 
+// Stands in for the web's separately loaded signed-in screens: a test may hold them back.
+const signedInBundle: { pending: Promise<void> | null } = { pending: null };
+jest.mock('./navigation/SignedInScreens', () => ({
+  ...jest.requireActual('./navigation/SignedInScreens'),
+  signedInScreensPending: () => signedInBundle.pending,
+}));
+
 let server: ScriptedServer;
 const user = makeUser();
 const loginOk = { messageId: 200, message: 'Welcome', data: { token: 'tok-9', user } };
@@ -114,6 +121,25 @@ describe('sign-in', () => {
         status: 201,
       }),
     );
+  });
+
+  it('keeps the form under the busy overlay until the main screens can draw', async () => {
+    let arrive = () => {};
+    signedInBundle.pending = new Promise<void>((resolve) => {
+      arrive = () => {
+        signedInBundle.pending = null;
+        resolve();
+      };
+    });
+    render(<AppRoot />);
+    await signIn('ada@example.com', 'p');
+    await waitFor(() => expect(storedAuthData()).toMatchObject({ user_token: 'tok-9' }));
+    expect(screen.getByText('WELCOME')).toBeOnTheScreen();
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByText('My Properties', { includeHiddenElements: true })).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByText('My Properties')).toBeOnTheScreen();
+    expect(screen.queryByText('WELCOME', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shows a refusal in the error banner and stays', async () => {

@@ -1,10 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectBanner, onScreenChange } from '../service/banner';
 import type { AppStore } from '../store/buildStore';
 import { ConfirmHost } from '../ui/confirm/ConfirmHost';
+import { ErrorFallback } from '../ui/ErrorFallback';
+import { logRenderError } from '../ui/ScreenBoundary';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
 import { startApp } from './appStart';
@@ -12,6 +15,7 @@ import type { AppStart } from './appStart';
 import { DropDownHolder } from './DropDownHolder';
 import { GestureRoot } from './gestures/GestureRoot';
 import type { DropDownControl } from './DropDownHolder';
+import { restartApp } from './restartApp';
 import { SignInGate } from './SignInGate';
 
 connectBanner((type, title, message) =>
@@ -20,6 +24,7 @@ connectBanner((type, title, message) =>
 onScreenChange((keepNewest) => DropDownHolder.getDropDown()?.dropForScreenChange(keepNewest));
 
 const holdControl = (control: DropDownControl) => DropDownHolder.setDropDown(control);
+const logAppError = logRenderError('The app');
 
 export interface AppRootProps {
   /**
@@ -53,16 +58,25 @@ export function AppRoot({ start }: AppRootProps) {
 
   if (!store) return null;
 
+  // What fails to draw outside any screen (the gate, the drawer, the banner) takes the whole
+  // window; never a blank app.
   return (
-    <GestureRoot style={styles.window}>
-      <Provider store={store}>
-        <UiProvider>
-          <SignInGate />
-        </UiProvider>
-      </Provider>
-      <ConfirmHost />
-      <AlertBanner onControl={holdControl} />
-    </GestureRoot>
+    <ErrorBoundary
+      onError={logAppError}
+      fallbackRender={({ resetErrorBoundary }) => (
+        <ErrorFallback testID="app-error" onRetry={() => restartApp(resetErrorBoundary)} />
+      )}
+    >
+      <GestureRoot style={styles.window}>
+        <Provider store={store}>
+          <UiProvider>
+            <SignInGate />
+          </UiProvider>
+        </Provider>
+        <ConfirmHost />
+        <AlertBanner onControl={holdControl} />
+      </GestureRoot>
+    </ErrorBoundary>
   );
 }
 

@@ -7,6 +7,7 @@ import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../service/readField';
 import { useAppSelector } from '../store/hooks';
 import { fontFor, Theme } from '../ui/theme';
 import type { DrawerNavigation, DrawerParams } from './navigation/routes';
@@ -53,7 +54,8 @@ const ENTRIES: Entry[] = [
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const navigation = props.navigation as unknown as DrawerNavigation;
   const user = useAppSelector((state) => state.authData.profile_data);
-  const picture = user?.profilePic ? { uri: user.profilePic } : fallbackAvatar;
+  const pictureUri = textOf(user?.profilePic);
+  const picture = pictureUri ? { uri: pictureUri } : fallbackAvatar;
 
   // Choosing the section already shown closes the menu too.
   const onPressEntry = (route: keyof DrawerParams) => {
@@ -74,10 +76,10 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
             />
             <View style={styles.who}>
               <Text style={styles.text} numberOfLines={1}>
-                {`${user.first_name} ${user.last_name}`}
+                {`${textOf(user.first_name)} ${textOf(user.last_name)}`}
               </Text>
               <Text style={styles.text} numberOfLines={1}>
-                {user.email}
+                {textOf(user.email)}
               </Text>
             </View>
           </View>

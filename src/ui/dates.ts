@@ -10,10 +10,11 @@ export type DatePattern = 'MMM Do, YYYY' | 'MMM DD, YYYY' | 'MMM Do YYYY, h:mm a
 /**
  * `value` written with `pattern` in the device's time zone. An ISO 8601 text with an offset or `Z`
  * is converted to local time; a date-only text ("2026-03-01") is taken as that local day. A missing
- * or unreadable value gives an empty text rather than "Invalid Date".
+ * or unreadable value, or one of another type, gives an empty text rather than "Invalid Date".
  */
-export function formatDate(value: string | Date | null | undefined, pattern: DatePattern): string {
-  if (value === null || value === undefined || value === '') return '';
+export function formatDate(value: unknown, pattern: DatePattern): string {
+  // Only texts and dates are read: a number or an object would make some date of its own.
+  if (!(typeof value === 'string' || value instanceof Date) || value === '') return '';
   const date = dayjs(value);
   return date.isValid() ? date.format(pattern) : '';
 }

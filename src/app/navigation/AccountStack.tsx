@@ -2,13 +2,18 @@ import { SignInScreen } from '../../screens/account/SignInScreen';
 import { createScreenStack } from './createScreenStack';
 import * as later from './accountScreens';
 import type { AuthStackParams } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Stack = createScreenStack<AuthStackParams>();
 
 export function AccountStack() {
   return (
-    <Stack.Navigator initialRouteName="SignIn" screenOptions={stackOptions}>
+    <Stack.Navigator
+      initialRouteName="SignIn"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="SignIn" component={SignInScreen} />
       <Stack.Screen name="Forgot" getComponent={later.forgotPassword} />
       <Stack.Screen name="OTP" getComponent={later.otpVerification} />

@@ -13,6 +13,7 @@ import type {
   ProfileStackParams,
   PropertyStackParams,
 } from './routes';
+import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
 const Drawer = createDrawerNavigator<DrawerParams>();
@@ -25,7 +26,11 @@ const InviteStack = createNativeStackNavigator<InviteStackParams>();
 
 function PropertySection() {
   return (
-    <PropertyStack.Navigator initialRouteName="Property" screenOptions={stackOptions}>
+    <PropertyStack.Navigator
+      initialRouteName="Property"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <PropertyStack.Screen name="Property" component={PropertyListScreen} />
       <PropertyStack.Screen name="PropertyDetails" getComponent={later.propertyDetails} />
       <PropertyStack.Screen name="Notifications" getComponent={later.notifications} />
@@ -35,7 +40,11 @@ function PropertySection() {
 
 function ProfileSection() {
   return (
-    <ProfileStack.Navigator initialRouteName="Profile" screenOptions={stackOptions}>
+    <ProfileStack.Navigator
+      initialRouteName="Profile"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <ProfileStack.Screen name="Profile" getComponent={later.profileMenu} />
       <ProfileStack.Screen name="MyDetails" getComponent={later.profileDetails} />
       <ProfileStack.Screen name="ChangePassword" getComponent={later.changePassword} />
@@ -45,7 +54,11 @@ function ProfileSection() {
 
 function MyJobsSection() {
   return (
-    <MyJobsStack.Navigator initialRouteName="MyJobs" screenOptions={stackOptions}>
+    <MyJobsStack.Navigator
+      initialRouteName="MyJobs"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <MyJobsStack.Screen name="MyJobs" getComponent={later.myJobs} />
       <MyJobsStack.Screen name="PostJob" getComponent={later.postJob} />
     </MyJobsStack.Navigator>
@@ -54,7 +67,11 @@ function MyJobsSection() {
 
 function ActiveJobsSection() {
   return (
-    <ActiveJobsStack.Navigator initialRouteName="ActiveJobs" screenOptions={stackOptions}>
+    <ActiveJobsStack.Navigator
+      initialRouteName="ActiveJobs"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <ActiveJobsStack.Screen name="ActiveJobs" getComponent={later.activeJobs} />
       <ActiveJobsStack.Screen name="UpcomingJobs" getComponent={later.jobSchedule} />
       <ActiveJobsStack.Screen name="TasksCheckList" getComponent={later.tasksChecklist} />
@@ -64,7 +81,11 @@ function ActiveJobsSection() {
 
 function JobHistorySection() {
   return (
-    <JobHistoryStack.Navigator initialRouteName="JobHistory" screenOptions={stackOptions}>
+    <JobHistoryStack.Navigator
+      initialRouteName="JobHistory"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <JobHistoryStack.Screen name="JobHistory" getComponent={later.jobHistory} />
       <JobHistoryStack.Screen name="CheckList" getComponent={later.completedChecklist} />
     </JobHistoryStack.Navigator>
@@ -73,7 +94,11 @@ function JobHistorySection() {
 
 function InviteSection() {
   return (
-    <InviteStack.Navigator initialRouteName="InviteProvider" screenOptions={stackOptions}>
+    <InviteStack.Navigator
+      initialRouteName="InviteProvider"
+      screenOptions={stackOptions}
+      screenLayout={screenLayout}
+    >
       <InviteStack.Screen name="InviteProvider" getComponent={later.inviteProvider} />
     </InviteStack.Navigator>
   );

@@ -1,4 +1,5 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
 
 import { holdsStoredSignIn } from '../../store/persistence';
 import { Loader } from '../../ui/Loader';
@@ -7,8 +8,33 @@ import { prefetchListedBundles } from '../../ui/web/prefetchBundles';
 
 // The browser fetches the signed-in screens (the drawer, the lists and their libraries) as a
 // bundle of their own, so the sign-in page loads and runs only what it shows.
-const loadDrawer = () => import('./MainDrawer').then((m) => m.MainDrawer);
+let loadedDrawer: ComponentType | null = null;
+const loadDrawer = () =>
+  import('./MainDrawer').then((m) => {
+    loadedDrawer = m.MainDrawer;
+    return m.MainDrawer;
+  });
 const MainDrawer = lazyWithRetry(loadDrawer);
+
+let pending: Promise<void> | null = null;
+let waited = false;
+
+/**
+ * While the signed-in bundle is still on its way, the one wait for it (null once it has come, or
+ * once a try has failed: the lazy screens' fallback and retry then take over). The sign-in screen
+ * stays, under its busy overlay, until then: on a slow link the download took about 4 s after
+ * LOGIN, shown as a blank grey page with a spinner.
+ */
+export function signedInScreensPending(): Promise<void> | null {
+  if (loadedDrawer || waited) return null;
+  pending ??= loadDrawer().then(
+    () => undefined,
+    () => {
+      waited = true;
+    },
+  );
+  return pending;
+}
 
 function storedSignIn(): boolean {
   try {
@@ -28,6 +54,10 @@ if (typeof window !== 'undefined') {
 
 /** The drawer of main sections, loaded when first shown; the busy overlay shows meanwhile. */
 export function SignedInScreens() {
+  // Once loaded, drawn at once: a lazy component suspends at its first drawing even then. Chosen
+  // once per mount, so that the drawer is never built again under another parent.
+  const [Loaded] = useState(() => loadedDrawer);
+  if (Loaded) return <Loaded />;
   return (
     <Suspense fallback={<Loader loading />}>
       <MainDrawer />

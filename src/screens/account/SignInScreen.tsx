@@ -30,7 +30,7 @@ const logo = require('../../../assets/logo.png');
 export function SignInScreen() {
   const navigation = useNavigation<AuthNavigation<'SignIn'>>();
   const dispatch = useAppDispatch();
-  const { isLoading, status, auth_data } = useAppSelector((state) => state.authData);
+  const { isLoading, status, auth_data, user_token } = useAppSelector((state) => state.authData);
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -147,7 +147,8 @@ export function SignInScreen() {
           </View>
         </View>
       </ScrollView>
-      <Loader loading={isLoading} />
+      {/* An accepted sign-in keeps the overlay until the main screens replace this one. */}
+      <Loader loading={isLoading || status === LoginStatus.succeeded || Boolean(user_token)} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { FORGOT, OTP } from '../../store/catalogue';
 import type { AppStore } from '../../store/buildStore';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import type { ScriptedReply } from '../../test/scriptedServer';
+import { NO_CONNECTION_TEXT } from '../../service/problemText';
 import { Messages } from '../../ui/messages';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OtpVerificationScreen } from './OtpVerificationScreen';
@@ -126,7 +127,7 @@ describe('ForgotPasswordScreen', () => {
       refused('Too many requests, try later', 429),
       ['error|Error|Too many requests, try later'],
     ],
-    ['a lost connection', { drop: true }, []],
+    ['a lost connection', { drop: true }, [`error|Error|${NO_CONNECTION_TEXT}`]],
   ])('shows the form again with its text after %s', async (_name, reply, expected) => {
     server.script[FORGOT_PATH] = reply;
     const { navigation } = await openAt('Forgot');

@@ -120,7 +120,7 @@ describe('InviteProviderScreen', () => {
     [
       'a reply that is not JSON',
       { body: '<html>Bad gateway</html>' },
-      'error|Error|The invitation was not sent. Please try again.',
+      'error|Error|The reply from the service could not be read.',
     ],
   ])(
     'reports %s in the banner, ends the busy state and keeps the host signed in',

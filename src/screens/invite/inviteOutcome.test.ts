@@ -1,5 +1,6 @@
 import type { CallResult } from '../../service/transport';
-import { INVITE_NOT_SENT, inviteOutcome } from './inviteOutcome';
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/problemText';
+import { inviteOutcome } from './inviteOutcome';
 
 const reply = (messageId: number, message: string): CallResult<unknown> => ({
   ok: true,
@@ -23,22 +24,22 @@ describe('inviteOutcome', () => {
     [
       'no connection',
       { ok: false, problem: 'no-connection' },
-      { banner: 'error', message: INVITE_NOT_SENT },
+      { banner: 'error', message: NO_CONNECTION_TEXT },
     ],
     [
       'a time-out',
       { ok: false, problem: 'timeout' },
-      { banner: 'error', message: INVITE_NOT_SENT },
+      { banner: 'error', message: NO_CONNECTION_TEXT },
     ],
     [
       'a body that is not JSON',
       { ok: false, problem: 'not-json' },
-      { banner: 'error', message: INVITE_NOT_SENT },
+      { banner: 'error', message: UNREADABLE_TEXT },
     ],
     [
       'JSON that is no envelope',
       { ok: false, problem: 'not-envelope' },
-      { banner: 'error', message: INVITE_NOT_SENT },
+      { banner: 'error', message: UNREADABLE_TEXT },
     ],
     ['a cancelled call', { ok: false, problem: 'cancelled' }, null],
   ])('%s', (_case, result, expected) => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { fieldOf, textOf } from '../../service/readField';
 import type { PostedJobRecord } from '../../service/records';
 import { formatDate } from '../../ui/dates';
 import { jobCardStyles as styles } from '../../ui/jobCardStyles';
@@ -9,9 +10,8 @@ import { renderJobStatus } from './jobStatus';
 /** "Seaside Cottage (PST)": the property's description and its time zone's abbreviation. */
 export function propertyLine(job: PostedJobRecord): string {
   const property = job.property_id;
-  if (typeof property !== 'object' || property === null) return '';
-  const abbr = property.time_zone?.abbr ?? '';
-  return `${property.property_desc ?? ''} (${abbr})`;
+  if (typeof property !== 'object' || property === null || Array.isArray(property)) return '';
+  return `${textOf(property.property_desc)} (${fieldOf(property.time_zone, 'abbr')})`;
 }
 
 /** One posted job: title and status, property, posting date and job type. Not tappable. */
@@ -21,7 +21,7 @@ export const JobCard = memo(function JobCard({ job }: { job: PostedJobRecord }) 
       <View style={styles.row}>
         <View style={styles.titleColumn}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {job.job_name}
+            {textOf(job.job_name)}
           </Text>
         </View>
         <View style={styles.badgeColumn}>{renderJobStatus(job.status)}</View>
@@ -41,7 +41,7 @@ export const JobCard = memo(function JobCard({ job }: { job: PostedJobRecord }) 
         <View style={styles.halfEnd}>
           <Text style={styles.label}>Job Type:</Text>
           <Text style={styles.secondary} numberOfLines={1} adjustsFontSizeToFit>
-            {job.job_type}
+            {textOf(job.job_type)}
           </Text>
         </View>
       </View>

@@ -1,5 +1,6 @@
 import type { CallResult } from '../../service/transport';
-import { NOT_PUBLISHED, publishOutcome } from './publishOutcome';
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/problemText';
+import { publishOutcome } from './publishOutcome';
 
 describe('publishOutcome', () => {
   it.each<[string, CallResult<unknown> | null, ReturnType<typeof publishOutcome>]>([
@@ -21,13 +22,17 @@ describe('publishOutcome', () => {
     [
       'no connection',
       { ok: false, problem: 'no-connection' },
-      { kind: 'refused', message: NOT_PUBLISHED },
+      { kind: 'refused', message: NO_CONNECTION_TEXT },
     ],
-    ['a time-out', { ok: false, problem: 'timeout' }, { kind: 'refused', message: NOT_PUBLISHED }],
+    [
+      'a time-out',
+      { ok: false, problem: 'timeout' },
+      { kind: 'refused', message: NO_CONNECTION_TEXT },
+    ],
     [
       'a reply that is not JSON',
       { ok: false, problem: 'not-json' },
-      { kind: 'refused', message: NOT_PUBLISHED },
+      { kind: 'refused', message: UNREADABLE_TEXT },
     ],
     ['a cancelled call', { ok: false, problem: 'cancelled' }, { kind: 'left' }],
     ['a screen that was left', null, { kind: 'left' }],

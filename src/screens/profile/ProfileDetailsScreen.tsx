@@ -10,6 +10,7 @@ import { Theme } from '../../ui/theme';
 import {
   addressLine,
   emailLine,
+  pictureOf,
   genderLine,
   memberSinceLine,
   nameLine,
@@ -66,10 +67,10 @@ export function ProfileDetailsScreen() {
           <View style={styles.pictureColumn}>
             {/* Without a picture, or when it fails to load, the circle stays empty. */}
             <View style={styles.picture} testID="details-picture-circle">
-              {user.profilePic ? (
+              {pictureOf(user) ? (
                 <Image
                   testID="details-picture"
-                  source={{ uri: user.profilePic }}
+                  source={{ uri: pictureOf(user) }}
                   style={styles.picture}
                   resizeMode="cover"
                   accessibilityLabel="Profile picture"

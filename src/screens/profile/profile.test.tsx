@@ -5,6 +5,7 @@ import type { AlertButton } from 'react-native';
 import { makeUser } from '../../test/appFixture';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import type { ScriptedReply } from '../../test/scriptedServer';
+import { NO_CONNECTION_TEXT } from '../../service/problemText';
 import { Messages } from '../../ui/messages';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { ProfileDetailsScreen } from './ProfileDetailsScreen';
@@ -188,7 +189,7 @@ describe('ChangePasswordScreen', () => {
       { body: { messageId: 401, message: 'Session expired' } },
       ['error|Error|Session expired'],
     ],
-    ['a lost connection', { drop: true }, []],
+    ['a lost connection', { drop: true }, [`error|Error|${NO_CONNECTION_TEXT}`]],
   ])(
     'brings the form back with its texts after %s, still signed in',
     async (_name, reply, expected) => {

@@ -1,11 +1,13 @@
 /** The texts of the profile details, from the signed-in user's record. */
+import { textOf as text } from '../../service/readField';
 import type { UserRecord } from '../../service/wire';
 import { formatDate } from '../../ui/dates';
 
 const NOT_GIVEN = 'NA';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+/** The picture's address, or an empty text when the record holds none that can be one. */
+export function pictureOf(user: UserRecord): string {
+  return text(user.profilePic);
 }
 
 export function nameLine(user: UserRecord): string {

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { getNotifications } from '../../service/actions/notifications';
 import { failureText } from '../../service/loadFailure';
+import { textOf } from '../../service/readField';
 import { useServiceLoad } from '../../service/useServiceCall';
 import type { NotificationRecord } from '../../service/records';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -48,14 +49,18 @@ export function NotificationsScreen() {
 
   const renderNotifications = (notifData: NotificationRecord[]) =>
     notifData.map((notification, index) => (
-      <View key={notification._id ?? String(index)} testID="notification-row" style={styles.row}>
+      <View
+        key={textOf(notification._id) || String(index)}
+        testID="notification-row"
+        style={styles.row}
+      >
         <Text
           testID="notification-message"
           numberOfLines={4}
           ellipsizeMode="tail"
           style={styles.message}
         >
-          {notification.message}
+          {textOf(notification.message)}
         </Text>
         <Text testID="notification-date" style={styles.date}>
           {formatDate(notification.createdAt, 'MMM Do YYYY, h:mm a')}

@@ -6,12 +6,15 @@ import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
 import type { PropertyCardProps } from './propertyCardProps';
 import { propertyTitle } from './propertyTitle';
+import { textOf } from '../../service/readField';
 
 const noImage = require('../../../assets/no_image.jpg');
 
 /** One row of the property list: cover picture, name with time zone, address. */
 export const PropertyCard = memo(function PropertyCard({ property, onPress }: PropertyCardProps) {
-  const { _id, cover_photo, address } = property;
+  const _id = textOf(property._id);
+  const cover_photo = textOf(property.cover_photo);
+  const address = textOf(property.address);
   const title = propertyTitle(property);
   const { LINK } = useThemeColors();
 

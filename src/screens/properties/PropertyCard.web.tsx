@@ -7,6 +7,7 @@ import { Theme, WINDOW_HEIGHT } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
 import type { PropertyCardProps } from './propertyCardProps';
 import { propertyTitle } from './propertyTitle';
+import { textOf } from '../../service/readField';
 
 const noImageUri = Asset.fromModule(require('../../../assets/no_image.jpg')).uri;
 
@@ -55,7 +56,9 @@ addPageStyles(
 
 /** One row of the property list in the browser: cover picture, name with time zone, address. */
 export const PropertyCard = memo(function PropertyCard({ property, onPress }: PropertyCardProps) {
-  const { _id, cover_photo, address } = property;
+  const _id = textOf(property._id);
+  const cover_photo = textOf(property.cover_photo);
+  const address = textOf(property.address);
   const title = propertyTitle(property);
   const { LINK } = useThemeColors();
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { fieldOf, listOf, textOf } from '../../service/readField';
 import type { RoomRecord } from '../../service/records';
 import { fontFor, Theme } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
@@ -15,11 +16,13 @@ export type RoomCardProps = {
 /** One row of a property's room list: first photo, kind and area, and the two counts. */
 export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
   const { LINK } = useThemeColors();
-  const { id, type, area } = room;
-  const photo = room.photos?.[0]?.url;
+  const id = textOf(room.id);
+  const type = textOf(room.type);
+  const area = textOf(room.area);
+  const photo = fieldOf(listOf(room.photos)[0], 'url');
   // A room whose list never arrived counts as having none.
-  const itemCount = room.items?.length ?? 0;
-  const checklistCount = room.checklist?.length ?? 0;
+  const itemCount = listOf(room.items).length;
+  const checklistCount = listOf(room.checklist).length;
 
   return (
     <View testID={`room-card-${id}`} style={cardStyles.card}>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../service/readField';
 import type { ActiveJobRecord } from '../../service/records';
 import { formatDate } from '../../ui/dates';
 import { jobCardStyles } from '../../ui/jobCardStyles';
@@ -29,7 +30,7 @@ export const ActiveJobCard = memo(function ActiveJobCard({
   record,
   onPressJob,
 }: ActiveJobCardProps) {
-  const id = String(record._id);
+  const id = textOf(record._id);
   const job = record.job_id;
   const jobId = fieldOf(job, '_id');
   const jobName = fieldOf(job, 'job_name');

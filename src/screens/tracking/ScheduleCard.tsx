@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../../service/readField';
 import type { ScheduledJobRecord } from '../../service/records';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -42,7 +43,7 @@ export const ScheduleCard = memo(function ScheduleCard({
   record,
   onPressChecklist,
 }: ScheduleCardProps) {
-  const id = String(record._id);
+  const id = textOf(record._id);
   const property = record.property_id;
 
   return (

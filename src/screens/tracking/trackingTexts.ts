@@ -3,15 +3,16 @@
  * field; the part they would fill is then left empty rather than failing.
  */
 
+import { fieldOf, textOf as text } from '../../service/readField';
+
+export { fieldOf };
+
 type Maybe<T> = T | null | undefined;
 
 interface NameParts {
   first_name?: unknown;
   last_name?: unknown;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** First name, one blank, last name; a missing part is left out. */
 export function personName(person: Maybe<NameParts>): string {
@@ -34,12 +35,6 @@ interface PropertyParts {
 export function propertyLine(property: Maybe<PropertyParts>): string {
   if (typeof property !== 'object' || property === null) return '';
   const desc = text(property.property_desc);
-  const abbr = typeof property.time_zone === 'object' ? text(property.time_zone?.abbr) : '';
+  const abbr = fieldOf(property.time_zone, 'abbr');
   return abbr ? `${desc} (${abbr})` : desc;
-}
-
-/** A text field of a nested record, or an empty text. */
-export function fieldOf(record: unknown, key: string): string {
-  if (typeof record !== 'object' || record === null) return '';
-  return text((record as Record<string, unknown>)[key]);
 }

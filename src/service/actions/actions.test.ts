@@ -6,6 +6,7 @@ import { startScriptedServer } from '../../test/scriptedServer';
 import type { ScriptedServer } from '../../test/scriptedServer';
 import { connectBanner } from '../banner';
 import { configureTransport } from '../client';
+import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../problemText';
 import { changePassword } from './changePassword';
 import { GetMyJobs } from './jobs';
 import { getNotifications } from './notifications';
@@ -41,6 +42,8 @@ beforeEach(async () => {
 });
 
 const user = { _id: 'u1', first_name: 'Ada', last_name: 'Host', email: 'ada@example.com' };
+const ok = { messageId: 200, message: 'Done' };
+const no = { messageId: 422, message: 'Refused' };
 const loginOk = { messageId: 200, message: 'Logged in', data: { token: 'tok-1', user } };
 const credentials = { email: 'ada@example.com', password: 'pw', login_type: 'mobile_app' as const };
 
@@ -78,27 +81,48 @@ describe('UserLogin', () => {
   });
 
   it.each([
-    ['the login call drops', { 'host-auth/login': { drop: true } }],
-    ['the login reply is not JSON', { 'host-auth/login': { body: 'not json' } }],
-    ['the login call times out', { 'host-auth/login': { delayMs: 1000, body: loginOk } }],
+    ['the login call drops', { 'host-auth/login': { drop: true } }, NO_CONNECTION_TEXT],
+    ['the login reply is not JSON', { 'host-auth/login': { body: 'not json' } }, UNREADABLE_TEXT],
     [
-      'the registration fails after a good login',
-      { 'host-auth/login': { body: loginOk }, 'host/update-user-profile': { drop: true } },
+      'the login call times out',
+      { 'host-auth/login': { delayMs: 1000, body: loginOk } },
+      NO_CONNECTION_TEXT,
     ],
-  ])('fails without payload or banner when %s', async (_name, script) => {
+    [
+      'a success carries no token',
+      { 'host-auth/login': { body: { messageId: 200, message: 'Logged in', data: { user } } } },
+      UNREADABLE_TEXT,
+    ],
+    [
+      'the registration drops after a good login',
+      { 'host-auth/login': { body: loginOk }, 'host/update-user-profile': { drop: true } },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'the registration times out after a good login',
+      {
+        'host-auth/login': { body: loginOk },
+        'host/update-user-profile': { delayMs: 1000, body: ok },
+      },
+      NO_CONNECTION_TEXT,
+    ],
+    [
+      'the registration reply is not JSON',
+      { 'host-auth/login': { body: loginOk }, 'host/update-user-profile': { body: '<html>' } },
+      UNREADABLE_TEXT,
+    ],
+  ])('fails without payload, saying why in the banner, when %s', async (_name, script, text) => {
     server.script = script;
     await dispatch(UserLogin(credentials, 'device-1'));
     expect(store.getState().authData).toMatchObject({
       status: 203,
       isLoading: false,
       auth_data: null,
+      user_token: null,
     });
-    expect(banners).toEqual([]);
+    expect(banners).toEqual([`error|Error|${text}`]);
   });
 });
-
-const ok = { messageId: 200, message: 'Done' };
-const no = { messageId: 422, message: 'Refused' };
 
 type Case = {
   name: string;
@@ -107,7 +131,8 @@ type Case = {
   slice: 'forgotPassData' | 'changePassData' | 'notificationsData' | 'jobsData';
   field: string;
   statuses: [running: number, success: number, failure: number];
-  banners: [onSuccess: boolean, onFailure: boolean];
+  /** A refusal's banner and, for the sends made from a form, one for a call without answer. */
+  banners: [onSuccess: boolean, onFailure: boolean, onProblem: boolean];
   bearer?: string;
 };
 
@@ -119,7 +144,7 @@ const cases: Case[] = [
     slice: 'forgotPassData',
     field: 'data',
     statuses: [201, 200, 203],
-    banners: [true, true],
+    banners: [true, true, true],
   },
   {
     name: 'OTPVerification',
@@ -129,7 +154,7 @@ const cases: Case[] = [
     slice: 'forgotPassData',
     field: 'otp_data',
     statuses: [204, 205, 206],
-    banners: [true, true],
+    banners: [true, true, true],
   },
   {
     name: 'OTPResend',
@@ -138,7 +163,7 @@ const cases: Case[] = [
     slice: 'forgotPassData',
     field: 'data',
     statuses: [207, 208, 209],
-    banners: [true, true],
+    banners: [true, true, true],
   },
   {
     name: 'ResetPasswordApi',
@@ -147,7 +172,7 @@ const cases: Case[] = [
     slice: 'forgotPassData',
     field: 'data',
     statuses: [210, 211, 212],
-    banners: [true, true],
+    banners: [true, true, true],
   },
   {
     name: 'changePassword',
@@ -156,7 +181,7 @@ const cases: Case[] = [
     slice: 'changePassData',
     field: 'data',
     statuses: [201, 200, 203],
-    banners: [true, true],
+    banners: [true, true, true],
     bearer: 'Bearer tok',
   },
   {
@@ -166,7 +191,7 @@ const cases: Case[] = [
     slice: 'notificationsData',
     field: 'data',
     statuses: [201, 200, 203],
-    banners: [false, false],
+    banners: [false, false, false],
     bearer: 'Bearer tok',
   },
   {
@@ -176,7 +201,7 @@ const cases: Case[] = [
     slice: 'jobsData',
     field: 'jobs',
     statuses: [201, 200, 203],
-    banners: [false, true],
+    banners: [false, true, false],
     bearer: 'Bearer tok',
   },
 ];
@@ -201,11 +226,17 @@ describe.each(cases)('$name', (c) => {
     expect(banners).toEqual(c.banners[1] ? ['error|Error|Refused'] : []);
   });
 
-  it('records a failed call without payload and without banner', async () => {
-    server.script = { [c.path]: { body: 'garbage' } };
+  it.each([
+    ['dropped', { drop: true }, NO_CONNECTION_TEXT],
+    ['timed out', { delayMs: 1000, body: ok }, NO_CONNECTION_TEXT],
+    ['not JSON', { body: 'garbage' }, UNREADABLE_TEXT],
+    ['JSON but no envelope', { body: { ok: true } }, UNREADABLE_TEXT],
+  ])('records a call %s as a failure without payload', async (_name, reply, text) => {
+    server.script = { [c.path]: reply };
     await dispatch(c.run());
     expect(slice()).toMatchObject({ isLoading: false, status: c.statuses[2] });
-    expect(banners).toEqual([]);
+    expect(slice()[c.field] ?? null).toBeNull();
+    expect(banners).toEqual(c.banners[2] ? [`error|Error|${text}`] : []);
   });
 });
 

@@ -12,7 +12,7 @@ export const changePassword = (body: ChangePasswordBody, token: string | null) =
       fail: CHANGE.CHANGE_REQUEST_FAIL,
     },
     call: () => updatePassword(body, token),
-    banners: { onSuccess: true, onFailure: true },
+    banners: { onSuccess: true, onFailure: true, onProblem: true },
   });
 
 /** Clears the change-password and profile slices when the change-password screen is left. */

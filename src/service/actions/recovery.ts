@@ -4,7 +4,7 @@ import { requestRecoveryCode, resetPassword, verifyOtp } from '../endpoints/auth
 import type { EmailBody, ResetPasswordBody, VerifyOtpBody } from '../endpoints/auth';
 import { runRequest } from './runRequest';
 
-const withBanners = { onSuccess: true, onFailure: true };
+const withBanners = { onSuccess: true, onFailure: true, onProblem: true };
 
 export const forgotPassword = (body: EmailBody) =>
   runRequest({

@@ -2,6 +2,7 @@ import type { ThunkAction } from 'redux-thunk';
 
 import type { AppAction } from '../../store/types';
 import { showBanner } from '../banner';
+import { problemText } from '../problemText';
 import type { CallResult } from '../transport';
 
 /** Resolves with the call's outcome, for a screen that must tell a failure from a refusal. */
@@ -21,20 +22,26 @@ export interface RequestFamily {
 interface RequestPlan {
   family: RequestFamily;
   call: () => Promise<CallResult>;
-  /** Which outcomes raise a banner with the service's message. */
-  banners: { onSuccess: boolean; onFailure: boolean };
+  /**
+   * Which outcomes raise a banner: the service's message on a success or a refusal, our own
+   * sentence when the call got no readable answer (`onProblem`, for the sends a host makes from a
+   * form; lists say it in their own place).
+   */
+  banners: { onSuccess: boolean; onFailure: boolean; onProblem?: boolean };
 }
 
 /**
  * The shape shared by the request actions: start action, one call, then the banner (if any) and
  * the outcome action with the envelope. A call that fails outright ends in the failure action
- * without payload and without a banner.
+ * without payload, after an error banner saying why where `onProblem` asks for one.
  */
 export function runRequest({ family, call, banners }: RequestPlan): RequestAction {
   return async (dispatch) => {
     dispatch({ type: family.start });
     const result = await call();
     if (!result.ok) {
+      const text = banners.onProblem ? problemText(result.problem) : null;
+      if (text) showBanner('error', text);
       dispatch({ type: family.fail });
       return result;
     }

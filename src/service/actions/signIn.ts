@@ -5,20 +5,30 @@ import { LOGIN } from '../../store/catalogue';
 import type { AppAction } from '../../store/types';
 import type { UserRecord } from '../wire';
 import { showBanner } from '../banner';
+import type { CallProblem } from '../transport';
+import { problemText, UNREADABLE_TEXT } from '../problemText';
 import { login, updateUserProfile } from '../endpoints/auth';
 import type { LoginBody } from '../endpoints/auth';
 import type { RequestAction } from './runRequest';
 
+/** Says why the sign-in stopped before the service's answer could be used. */
+function sayProblem(problem: CallProblem) {
+  const text = problemText(problem);
+  if (text) showBanner('error', text);
+}
+
 /**
  * Signs in, then registers the device with the new token. The login reply reaches the store only
  * after the registration has answered, whatever it answered; the token itself is stored by the
- * sign-in screen.
+ * sign-in screen. A call without a readable answer (either of the two) ends the attempt with our
+ * own sentence in the error banner.
  */
 export function UserLogin(credentials: LoginBody, deviceToken: string | null): RequestAction<void> {
   return async (dispatch) => {
     dispatch({ type: LOGIN.LOGIN_REQUEST });
     const result = await login(credentials);
     if (!result.ok) {
+      sayProblem(result.problem);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
       return;
     }
@@ -32,6 +42,7 @@ export function UserLogin(credentials: LoginBody, deviceToken: string | null): R
     }
     // A success without a token and user cannot sign anyone in.
     if (typeof token !== 'string' || !token || typeof user?._id !== 'string') {
+      showBanner('error', UNREADABLE_TEXT);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
       return;
     }
@@ -45,6 +56,7 @@ export function UserLogin(credentials: LoginBody, deviceToken: string | null): R
       token,
     );
     if (!registration.ok) {
+      sayProblem(registration.problem);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
       return;
     }

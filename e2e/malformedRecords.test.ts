@@ -1,0 +1,85 @@
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { browserTest, describeInBrowser } from './harness';
+import { shown, shownId, signIn } from './steps';
+
+const LIST = 'property/get-property-list';
+const SHOTS = process.env.E2E_SHOTS;
+
+/** Keeps a picture of the page for a person to look at, when asked for one. */
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const listReply = (data: unknown[]) => ({ messageId: 200, message: 'Property list.', data });
+
+const harbourLoft = {
+  _id: 'good-1',
+  property_desc: 'Harbour Loft',
+  time_zone: { abbr: 'AST' },
+  address: '3 Quay Street',
+  cover_photo: '',
+};
+
+describeInBrowser('records the app cannot fully read', (app) => {
+  browserTest(
+    'a property with an object where a text belongs is drawn with that part empty',
+    app,
+    async ({ page, baseUrl, control }) => {
+      const broken = {
+        _id: 'broken-1',
+        property_desc: { en: 'Broken Cottage' },
+        time_zone: 'PST',
+        address: ['1 Nowhere Lane'],
+        cover_photo: { url: 'https://img.example/x.jpg' },
+      };
+      await control('POST', 'faults', {
+        endpoint: LIST,
+        kind: 'reply',
+        count: 1,
+        reply: listReply([broken, harbourLoft]),
+      });
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Harbour Loft (AST)').waitFor();
+      await shownId(page, 'property-card-broken-1').waitFor();
+      const body = (await page.locator('body').innerText()) ?? '';
+      expect(body).not.toMatch(/\[object Object\]|Nowhere|Broken/);
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+      await shot(page, 'malformed-property-record');
+    },
+  );
+
+  browserTest(
+    'a screen that fails to draw says so in its place and draws again on Try again',
+    app,
+    async ({ page, baseUrl, control }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      // A list entry that is no record at all gets past the readers of the fields.
+      await control('POST', 'faults', {
+        endpoint: LIST,
+        kind: 'reply',
+        count: 1,
+        reply: listReply([null, harbourLoft]),
+      });
+      await page.goto(baseUrl);
+      await signIn(page);
+      const fallback = page.getByRole('alert').filter({ hasText: 'Something went wrong' });
+      await fallback.waitFor();
+      await expect(
+        fallback.getByRole('heading', { name: 'Something went wrong' }).count(),
+      ).resolves.toBe(1);
+      expect(errors.some((text) => text.startsWith('A screen failed to draw:'))).toBe(true);
+      await shot(page, 'screen-failed-to-draw');
+
+      // The next load is the service's own list.
+      await fallback.getByRole('button', { name: 'Try again' }).click();
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+    },
+  );
+});
