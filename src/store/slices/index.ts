@@ -1,4 +1,4 @@
-import { combineReducers } from 'redux';
+import { combineReducers } from '@reduxjs/toolkit';
 
 import { JOBS, NOTIFICATIONS } from '../catalogue';
 import type { ReplyEnvelope } from '../types';
