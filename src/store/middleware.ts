@@ -1,11 +1,12 @@
 /** The handler chain that every dispatched action passes before the slices see it. */
 import type * as Toolkit from '@reduxjs/toolkit';
-import type { Middleware } from '@reduxjs/toolkit';
 import type * as ReduxLogger from 'redux-logger';
 
 import { LOGIN } from './catalogue';
 import { HIDDEN, redactSecrets } from './redact';
 import type { AppAction } from './types';
+
+type Middleware = Toolkit.Middleware;
 
 function isPendingResult(action: unknown): action is PromiseLike<unknown> {
   return (
