@@ -83,7 +83,10 @@ export function encodeStored(slice: AuthDataState): string {
  * which replaces `authData` with the checked record.
  */
 export const restoreEnhancer: StoreEnhancer = (createStore) => (reducer, preloaded) => {
-  const restoring = ((state: RootState | undefined, action: { type: string; payload?: unknown }) => {
+  const restoring = ((
+    state: RootState | undefined,
+    action: { type: string; payload?: unknown },
+  ) => {
     const next = (reducer as Reducer<RootState>)(state, action as never);
     if (action.type !== RESTORE_SIGN_IN) return next;
     return { ...next, authData: action.payload as AuthDataState };

@@ -1,4 +1,10 @@
-import { buildInviteBody, cleanMobile, mobileError, mobileLimit, validateInvite } from './inviteForm';
+import {
+  buildInviteBody,
+  cleanMobile,
+  mobileError,
+  mobileLimit,
+  validateInvite,
+} from './inviteForm';
 
 const REQUIRED = 'This field is required.';
 const PHONE = 'Not a valid mobile number.';
