@@ -2,7 +2,7 @@
  * What of the state is kept on the device, and how a stored value is read back. Only the
  * sign-in slice is stored; the list below is the single place that decides it.
  */
-import type { Reducer, StoreEnhancer } from '@reduxjs/toolkit';
+import type { Reducer, StoreEnhancer } from 'redux';
 
 import type { RootState } from './slices';
 import { authDataInitial } from './slices/authData';

@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 
 import { JOBS, NOTIFICATIONS } from '../catalogue';
 import type { ReplyEnvelope } from '../types';
