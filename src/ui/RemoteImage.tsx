@@ -48,7 +48,8 @@ export function RemoteImage({
   return (
     <Image
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // Without a label the picture is decoration: in the browser that is an empty alt text.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessibilityIgnoresInvertColors
       source={source}
       placeholder={broken ? undefined : LOADING}
