@@ -10,7 +10,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|redux-persist|immer|@reduxjs/toolkit|reselect|redux-thunk|react-redux|color|color-string|color-convert|color-name))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|immer|@reduxjs/toolkit|reselect|react-redux|color|color-string|color-convert|color-name))',
       ],
     },
     {

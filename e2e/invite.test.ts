@@ -122,6 +122,17 @@ describeInBrowser('inviting a provider', (app) => {
       expect(await page.getByTestId('invite-first-name-error').first().textContent()).toBe('');
 
       await shownId(page, 'invite-mobile').fill('12345.6789');
+      await shownId(page, 'invite-submit').click();
+      expect(await shownId(page, 'invite-mobile-error').textContent()).toBe(
+        'Not a valid mobile number.',
+      );
+      expect(sent).toEqual([]);
+
+      // Pasted with blanks around and between the digits: the blanks go, the digits all stay.
+      await shownId(page, 'invite-mobile').fill('');
+      await shownId(page, 'invite-mobile').focus();
+      await page.keyboard.insertText(' 416 555 0123 ');
+      expect(await fieldText(page, 'invite-mobile')).toBe('4165550123');
       await control('POST', 'faults', { endpoint: INVITE, kind: '401', count: 1 });
       await shownId(page, 'invite-submit').click();
       await shown(page, 'Your session has expired. Please sign in again.').waitFor();
@@ -129,7 +140,7 @@ describeInBrowser('inviting a provider', (app) => {
       expect(sent).toHaveLength(1);
       expect((await storedSignIn(page))?.user_token).toEqual(expect.any(String));
       expect(await shown(page, 'Invite Service Provider').isVisible()).toBe(true);
-      expect(await fieldText(page, 'invite-mobile')).toBe('12345.6789');
+      expect(await fieldText(page, 'invite-mobile')).toBe('4165550123');
     },
   );
 

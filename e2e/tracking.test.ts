@@ -149,4 +149,87 @@ describeInBrowser('job tracking', (app) => {
       await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
     },
   );
+
+  browserTest(
+    'the viewer can be closed while its code is still coming, keeps the focus inside, and Back closes only the viewer',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await openSection(page, 'JobHistory');
+      await shownId(page, 'schedule-checklist-history-cabin-1').click();
+      await shown(page, '1) Living Area').waitFor();
+      const checklistUrl = page.url();
+
+      // The pager's code is held back, as on a slow link.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/PhotoPager-*.js', async (route) => {
+        await held;
+        await route.continue();
+      });
+      const focusedId = () =>
+        page.evaluate(() =>
+          document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid'),
+        );
+      const focusInViewer = () =>
+        page.evaluate(() =>
+          Boolean(
+            document
+              .querySelector('[data-testid="photo-viewer"]')
+              ?.contains(document.activeElement),
+          ),
+        );
+
+      await shownId(page, 'task-1-1-photos').focus();
+      await page.keyboard.press('Enter');
+      await shownId(page, 'photo-viewer-loading').waitFor();
+      await expect(focusedId()).resolves.toBe('photo-viewer-close');
+      await expect(shownId(page, 'photo-viewer-position').textContent()).resolves.toBe('1 / 3');
+      for (let tab = 0; tab < 4; tab += 1) {
+        await page.keyboard.press('Tab');
+        await expect(focusInViewer()).resolves.toBe(true);
+      }
+      await page.keyboard.press('Shift+Tab');
+      await expect(focusInViewer()).resolves.toBe(true);
+      await page.keyboard.press('Escape');
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+      await expect(focusedId()).resolves.toBe('task-1-1-photos');
+
+      // The close button works before the pictures are there too.
+      await shownId(page, 'task-1-1-photos').click();
+      await page.getByRole('button', { name: 'Close photos' }).click();
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+
+      // Back closes the viewer and stays on the checklist, its sections as they were.
+      await shownId(page, 'room-section-2-toggle').click();
+      await shownId(page, 'task-1-1-photos').click();
+      await shownId(page, 'photo-viewer').waitFor();
+      await page.goBack();
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+      expect(page.url()).toBe(checklistUrl);
+      await shown(page, '1) Living Area').waitFor();
+      await expect(heightOf(page, 'room-section-2')).resolves.toBe(38);
+
+      // Once the code is there: the pictures, and a double click zooms the one shown.
+      release();
+      await shownId(page, 'task-1-1-photos').click();
+      await shownId(page, 'photo-0').waitFor();
+      const box = () => shownId(page, 'photo-0').evaluate((el) => el.getBoundingClientRect().width);
+      await page.waitForTimeout(300);
+      const whole = await box();
+      await shownId(page, 'photo-0').dblclick();
+      await page.waitForTimeout(600);
+      expect(await box()).toBeGreaterThan(whole * 1.5);
+      await page.keyboard.press('Escape');
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+
+      // The viewer took its history entry away as it closed: one Back leaves the checklist.
+      await page.goBack();
+      await shownId(page, 'schedule-card-history-cabin-1').waitFor();
+    },
+  );
 });

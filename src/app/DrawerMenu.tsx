@@ -5,10 +5,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../service/readField';
 import { useAppSelector } from '../store/hooks';
+import { RemoteImage } from '../ui/RemoteImage';
 import { fontFor, Theme } from '../ui/theme';
 import type { DrawerNavigation, DrawerParams } from './navigation/routes';
 
@@ -54,8 +55,6 @@ const ENTRIES: Entry[] = [
 export function DrawerMenu(props: DrawerContentComponentProps) {
   const navigation = props.navigation as unknown as DrawerNavigation;
   const user = useAppSelector((state) => state.authData.profile_data);
-  const pictureUri = textOf(user?.profilePic);
-  const picture = pictureUri ? { uri: pictureUri } : fallbackAvatar;
 
   // Choosing the section already shown closes the menu too.
   const onPressEntry = (route: keyof DrawerParams) => {
@@ -68,11 +67,11 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
       <DrawerContentScrollView contentContainerStyle={styles.column}>
         {user ? (
           <View style={styles.header} testID="drawer-header">
-            <Image
+            <RemoteImage
               testID="drawer-avatar"
-              source={picture}
+              uri={textOf(user.profilePic)}
+              fallback={fallbackAvatar}
               style={styles.avatar}
-              accessibilityIgnoresInvertColors
             />
             <View style={styles.who}>
               <Text style={styles.text} numberOfLines={1}>

@@ -2,7 +2,13 @@ import { buildStore } from './buildStore';
 import type { AppStore } from './buildStore';
 import { LOGIN, NOTIFICATIONS } from './catalogue';
 import { createActionLogger } from './middleware';
-import { holdsStoredSignIn, STORAGE_KEY, STORAGE_KEY_PREFIX } from './persistence';
+import {
+  DISCARDED_SLICES,
+  holdsStoredSignIn,
+  PERSISTED_SLICES,
+  STORAGE_KEY,
+  STORAGE_KEY_PREFIX,
+} from './persistence';
 import type { KeyValueStorage } from './storageTypes';
 
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -21,12 +27,14 @@ function ready(storage: KeyValueStorage, debug = false): Promise<AppStore> {
   return new Promise((resolve) => buildStore(resolve, { storage, debug, restoreTimeoutMs: 0 }));
 }
 
-/** redux-persist writes on a timer; wait until the stored text holds what we expect. */
+/** Writes go to the device asynchronously; wait until the stored text has settled. */
 async function storedAuth(items: Map<string, string>) {
+  let before: string | undefined;
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    const raw = items.get(storeKey);
-    if (raw) return JSON.parse(JSON.parse(raw).authData);
     await new Promise((resolve) => setTimeout(resolve, 10));
+    const raw = items.get(storeKey);
+    if (raw && raw === before) return JSON.parse(JSON.parse(raw).authData);
+    before = raw;
   }
   throw new Error('nothing was stored');
 }
@@ -130,6 +138,63 @@ describe('action logger', () => {
 });
 
 describe('persistence', () => {
+  it('lists every slice as either kept on the device or dropped, and keeps only the sign-in', async () => {
+    const store = await ready(memoryStorage().storage);
+    expect([...PERSISTED_SLICES, ...DISCARDED_SLICES].sort()).toEqual(
+      Object.keys(store.getState()).sort(),
+    );
+    expect(PERSISTED_SLICES).toEqual(['authData']);
+  });
+
+  // Exactly what the release before this one left on a device after a sign-in.
+  const EARLIER_RELEASE_RECORD =
+    '{"authData":"{\\"auth_data\\":{\\"messageId\\":200,\\"message\\":\\"Login successful.\\",' +
+    '\\"data\\":{\\"token\\":\\"tok-old\\",\\"user\\":{\\"_id\\":\\"u1\\",\\"first_name\\":\\"Ada\\",' +
+    '\\"last_name\\":\\"Host\\",\\"email\\":\\"ada@example.com\\"}}},\\"profile_data\\":{\\"_id\\":\\"u1\\",' +
+    '\\"first_name\\":\\"Ada\\",\\"last_name\\":\\"Host\\",\\"email\\":\\"ada@example.com\\"},' +
+    '\\"user_token\\":\\"tok-old\\",\\"isLoading\\":false,\\"status\\":201}",' +
+    '"_persist":"{\\"version\\":-1,\\"rehydrated\\":true}"}';
+
+  it('keeps a host signed in across the update, and writes the record in the same form', async () => {
+    const device = memoryStorage({ 'hostapp.root': EARLIER_RELEASE_RECORD });
+    expect(holdsStoredSignIn({ getItem: (key) => device.items.get(key) ?? null })).toBe(true);
+    const store = await ready(device.storage);
+    expect(store.getState().authData).toEqual({
+      auth_data: {
+        messageId: 200,
+        message: 'Login successful.',
+        data: { token: 'tok-old', user },
+      },
+      profile_data: user,
+      user_token: 'tok-old',
+      isLoading: false,
+      status: 201,
+    });
+    // Nothing changed, nothing written.
+    expect(device.items.get(storeKey)).toBe(EARLIER_RELEASE_RECORD);
+
+    store.dispatch({ type: LOGIN.LOG_OUT_REQUEST });
+    await storedAuth(device.items);
+    const written = JSON.parse(device.items.get(storeKey) as string);
+    expect(Object.keys(written)).toEqual(['authData', '_persist']);
+    expect(written._persist).toBe('{"version":-1,"rehydrated":true}');
+    expect(JSON.parse(written.authData)).toMatchObject({ user_token: null, status: 199 });
+  });
+
+  it('leaves the newest record on the device when changes come faster than the writes', async () => {
+    const items = new Map<string, string>();
+    const slow: KeyValueStorage = {
+      getItem: async () => null,
+      setItem: (key, value) =>
+        new Promise((resolve) => setTimeout(() => resolve(void items.set(key, value)), 5)),
+      removeItem: async () => {},
+    };
+    const store = await ready(slow);
+    for (const token of ['a', 'b', 'c']) store.dispatch({ type: LOGIN.SET_TOKEN, payload: token });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(JSON.parse(JSON.parse(items.get(storeKey) as string).authData).user_token).toBe('c');
+  });
+
   it('keeps a sign-in across a restart, with the same user record', async () => {
     const device = memoryStorage();
     const first = await ready(device.storage);
@@ -213,7 +278,7 @@ describe('persistence', () => {
     expect(holdsStoredSignIn(null)).toBe(false);
   });
 
-  it('starts clean when the device store fails to answer', async () => {
+  it('starts clean when the device store fails or never answers', async () => {
     const failing: KeyValueStorage = {
       getItem: () => Promise.reject(new Error('keychain locked')),
       setItem: async () => {},
@@ -221,6 +286,11 @@ describe('persistence', () => {
     };
     const store = await ready(failing);
     expect(store.getState().authData.user_token).toBeNull();
+    const silent: KeyValueStorage = { ...failing, getItem: () => new Promise(() => {}) };
+    const late = await new Promise<AppStore>((resolve) =>
+      buildStore(resolve, { storage: silent, restoreTimeoutMs: 20 }),
+    );
+    expect(late.getState().authData.user_token).toBeNull();
   });
 
   it('never restores a busy sign-in', async () => {

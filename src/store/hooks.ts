@@ -1,6 +1,5 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Store } from 'redux';
-import type { ThunkDispatch } from 'redux-thunk';
+import type { Store, ThunkDispatch } from '@reduxjs/toolkit';
 
 import type { RootState } from './slices';
 import type { AppAction } from './types';

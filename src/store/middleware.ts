@@ -1,12 +1,12 @@
 /** The handler chain that every dispatched action passes before the slices see it. */
 import type * as Toolkit from '@reduxjs/toolkit';
-import type { Middleware } from 'redux';
 import type * as ReduxLogger from 'redux-logger';
-import { thunk } from 'redux-thunk';
 
 import { LOGIN } from './catalogue';
 import { HIDDEN, redactSecrets } from './redact';
 import type { AppAction } from './types';
+
+type Middleware = Toolkit.Middleware;
 
 function isPendingResult(action: unknown): action is PromiseLike<unknown> {
   return (
@@ -17,7 +17,11 @@ function isPendingResult(action: unknown): action is PromiseLike<unknown> {
 }
 
 /** Runs a request action with the full dispatch and the state reader. */
-export const requestActionRunner: Middleware = thunk;
+export const requestActionRunner: Middleware =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function' ? action(dispatch, getState, undefined) : next(action);
 
 /**
  * Waits for a pending result and hands its value straight on to the list handler, not back to

@@ -2,16 +2,14 @@
  * What of the state is kept on the device, and how a stored value is read back. Only the
  * sign-in slice is stored; the list below is the single place that decides it.
  */
-import { createTransform } from 'redux-persist';
-import type { PersistConfig } from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { Reducer, StoreEnhancer } from 'redux';
 
 import type { RootState } from './slices';
 import { authDataInitial } from './slices/authData';
 import type { AuthDataState } from './slices/authData';
 import type { KeyValueStorage } from './storageTypes';
 
-export const PERSISTED_SLICES: (keyof RootState)[] = ['authData'];
+export const PERSISTED_SLICES = ['authData'] as const satisfies (keyof RootState)[];
 export const DISCARDED_SLICES: (keyof RootState)[] = [
   'forgotPassData',
   'changePassData',
@@ -20,9 +18,18 @@ export const DISCARDED_SLICES: (keyof RootState)[] = [
   'jobsData',
 ];
 
-// Secure-store keys must match [\w.-]+, so redux-persist's "persist:" prefix is replaced.
+// Secure-store keys must match [\w.-]+, so the key has no colon.
 export const STORAGE_KEY_PREFIX = 'hostapp.';
 export const STORAGE_KEY = 'root';
+const FULL_KEY = STORAGE_KEY_PREFIX + STORAGE_KEY;
+
+// The record on the device is a JSON object whose values are JSON texts again: the slice under
+// its name, and a version mark. Installs of earlier releases wrote exactly this, so it is kept
+// as it is: a host signed in before an update stays signed in after it.
+const VERSION_MARK = JSON.stringify({ version: -1, rehydrated: true });
+
+/** The action that lays the stored slice over the state once it has been read. */
+export const RESTORE_SIGN_IN = 'persistence/RESTORE_SIGN_IN';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -54,11 +61,38 @@ export function decodeAuthData(stored: unknown): AuthDataState {
   };
 }
 
-const authDataTransform = createTransform<AuthDataState, AuthDataState>(
-  (inbound) => inbound,
-  (outbound) => decodeAuthData(outbound),
-  { whitelist: ['authData'] },
-);
+/** The slice read from the stored text, or null when nothing usable is there. */
+export function decodeStored(raw: string | null): AuthDataState | null {
+  if (raw === null) return null;
+  try {
+    const outer: unknown = JSON.parse(raw);
+    if (!isRecord(outer) || typeof outer.authData !== 'string') return null;
+    return decodeAuthData(JSON.parse(outer.authData));
+  } catch {
+    return null;
+  }
+}
+
+/** The stored text for a slice record. */
+export function encodeStored(slice: AuthDataState): string {
+  return JSON.stringify({ authData: JSON.stringify(slice), _persist: VERSION_MARK });
+}
+
+/**
+ * Lets the restore lay the stored slice over the state: the slices never see the restore action,
+ * which replaces `authData` with the checked record.
+ */
+export const restoreEnhancer: StoreEnhancer = (createStore) => (reducer, preloaded) => {
+  const restoring = ((
+    state: RootState | undefined,
+    action: { type: string; payload?: unknown },
+  ) => {
+    const next = (reducer as Reducer<RootState>)(state, action as never);
+    if (action.type !== RESTORE_SIGN_IN) return next;
+    return { ...next, authData: action.payload as AuthDataState };
+  }) as typeof reducer;
+  return createStore(restoring, preloaded);
+};
 
 /** Resolves to null when `pending` has not settled within `ms` (0 waits for good). */
 function withinTime<T>(pending: Promise<T>, ms: number): Promise<T | null> {
@@ -70,47 +104,52 @@ function withinTime<T>(pending: Promise<T>, ms: number): Promise<T | null> {
   return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
-/**
- * redux-persist stores a JSON object whose values are JSON texts again. A value that is not such
- * text, or storage that fails or is too slow to answer, counts as nothing stored instead of an
- * error, so the app still opens (on the sign-in screens).
- */
-export function safeStorage(storage: KeyValueStorage, timeoutMs = 0): KeyValueStorage {
-  return {
-    async getItem(key) {
-      try {
-        const raw = await withinTime(storage.getItem(key), timeoutMs);
-        if (raw === null) return null;
-        const outer: unknown = JSON.parse(raw);
-        if (!isRecord(outer) || typeof outer.authData !== 'string') return null;
-        JSON.parse(outer.authData);
-        return raw;
-      } catch {
-        return null;
-      }
-    },
-    setItem: (key, value) => storage.setItem(key, value),
-    removeItem: (key) => storage.removeItem(key),
-  };
-}
+type PersistedStore = {
+  getState(): RootState;
+  dispatch(action: { type: string; payload?: unknown }): unknown;
+  subscribe(listener: () => void): () => void;
+};
 
-export function makePersistConfig(
+/**
+ * Reads the stored sign-in into `store`, then writes the slice back whenever it changes. Storage
+ * that fails, is too slow to answer (`timeoutMs`, 0 waits for good) or holds something unreadable
+ * counts as nothing stored, so the app still opens, on the sign-in screens. Resolves once the
+ * stored slice has been applied.
+ */
+export async function startPersistence(
+  store: PersistedStore,
   storage: KeyValueStorage,
   timeoutMs = 15000,
-): PersistConfig<RootState> {
-  return {
-    key: STORAGE_KEY,
-    keyPrefix: STORAGE_KEY_PREFIX,
-    storage: safeStorage(storage, timeoutMs),
-    whitelist: PERSISTED_SLICES,
-    blacklist: undefined,
-    // Stored fields are laid over the slice's initial record one by one.
-    stateReconciler: autoMergeLevel2,
-    transforms: [authDataTransform],
-    // Our own time limit on the read (above) replaces redux-persist's, whose timer is never
-    // cleared. A device store that never answers must not keep the app blank for good.
-    timeout: 0,
+): Promise<void> {
+  let raw: string | null = null;
+  try {
+    raw = await withinTime(storage.getItem(FULL_KEY), timeoutMs);
+  } catch {
+    raw = null;
+  }
+  const restored = decodeStored(raw);
+  if (restored) store.dispatch({ type: RESTORE_SIGN_IN, payload: restored });
+
+  // One write at a time, the newest record last: the device store answers asynchronously and
+  // must not end up holding an older record than the state.
+  let written = store.getState().authData;
+  let writing = false;
+  const write = async () => {
+    if (writing) return;
+    writing = true;
+    while (store.getState().authData !== written) {
+      written = store.getState().authData;
+      try {
+        await storage.setItem(FULL_KEY, encodeStored(written));
+      } catch {
+        // The sign-in then lasts as long as this run; the next change tries again.
+      }
+    }
+    writing = false;
   };
+  store.subscribe(() => {
+    if (store.getState().authData !== written) void write();
+  });
 }
 
 /**
@@ -120,11 +159,7 @@ export function makePersistConfig(
  */
 export function holdsStoredSignIn(storage: Pick<Storage, 'getItem'> | null): boolean {
   try {
-    const raw = storage?.getItem(STORAGE_KEY_PREFIX + STORAGE_KEY);
-    if (!raw) return false;
-    const stored: unknown = JSON.parse(raw);
-    if (!isRecord(stored) || typeof stored.authData !== 'string') return false;
-    return Boolean(decodeAuthData(JSON.parse(stored.authData)).user_token);
+    return Boolean(decodeStored(storage?.getItem(FULL_KEY) ?? null)?.user_token);
   } catch {
     return false;
   }

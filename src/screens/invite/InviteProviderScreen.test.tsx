@@ -108,10 +108,18 @@ describe('InviteProviderScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('invite-country-list')).toBeNull());
     expect(screen.getByTestId('invite-country')).toHaveAccessibleName('Country: India, +91');
 
+    // A decimal point is no part of a phone number.
     await fillForm('Grace', ' ', '12345.6789');
     fireEvent.press(screen.getByTestId('invite-submit'));
+    expect(errorLine('mobile')).toHaveTextContent('Not a valid mobile number.');
+
+    // Pasted blanks are dropped before the limit, so the whole number stays.
+    fireEvent.changeText(field('mobile'), ' 98765 43210 ');
+    expect(field('mobile').props.value).toBe('9876543210');
+    fireEvent.press(screen.getByTestId('invite-submit'));
     await waitFor(() => expect(banners).toHaveLength(1));
-    expect(invites()[0].body).toMatchObject({ last_name: ' ', phone_number: '+9112345.6789' });
+    expect(invites()).toHaveLength(1);
+    expect(invites()[0].body).toMatchObject({ last_name: ' ', phone_number: '+919876543210' });
     expect(JSON.stringify(invites()[0].body)).not.toContain('IN');
   });
 

@@ -14,7 +14,7 @@ import { commonStyles } from '../../ui/styles';
 import { CountryChooser } from './CountryChooser';
 import { DEFAULT_COUNTRY } from './countryList';
 import type { CountryOption } from './countryList';
-import { buildInviteBody, MOBILE_LENGTH, NAME_MAX_LENGTH, validateInvite } from './inviteForm';
+import { buildInviteBody, cleanMobile, NAME_MAX_LENGTH, validateInvite } from './inviteForm';
 import type { InviteErrors, InviteField } from './inviteForm';
 import { inviteOutcome } from './inviteOutcome';
 import { MOBILE_KEYBOARD } from './mobileKeyboard';
@@ -25,7 +25,6 @@ export function InviteProviderScreen() {
   const invited_by = useAppSelector((state) => state.authData.profile_data?._id ?? '');
 
   const [countryCode, setCountryCode] = useState(DEFAULT_COUNTRY);
-  const [country_code, setCallingCode] = useState('1');
   const [first_name, setFirstName] = useState('');
   const [last_name, setLastName] = useState('');
   const [mobile, setMobile] = useState('');
@@ -47,17 +46,18 @@ export function InviteProviderScreen() {
   const onSubmitLname = () => mobileRef.current?.focus();
 
   const onSelect = (country: CountryOption) => {
+    // The number sent takes the calling code from the phone-number rules, which also know where
+    // the chooser's code holds area digits (Puerto Rico's "1787" is "+1" and "787…").
     setCountryCode(country.code);
-    setCallingCode(country.callingCode);
   };
 
   const onSubmit = () => {
     const texts = { first_name, last_name, mobile };
-    const next = validateInvite(texts);
+    const next = validateInvite(texts, countryCode);
     setErrors(next);
     if (Object.keys(next).length > 0) return;
     Keyboard.dismiss();
-    const body = buildInviteBody(texts, country_code, invited_by);
+    const body = buildInviteBody(texts, countryCode, invited_by);
     // The call is not cancelled when the screen is left: its banner is app-wide and still shows,
     // while `run` itself touches the screen only while it is there.
     void send.run(async () => {
@@ -116,12 +116,13 @@ export function InviteProviderScreen() {
             testID="invite-mobile"
             label="Mobile Number"
             value={mobile}
-            onChangeText={setMobile}
+            // The limit is applied here, after blanks, dashes and brackets are gone: a limit on
+            // the field itself would cut a pasted " 98765 43210 " before they are dropped.
+            onChangeText={(text) => setMobile(cleanMobile(text, countryCode))}
             onFocus={() => onFocus('mobile')}
             error={errors.mobile}
             keyboardType={MOBILE_KEYBOARD}
             autoCorrect={false}
-            maxLength={MOBILE_LENGTH}
             returnKeyType="done"
             onSubmitEditing={onSubmit}
             style={styles.mobile}

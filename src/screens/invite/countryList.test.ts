@@ -24,10 +24,11 @@ describe('buildCountryOptions', () => {
     expect(options.every((o) => /^\d+$/.test(o.callingCode))).toBe(true);
   });
 
-  it('leaves out a country without a calling code, and an excluded one', () => {
+  it('leaves out a country without a calling code or numbering plan, and an excluded one', () => {
     const source = {
       FR: { name: 'France', phone: [33] },
       XX: { name: 'Nowhere', phone: [] },
+      BV: { name: 'Bouvet Island', phone: [47] },
       AQ: { name: 'Antarctica', phone: [672] },
       AC: { name: 'Ascension Island', phone: [247] },
     };

@@ -1,5 +1,6 @@
 import { countries, getEmojiFlag } from 'countries-list';
 import type { ICountry, TCountryCode } from 'countries-list';
+import { isSupportedCountry } from 'libphonenumber-js';
 
 /** One row of the country chooser. */
 export interface CountryOption {
@@ -20,8 +21,8 @@ export const EXCLUDED_COUNTRIES = ['AQ'];
 export const DEFAULT_COUNTRY = 'US';
 
 /**
- * Every country that has a calling code, preferred ones first and then by name; a country without
- * one is left out, since the number sent needs it.
+ * Every country that has a calling code and a numbering plan the number check knows, preferred
+ * ones first and then by name; any other is left out, since no number of it could be checked.
  */
 export function buildCountryOptions(
   preferred: readonly string[] = PREFERRED_COUNTRIES,
@@ -31,7 +32,9 @@ export function buildCountryOptions(
   const options: CountryOption[] = [];
   for (const [code, country] of Object.entries(source)) {
     const first = country?.phone[0];
-    if (!country || first === undefined || excluded.includes(code)) continue;
+    if (!country || first === undefined || excluded.includes(code) || !isSupportedCountry(code)) {
+      continue;
+    }
     options.push({
       code,
       name: country.name,

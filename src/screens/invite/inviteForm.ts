@@ -1,3 +1,11 @@
+import {
+  isPossiblePhoneNumber,
+  isSupportedCountry,
+  Metadata,
+  parsePhoneNumberWithError,
+} from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
+
 import type { InviteProviderBody } from '../../service/endpoints/invite';
 import { Messages } from '../../ui/messages';
 import { requiredError } from '../../ui/validation';
@@ -10,49 +18,76 @@ export type InviteErrors = Partial<Record<InviteField, string>>;
 
 export const NAME_MAX_LENGTH = 30;
 
-/** The field takes this many characters, and a valid number needs as many. */
-export const MOBILE_LENGTH = 10;
+type Plan = { possibleLengths(): number[]; nationalPrefix?: () => string | undefined };
 
-// Digits with an optional sign, decimal point and exponent, as a number is written.
-const NUMBER_PATTERN = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const limits = new Map<string, number>();
 
-/** Whether the text reads as a number; blanks at either end are ignored here. */
-export function readsAsNumber(text: string): boolean {
-  return NUMBER_PATTERN.test(text.trim());
+/**
+ * The most characters the mobile field keeps for `country`: its longest possible national number,
+ * and room for the trunk prefix ("0" in Britain, "1" in the United States) that people write
+ * before a number at home.
+ */
+export function mobileLimit(country: string): number {
+  const known = limits.get(country);
+  if (known !== undefined) return known;
+  if (!isSupportedCountry(country)) return 15;
+  const metadata = new Metadata();
+  metadata.selectNumberingPlan(country);
+  const plan = metadata.numberingPlan as Plan | undefined;
+  const longest = Math.max(...(plan?.possibleLengths() ?? [15]));
+  const limit = longest + (plan?.nationalPrefix?.()?.length ?? 0);
+  limits.set(country, limit);
+  return limit;
+}
+
+// Blanks, dashes and brackets people type or paste between the digits.
+const SEPARATORS = /[\s\-\u2010-\u2015\u2212()[\]]/g;
+
+/**
+ * The mobile field's text as kept: separators dropped first, so that a pasted " 98765 43210 " is
+ * not cut short, and then cut to the country's limit.
+ */
+export function cleanMobile(text: string, country: string): string {
+  return text.replace(SEPARATORS, '').slice(0, mobileLimit(country));
 }
 
 /**
- * The mobile number's error line: `REQUIRED` when empty, `PHONE` when shorter than ten characters
- * (blanks count) or when it does not read as a number.
+ * The mobile number's error line: `REQUIRED` when empty, `PHONE` unless it is digits only and a
+ * possible number (by its length) for the chosen country.
  */
-export function mobileError(mobile: string): string | undefined {
+export function mobileError(mobile: string, country: string): string | undefined {
   if (mobile.length === 0) return Messages.REQUIRED;
-  if (mobile.length < MOBILE_LENGTH || !readsAsNumber(mobile)) return Messages.PHONE;
-  return undefined;
+  if (!/^\d+$/.test(mobile) || !isSupportedCountry(country)) return Messages.PHONE;
+  return isPossiblePhoneNumber(mobile, country) ? undefined : Messages.PHONE;
 }
 
 /** A fresh error map for the three texts, checked in form order; empty when all is well. */
-export function validateInvite(texts: InviteTexts): InviteErrors {
+export function validateInvite(texts: InviteTexts, country: string): InviteErrors {
   const errors: InviteErrors = {};
   const checks: [InviteField, string | undefined][] = [
     ['first_name', requiredError(texts.first_name)],
     ['last_name', requiredError(texts.last_name)],
-    ['mobile', mobileError(texts.mobile)],
+    ['mobile', mobileError(texts.mobile, country)],
   ];
   for (const [field, error] of checks) if (error) errors[field] = error;
   return errors;
 }
 
-/** The body sent: the texts as typed, and the number after "+" and the calling code. */
+/**
+ * The body sent: the names as typed, and the number as "+", the country's calling code and the
+ * national digits (a trunk prefix typed before them dropped). Call it with a text that passed
+ * `mobileError`.
+ */
 export function buildInviteBody(
   texts: InviteTexts,
-  country_code: string,
+  country: string,
   invited_by: string,
 ): InviteProviderBody {
+  const number = parsePhoneNumberWithError(texts.mobile, country as CountryCode);
   return {
     first_name: texts.first_name,
     last_name: texts.last_name,
-    phone_number: `+${country_code}${texts.mobile}`,
+    phone_number: `+${number.countryCallingCode}${number.nationalNumber}`,
     invited_by,
     status: 'Pending',
   };

@@ -1,10 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { commonStyles } from '../../ui/styles';
 import { Theme } from '../../ui/theme';
 import {
@@ -67,15 +68,12 @@ export function ProfileDetailsScreen() {
           <View style={styles.pictureColumn}>
             {/* Without a picture, or when it fails to load, the circle stays empty. */}
             <View style={styles.picture} testID="details-picture-circle">
-              {pictureOf(user) ? (
-                <Image
-                  testID="details-picture"
-                  source={{ uri: pictureOf(user) }}
-                  style={styles.picture}
-                  resizeMode="cover"
-                  accessibilityLabel="Profile picture"
-                />
-              ) : null}
+              <RemoteImage
+                testID="details-picture"
+                uri={pictureOf(user)}
+                style={styles.picture}
+                accessibilityLabel="Profile picture"
+              />
             </View>
           </View>
         </View>

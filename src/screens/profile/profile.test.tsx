@@ -66,9 +66,9 @@ describe('ProfileMenuScreen', () => {
     expect(screen.getByText('Email: host@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Address: NA')).toHaveProp('numberOfLines', 3);
     expect(screen.getByText('Member Since: Nov 12th, 2025')).toBeOnTheScreen();
-    expect(screen.getByTestId('details-picture')).toHaveProp('source', {
-      uri: 'https://img.example/jordan.jpg',
-    });
+    expect(screen.getByTestId('details-picture')).toHaveProp('source', [
+      { uri: 'https://img.example/jordan.jpg' },
+    ]);
   });
 
   it('leaves the picture circle empty without a picture', async () => {

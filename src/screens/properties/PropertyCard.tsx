@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RemoteImage } from '../../ui/RemoteImage';
 import { fontFor, Theme } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
@@ -27,10 +28,11 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
       style={cardStyles.card}
     >
       <View style={cardStyles.picture}>
-        <Image
+        <RemoteImage
           testID={`property-image-${_id}`}
-          source={cover_photo ? { uri: cover_photo } : noImage}
-          resizeMode="cover"
+          uri={cover_photo}
+          fallback={noImage}
+          recyclingKey={_id}
           style={cardStyles.pictureImage}
         />
       </View>

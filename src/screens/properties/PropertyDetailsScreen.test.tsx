@@ -118,10 +118,10 @@ describe('PropertyDetailsScreen', () => {
       ]);
     }
 
-    expect(screen.getByTestId('room-image-r1')).toHaveProp('source', {
-      uri: 'https://img.example/r1.jpg',
-    });
-    expect(screen.getByTestId('room-image-r2')).toHaveProp('source', noImage);
+    expect(screen.getByTestId('room-image-r1')).toHaveProp('source', [
+      { uri: 'https://img.example/r1.jpg' },
+    ]);
+    expect(screen.getByTestId('room-image-r2')).toHaveProp('source', [noImage]);
     expect(screen.getByText('20 m2')).toHaveProp('numberOfLines', 3);
     expect(banners).toEqual([]);
   });

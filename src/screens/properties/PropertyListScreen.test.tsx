@@ -67,10 +67,10 @@ describe('PropertyListScreen', () => {
     expect(titles).toEqual(['Beach House (PST)', 'Loft (EST)']);
     expect(screen.getByText('Beach House (PST)')).toHaveProp('numberOfLines', 2);
     expect(screen.getByText('1 Shore Road')).toHaveProp('numberOfLines', 3);
-    expect(screen.getByTestId('property-image-p1')).toHaveProp('source', {
-      uri: 'https://img.example/p1.jpg',
-    });
-    expect(screen.getByTestId('property-image-p2')).toHaveProp('source', noImage);
+    expect(screen.getByTestId('property-image-p1')).toHaveProp('source', [
+      { uri: 'https://img.example/p1.jpg' },
+    ]);
+    expect(screen.getByTestId('property-image-p2')).toHaveProp('source', [noImage]);
     expect(screen.getByTestId('property-card-p1')).toHaveProp('accessibilityRole', 'button');
 
     server.script['property/get-property-by-id/p1'] = {

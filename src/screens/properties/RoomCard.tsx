@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fieldOf, listOf, textOf } from '../../service/readField';
 import type { RoomRecord } from '../../service/records';
+import { RemoteImage } from '../../ui/RemoteImage';
 import { fontFor, Theme } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
@@ -27,10 +28,11 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
   return (
     <View testID={`room-card-${id}`} style={cardStyles.card}>
       <View style={cardStyles.picture}>
-        <Image
+        <RemoteImage
           testID={`room-image-${id}`}
-          source={photo ? { uri: photo } : noImage}
-          resizeMode="cover"
+          uri={photo}
+          fallback={noImage}
+          recyclingKey={id}
           style={cardStyles.pictureImage}
         />
       </View>

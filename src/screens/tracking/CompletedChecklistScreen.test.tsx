@@ -72,7 +72,19 @@ async function openChecklist() {
 }
 
 const shownPictures = () =>
-  screen.queryAllByTestId(/^photo-\d$/).map((image) => image.props.source.uri as string);
+  screen
+    .queryAllByTestId(/^photo-\d$/)
+    .map((image) => (image.props.source as { uri: string }[])[0].uri);
+
+/** Opens a task's photos in a phone-sized viewer. */
+async function openPhotos(task: string) {
+  fireEvent.press(screen.getByTestId(`${task}-photos`));
+  const viewer = await screen.findByTestId('photo-viewer');
+  fireEvent(within(viewer).getByTestId('photo-viewer-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  return viewer;
+}
 
 describe('CompletedChecklistScreen', () => {
   it('shows each task’s done state and its photos link where photos are asked for', async () => {
@@ -104,8 +116,7 @@ describe('CompletedChecklistScreen', () => {
     fireEvent.press(screen.getByTestId('room-section-2-toggle'));
     expect(screen.getByTestId('room-section-2')).toHaveStyle({ height: 38 });
 
-    fireEvent.press(screen.getByTestId('task-1-1-photos'));
-    const viewer = await screen.findByTestId('photo-viewer');
+    const viewer = await openPhotos('task-1-1');
     expect(within(viewer).getByTestId('photo-viewer-position')).toHaveTextContent('1 / 3');
     // The first picture and the next one are in the page, the third not yet.
     expect(shownPictures()).toEqual(urls.slice(0, 2));
@@ -119,16 +130,15 @@ describe('CompletedChecklistScreen', () => {
 
     // Another task's photos: only its own.
     fireEvent.press(screen.getByTestId('room-section-2-toggle'));
-    fireEvent.press(screen.getByTestId('task-2-1-photos'));
-    expect(await screen.findByTestId('photo-viewer')).toBeOnTheScreen();
+    await openPhotos('task-2-1');
     expect(shownPictures()).toEqual(['https://img.example/e.png']);
     expect(screen.getByTestId('photo-viewer-position')).toHaveTextContent('1 / 1');
   });
 
   it('shows a placeholder for a picture that cannot be loaded', async () => {
     await openChecklist();
-    fireEvent.press(screen.getByTestId('task-1-1-photos'));
-    fireEvent(await screen.findByTestId('photo-0'), 'error', { nativeEvent: {} });
+    await openPhotos('task-1-1');
+    fireEvent(screen.getByTestId('photo-0'), 'error', { nativeEvent: {} });
     expect(screen.getByTestId('photo-failed-0')).toBeOnTheScreen();
     expect(screen.getByText('This photo could not be loaded.')).toBeOnTheScreen();
     expect(screen.getByTestId('photo-1')).toBeOnTheScreen();

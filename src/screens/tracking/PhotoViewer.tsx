@@ -1,6 +1,12 @@
-import { Modal } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoadedPhotoGallery } from './LoadedPhotoGallery';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { fontFor, Theme } from '../../ui/theme';
+import { LoadedPhotoPager } from './LoadedPhotoPager';
+import { ViewerArrows } from './ViewerArrows';
+import { useViewerKeys } from './viewerKeys';
 
 export type PhotoViewerProps = {
   /** The pictures' addresses, in the order they are shown. */
@@ -28,12 +34,117 @@ export function PhotoViewer({ images, imageIndex, visible, onRequestClose }: Pho
       onRequestClose={onRequestClose}
     >
       {visible ? (
-        <LoadedPhotoGallery
-          images={images}
-          imageIndex={imageIndex}
-          onRequestClose={onRequestClose}
-        />
+        <ViewerFrame images={images} imageIndex={imageIndex} onRequestClose={onRequestClose} />
       ) : null}
     </Modal>
   );
 }
+
+const BAR_HEIGHT = 52;
+
+/**
+ * The viewer's controls around the pictures. They are part of the screen's own code, so the
+ * close button, Escape and Back work from the first moment, also while the browser is still
+ * fetching the pictures' gesture code.
+ */
+function ViewerFrame({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'visible'>) {
+  const insets = useSafeAreaInsets();
+  const closeButton = useRef<View>(null);
+  const viewer = useRef<View>(null);
+  // The frame is drawn anew at each opening, so it starts where asked.
+  const [index, setIndex] = useState(imageIndex);
+  const count = images.length;
+
+  const moveTo = (next: number) => {
+    if (next >= 0 && next < count) setIndex(next);
+  };
+  useViewerKeys({
+    onPrevious: () => moveTo(index - 1),
+    onNext: () => moveTo(index + 1),
+    onClose: onRequestClose,
+    closeButton,
+    viewer,
+  });
+
+  return (
+    <View
+      ref={viewer}
+      testID="photo-viewer"
+      style={styles.page}
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-label="Photos"
+    >
+      <LoadedPhotoPager
+        images={images}
+        index={index}
+        onIndexChange={moveTo}
+        onRequestClose={onRequestClose}
+        Picture={RemoteImage}
+      />
+      <ViewerArrows index={index} count={count} onMove={moveTo} />
+      <View
+        style={[styles.bar, { paddingTop: insets.top, height: insets.top + BAR_HEIGHT }]}
+        pointerEvents="box-none"
+      >
+        <Text testID="photo-viewer-position" style={styles.position} aria-live="polite">
+          {count > 0 ? `${index + 1} / ${count}` : ''}
+        </Text>
+        <Pressable
+          ref={closeButton}
+          testID="photo-viewer-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close photos"
+          hitSlop={8}
+          onPress={onRequestClose}
+          style={({ pressed }) => [
+            styles.close,
+            { top: insets.top + 4 },
+            pressed && styles.closePressed,
+          ]}
+        >
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  position: {
+    ...fontFor(600),
+    color: Theme.WHITE,
+    fontSize: Theme.MEDIUM,
+  },
+  close: {
+    position: 'absolute',
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000066',
+  },
+  closePressed: {
+    backgroundColor: '#ffffff33',
+  },
+  closeText: {
+    color: Theme.WHITE,
+    fontSize: 24,
+    lineHeight: 28,
+  },
+});

@@ -7,7 +7,12 @@ export type ViewerKeys = {
   onClose: () => void;
   /** The close button, which takes focus when the viewer opens where a keyboard is used. */
   closeButton: RefObject<View | null>;
+  /** The whole viewer, inside which Tab keeps the focus. */
+  viewer: RefObject<View | null>;
 };
 
-/** Phones have no keyboard to move through the photos: swipes and the close button do. */
+/**
+ * Phones have no keyboard to move through the photos: swipes and the close button do, and the
+ * modal's own close request takes Android's back button.
+ */
 export function useViewerKeys(_keys: ViewerKeys): void {}

@@ -1,0 +1,35 @@
+import { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Theme } from '../../ui/theme';
+import { lazyWithRetry } from '../../ui/web/lazyWithRetry';
+import type { PhotoPagerProps } from './PhotoPager';
+
+// The pager brings the gesture, animation and zoom libraries, several times the weight of every
+// list screen together, so the browser fetches it the first time photos are opened. The viewer's
+// controls are drawn around it meanwhile.
+const PhotoPager = lazyWithRetry(() => import('./PhotoPager').then((m) => m.PhotoPager));
+
+/** The photo pager, with a busy mark on the dark page while its code arrives. */
+export function LoadedPhotoPager(props: PhotoPagerProps) {
+  return (
+    <Suspense
+      fallback={
+        <View
+          testID="photo-viewer-loading"
+          style={styles.page}
+          aria-busy
+          aria-label="Loading photos"
+        >
+          <ActivityIndicator color={Theme.WHITE} size="large" />
+        </View>
+      }
+    >
+      <PhotoPager {...props} />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

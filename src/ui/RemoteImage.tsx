@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import type { ImageContentFit, ImageLoadEventData, ImageSource, ImageStyle } from 'expo-image';
+import { useState } from 'react';
+import type { StyleProp } from 'react-native';
+
+// A flat light grey that stands where a picture is still on its way.
+const LOADING = require('../../assets/picture_loading.png') as number;
+
+export type RemoteImageProps = {
+  /** The picture's address; none shows `fallback`. */
+  uri: string | null | undefined;
+  /** A picture of the app's own shown without an address or when the address fails; none draws nothing then. */
+  fallback?: number;
+  /**
+   * What the row shows, in a list whose rows are reused for other records: the picture of the
+   * row's earlier record is then never shown while the new one loads.
+   */
+  recyclingKey?: string;
+  contentFit?: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  onLoad?: (event: ImageLoadEventData) => void;
+  onError?: () => void;
+};
+
+/**
+ * A picture from the service: kept in the device's disk cache on phones (the browser keeps its
+ * own), a grey placeholder while it loads, and the fallback when it cannot be loaded.
+ */
+export function RemoteImage({
+  uri,
+  fallback,
+  recyclingKey,
+  contentFit = 'cover',
+  style,
+  testID,
+  accessibilityLabel,
+  onLoad,
+  onError,
+}: RemoteImageProps) {
+  // Which address failed, so that a new address (a reused row) is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = !uri || failed === uri;
+  if (broken && fallback === undefined) return null;
+  const source: ImageSource | number = broken ? (fallback as number) : { uri };
+
+  return (
+    <Image
+      testID={testID}
+      // Without a label the picture is decoration: in the browser that is an empty alt text.
+      accessibilityLabel={accessibilityLabel ?? ''}
+      accessibilityIgnoresInvertColors
+      source={source}
+      placeholder={broken ? undefined : LOADING}
+      placeholderContentFit="cover"
+      contentFit={contentFit}
+      cachePolicy="disk"
+      recyclingKey={recyclingKey}
+      transition={120}
+      // A browser drags a picture away on a press and move, which would take the viewer's swipes.
+      draggable={false}
+      style={style}
+      onLoad={onLoad}
+      onError={() => {
+        if (uri) setFailed(uri);
+        onError?.();
+      }}
+    />
+  );
+}
