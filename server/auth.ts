@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
 import { FairShare } from './fairShare';
 import { digestToken, newToken } from './secrets';
+import { MessageId } from '../src/service/wire';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -71,7 +72,7 @@ export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairSha
       ? (find.get(tokenHash, now().getTime()) as { id: string; email: string } | undefined)
       : undefined;
     // An async hook that answers must hand the reply back, or fastify goes on to the handler.
-    if (!row) return reply.send(fail(401, SESSION_EXPIRED));
+    if (!row) return reply.send(fail(MessageId.tokenRefused, SESSION_EXPIRED));
     request.authUser = { id: row.id, email: row.email, tokenHash };
     const wait = fairShare.turn(row.id);
     if (wait) await wait;
@@ -87,6 +88,6 @@ export function currentUser(request: FastifyRequest): AuthUser {
 /** A body may only name the signed-in host; the refusal does not say whether the other id exists. */
 export function assertSelf(request: FastifyRequest, namedId: string): AuthUser {
   const user = currentUser(request);
-  if (namedId !== user.id) throw new Refusal(403, NOT_YOURS);
+  if (namedId !== user.id) throw new Refusal(MessageId.forbidden, NOT_YOURS);
   return user;
 }

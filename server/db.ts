@@ -43,7 +43,7 @@ CREATE TABLE recovery_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
-  -- The client address that verified the code: only it may then set the new password.
+  -- The client address that verified the code, kept for the record.
   verified_ip TEXT,
   used_at INTEGER,
   superseded INTEGER NOT NULL DEFAULT 0

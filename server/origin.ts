@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
+import { MessageId } from '../src/service/wire';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -63,7 +64,7 @@ export function installHostCheck(app: FastifyInstance, configuredOrigin?: string
   app.decorate('publicOrigin', () => fixed ?? listeningOrigin(app));
   app.addHook('onRequest', async (request, reply) => {
     if (!isAcceptedHost(request.headers.host, app.publicOrigin())) {
-      return reply.code(421).send(fail(421, UNKNOWN_HOST));
+      return reply.code(421).send(fail(MessageId.unknownHost, UNKNOWN_HOST));
     }
   });
 }

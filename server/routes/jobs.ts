@@ -8,6 +8,7 @@ import { hostPropertyRow, postedJobsOf } from '../queries';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { idString, objectBody } from '../schemas';
 import { newId } from '../secrets';
+import { MessageId } from '../../src/service/wire';
 
 export const CURRENCIES = [
   'Canada Dollar',
@@ -90,9 +91,9 @@ export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const body = request.body;
       const user = assertSelf(request, body.host_id);
-      if (!hostPropertyRow(db, user.id, body.property_id)) return fail(404, 'Property not found.');
+      if (!hostPropertyRow(db, user.id, body.property_id)) return fail(MessageId.notFound, 'Property not found.');
       if (!db.prepare('SELECT 1 FROM services WHERE id = ?').get(body.service_id)) {
-        return fail(404, 'Service not found.');
+        return fail(MessageId.notFound, 'Service not found.');
       }
       const id = newId();
       db.prepare(

@@ -8,6 +8,7 @@ import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../q
 import { propertyRecord } from '../records';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { idString, objectBody } from '../schemas';
+import { MessageId } from '../../src/service/wire';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
 const PROPERTY_NOT_FOUND = 'Property not found.';
@@ -82,7 +83,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     },
     async (request) => {
       const row = hostPropertyRow(db, currentUser(request).id, request.params.id);
-      if (!row) return fail(404, PROPERTY_NOT_FOUND);
+      if (!row) return fail(MessageId.notFound, PROPERTY_NOT_FOUND);
       const url = imageUrlFor(request);
       return ok('Property details.', {
         ...propertyRecord(row, url),
@@ -97,7 +98,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const { property_id, room_id } = request.body;
       if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
-        return fail(404, ROOM_NOT_FOUND);
+        return fail(MessageId.notFound, ROOM_NOT_FOUND);
       const items = db
         .prepare(
           'SELECT id, item_name, quantity FROM inventory_items WHERE room_id = ? ORDER BY position, id',
@@ -122,7 +123,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const { property_id, room_id } = request.body;
       if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
-        return fail(404, ROOM_NOT_FOUND);
+        return fail(MessageId.notFound, ROOM_NOT_FOUND);
       const tasks = db
         .prepare('SELECT id, description FROM room_tasks WHERE room_id = ? ORDER BY position, id')
         .all(room_id) as { id: string; description: string }[];

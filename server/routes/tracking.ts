@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { activeJobsOf, historyOf, hostJobExists, jobDetailOf, scheduleOfJob } from '../queries';
 import { idString, objectBody } from '../schemas';
+import { MessageId } from '../../src/service/wire';
 
 const JOB_NOT_FOUND = 'Job not found.';
 
@@ -28,7 +29,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     { preValidation: ctx.requireUser, schema: byId },
     async (request) => {
       const hostId = currentUser(request).id;
-      if (!hostJobExists(db, hostId, request.body._id)) return fail(404, JOB_NOT_FOUND);
+      if (!hostJobExists(db, hostId, request.body._id)) return fail(MessageId.notFound, JOB_NOT_FOUND);
       return ok('Job schedule.', scheduleOfJob(db, hostId, request.body._id));
     },
   );
@@ -44,7 +45,7 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
         request.body._id,
         imageUrlFor(request),
       );
-      return detail ? ok('Job details.', detail) : fail(404, JOB_NOT_FOUND);
+      return detail ? ok('Job details.', detail) : fail(MessageId.notFound, JOB_NOT_FOUND);
     },
   );
 
