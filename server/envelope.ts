@@ -10,7 +10,9 @@ export interface Envelope<T = unknown> {
 }
 
 export function ok<T>(message: string, data?: T): Envelope<T> {
-  return data === undefined ? { messageId: MessageId.ok, message } : { messageId: MessageId.ok, message, data };
+  return data === undefined
+    ? { messageId: MessageId.ok, message }
+    : { messageId: MessageId.ok, message, data };
 }
 
 export function fail(messageId: number, message: string): Envelope<never> {
@@ -99,12 +101,18 @@ export function describeValidation(issue: ValidationIssue, where: string): strin
 }
 
 const PARSE_ERRORS: Record<string, { messageId: number; message: string }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: { messageId: MessageId.badRequest, message: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    messageId: MessageId.badRequest,
+    message: 'The request body is not valid JSON.',
+  },
   FST_ERR_CTP_EMPTY_JSON_BODY: {
     messageId: MessageId.badRequest,
     message: 'The request body is empty; a JSON object is expected.',
   },
-  FST_ERR_CTP_BODY_TOO_LARGE: { messageId: MessageId.bodyTooLarge, message: 'The request body is too large.' },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    messageId: MessageId.bodyTooLarge,
+    message: 'The request body is too large.',
+  },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: {
     messageId: MessageId.unsupportedMediaType,
     message: 'The request body must be sent as application/json.',
@@ -135,7 +143,11 @@ function describeError(error: FastifyError): {
   if (known) return { ...known, unexpected: false };
   // JSON.parse failures (and prototype-poisoning refusals) arrive as plain 400 errors.
   if (error.statusCode === 400)
-    return { messageId: MessageId.badRequest, message: 'The request body is not valid JSON.', unexpected: false };
+    return {
+      messageId: MessageId.badRequest,
+      message: 'The request body is not valid JSON.',
+      unexpected: false,
+    };
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
     return {
       messageId: error.statusCode,
@@ -184,8 +196,25 @@ export function answerFrameworkError(
     error.code === 'FST_ERR_BAD_URL'
       ? 'The request address is not valid.'
       : 'The request could not be read.';
-  void reply.code(isTestPath(request.url) ? 400 : 200).send(fail(MessageId.badRequest, message));
+  // Routing failed, so no hook runs for this reply: it gets the headers here.
+  void reply
+    .headers(RAW_REPLY_HEADERS)
+    .code(isTestPath(request.url) ? 400 : 200)
+    .send(fail(MessageId.badRequest, message));
 }
+
+/**
+ * The security headers of replies written straight to the socket, where no hook runs (a request
+ * Node's parser refused or that took too long): the same rules as every other reply's.
+ */
+export const RAW_REPLY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cache-Control': 'no-store',
+};
 
 const CLIENT_ERRORS: Record<string, { status: string; messageId: number; message: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: {
@@ -213,8 +242,11 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   };
   const body = JSON.stringify(fail(known.messageId, known.message));
   if (socket.writable) {
+    const headers = Object.entries(RAW_REPLY_HEADERS)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(
-      `HTTP/1.1 ${known.status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `HTTP/1.1 ${known.status}\r\nContent-Type: application/json; charset=utf-8\r\n${headers}` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }

@@ -104,7 +104,12 @@ async function inflict(
     case 'http-500':
       return reply
         .code(500)
-        .send(fail(MessageId.serviceError, 'The service had an internal error. Please try again later.'));
+        .send(
+          fail(
+            MessageId.serviceError,
+            'The service had an internal error. Please try again later.',
+          ),
+        );
     case '401':
       return reply.code(200).send(fail(MessageId.tokenRefused, SESSION_EXPIRED));
   }

@@ -115,6 +115,8 @@ export async function registerWebRoot(
     if (root && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send(fail(MessageId.notFound, `There is no endpoint ${request.method} ${url}.`));
+    return reply
+      .code(404)
+      .send(fail(MessageId.notFound, `There is no endpoint ${request.method} ${url}.`));
   });
 }

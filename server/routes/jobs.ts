@@ -91,7 +91,8 @@ export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const body = request.body;
       const user = assertSelf(request, body.host_id);
-      if (!hostPropertyRow(db, user.id, body.property_id)) return fail(MessageId.notFound, 'Property not found.');
+      if (!hostPropertyRow(db, user.id, body.property_id))
+        return fail(MessageId.notFound, 'Property not found.');
       if (!db.prepare('SELECT 1 FROM services WHERE id = ?').get(body.service_id)) {
         return fail(MessageId.notFound, 'Service not found.');
       }

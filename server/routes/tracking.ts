@@ -29,7 +29,8 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     { preValidation: ctx.requireUser, schema: byId },
     async (request) => {
       const hostId = currentUser(request).id;
-      if (!hostJobExists(db, hostId, request.body._id)) return fail(MessageId.notFound, JOB_NOT_FOUND);
+      if (!hostJobExists(db, hostId, request.body._id))
+        return fail(MessageId.notFound, JOB_NOT_FOUND);
       return ok('Job schedule.', scheduleOfJob(db, hostId, request.body._id));
     },
   );
