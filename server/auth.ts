@@ -75,8 +75,20 @@ export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairSha
     if (!row) return reply.send(fail(MessageId.tokenRefused, SESSION_EXPIRED));
     request.authUser = { id: row.id, email: row.email, tokenHash };
     const wait = fairShare.turn(row.id);
-    if (wait) await wait;
+    if (!wait) return;
+    await wait;
+    // A client that gave up while it waited (a time-out, a closed tab) gets nothing built for it.
+    if (clientIsGone(request)) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
   };
+}
+
+/** Whether the connection of the request has closed, so that no reply can reach its client. */
+export function clientIsGone(request: FastifyRequest): boolean {
+  return request.raw.destroyed === true || request.raw.socket?.destroyed === true;
 }
 
 export function currentUser(request: FastifyRequest): AuthUser {

@@ -7,13 +7,6 @@ export const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
 export const password = { type: 'string', minLength: 1, maxLength: 128 } as const;
 export const newPassword = { type: 'string', minLength: 6, maxLength: 128 } as const;
 
-export function objectBody(
-  properties: Record<string, object>,
-  required: string[] = Object.keys(properties),
-) {
-  return { type: 'object', properties, required } as const;
-}
-
 /**
  * The schema of a body type declared in the wire contract: one property schema for each of its
  * keys, no more and no fewer, so that the contract and the service cannot drift apart.

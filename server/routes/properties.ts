@@ -7,7 +7,8 @@ import { imageUrlFor } from '../images';
 import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../queries';
 import { propertyRecord } from '../records';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
-import { idString, objectBody } from '../schemas';
+import { bodySchema, idString } from '../schemas';
+import type { HostIdBody, RoomBody } from '../../src/service/wire';
 import { MessageId } from '../../src/service/wire';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
@@ -44,22 +45,17 @@ const propertyListReply = {
   },
 } as const;
 
-interface RoomBody {
-  property_id: string;
-  room_id: string;
-}
-
 export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
+  const roomSchema = { body: bodySchema<RoomBody>({ property_id: idString, room_id: idString }) };
   const lists = new SerializedReplyCache();
   const versionOf = storedDataVersion(db);
 
-  api.post<{ Body: { host_id: string } }>(
+  api.post<{ Body: HostIdBody }>(
     '/property/get-property-list',
     {
       preValidation: ctx.requireUser,
-      schema: { body: objectBody({ host_id: idString }), response: propertyListReply },
+      schema: { body: bodySchema<HostIdBody>({ host_id: idString }), response: propertyListReply },
     },
     async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
