@@ -67,8 +67,17 @@ const BODY_LIMIT = 64 * 1024;
 // A code lives ten minutes and allows five tries: scrypt's old interactive cost is plenty for it.
 const CODE_COST_LOG2 = 14;
 
+/**
+ * The demo's stand-in for the text message: one line that stands apart from the request log
+ * around it (which reads "METHOD /path status time"), in reverse video on a terminal.
+ */
+export function recoveryCodeLine(email: string, code: string, terminal: boolean): string {
+  const text = `>>> RECOVERY CODE for ${email}: ${code} (valid for 10 minutes) <<<`;
+  return terminal ? `\n\x1b[1;7m${text}\x1b[0m\n` : `\n${text}\n`;
+}
+
 function printCode(email: string, code: string): void {
-  process.stdout.write(`Recovery code for ${email}: ${code} (valid for 10 minutes)\n`);
+  process.stdout.write(`${recoveryCodeLine(email, code, process.stdout.isTTY === true)}\n`);
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
