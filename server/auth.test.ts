@@ -13,10 +13,11 @@ describe('requireUser under a flood', () => {
   afterAll(() => db.close());
 
   const fakeRequest = () => {
-    const socket = { destroyed: false, destroy: jest.fn() };
+    const socket = { destroyed: false, writable: true, destroy: jest.fn() };
     const request = {
       headers: { authorization: `Bearer ${token}` },
-      raw: { destroyed: false, socket },
+      // A request whose body was read is destroyed; only its socket tells whether the client left.
+      raw: { destroyed: true, socket },
     } as unknown as FastifyRequest;
     const reply = { hijack: jest.fn(), send: jest.fn() } as unknown as FastifyReply;
     return { request, reply, socket };

@@ -86,9 +86,13 @@ export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairSha
   };
 }
 
-/** Whether the connection of the request has closed, so that no reply can reach its client. */
+/**
+ * Whether the connection of the request has closed, so that no reply can reach its client. The
+ * socket tells, not the request: a request whose body was read to the end counts as destroyed.
+ */
 export function clientIsGone(request: FastifyRequest): boolean {
-  return request.raw.destroyed === true || request.raw.socket?.destroyed === true;
+  const socket = request.raw.socket;
+  return socket?.destroyed === true || socket?.writable === false;
 }
 
 export function currentUser(request: FastifyRequest): AuthUser {
