@@ -243,7 +243,8 @@ async function main(): Promise<void> {
         list.label,
         `${(bytes / 1e6).toFixed(2)} MB`,
         `${beside.latency.p99} ms (median ${beside.latency.p50} ms)`,
-        ratio.toFixed(2),
+        // With no reply at all the p99 reads 0 ms, which would pass for a perfect ratio.
+        beside.requests.total === 0 ? 'no replies' : ratio.toFixed(2),
         flood.requests.average.toFixed(1),
         `${flood.timeouts} / ${flood.errors}`,
         String(beside.timeouts),
