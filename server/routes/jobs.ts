@@ -7,10 +7,9 @@ import { imageUrlFor } from '../images';
 import { hostPropertyRow, postedJobsOf } from '../queries';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { bodySchema, idString } from '../schemas';
-import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES } from '../../src/service/wire';
-import type { AddJobBody, HostIdBody } from '../../src/service/wire';
 import { newId } from '../secrets';
-import { MessageId } from '../../src/service/wire';
+import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES, MessageId } from '../../src/service/wire';
+import type { AddJobBody, HostIdBody } from '../../src/service/wire';
 
 /** Identical posts within this time are one intent (a resent request, a double tap): stored once. */
 export const DUPLICATE_POST_WINDOW_MS = 10_000;
