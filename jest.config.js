@@ -17,14 +17,12 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // light-my-request (behind fastify's inject) requires `cookie`, which ships only as an ES module.
       transform: {
         '^.+\\.(ts|js)$': [
           'babel-jest',
           { presets: [['babel-preset-expo', { disableImportExportTransform: false }]] },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     },
     {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
+import { recoveryCodeLine } from './app';
 import { DEMO_EMAIL } from './seed';
 import { signIn, startTestServer } from './testSupport';
 
@@ -139,11 +140,12 @@ describe('the request log', () => {
       expect.stringMatching(/^POST \/api\/v1\/host-auth\/forgot-password 200 \d+\.\dms\n$/),
       expect.stringMatching(/^POST \/api\/v1\/jobs\/get-jobs-list 200 \d+\.\dms\n$/),
     ]);
-    // The one other line is the recovery code, printed because no text message can carry it.
+    // The one other line is the recovery code, printed because no text message can carry it,
+    // set apart by blank lines and markers so that it is not lost among the request lines.
     const others = lines.filter((line) => !requestLines.includes(line));
     expect(others).toEqual([
       expect.stringMatching(
-        /^Recovery code for host@example\.com: \d{6} \(valid for 10 minutes\)\n$/,
+        /^\n>>> RECOVERY CODE for host@example\.com: \d{6} \(valid for 10 minutes\) <<<\n\n$/,
       ),
     ]);
   });
@@ -171,6 +173,13 @@ describe('printing recovery codes', () => {
       write.mockRestore();
       await server.app.close();
     }
-    expect(output.some((line) => /Recovery code|\b\d{6}\b/.test(line))).toBe(printed);
+    expect(output.some((line) => /RECOVERY CODE|\b\d{6}\b/.test(line))).toBe(printed);
+  });
+
+  it('shows the code in reverse video on a terminal, and as plain text elsewhere', () => {
+    expect(recoveryCodeLine('a@b.co', '123456', true)).toBe(
+      '\n\x1b[1;7m>>> RECOVERY CODE for a@b.co: 123456 (valid for 10 minutes) <<<\x1b[0m\n',
+    );
+    expect(recoveryCodeLine('a@b.co', '123456', false)).not.toContain('\x1b');
   });
 });

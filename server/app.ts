@@ -21,8 +21,8 @@ import { registerTrackingRoutes } from './routes/tracking';
 import { DEFAULT_COST_LOG2, makeHasher } from './secrets';
 import type { SeedAccount } from './seed';
 import { DEFAULT_DEMO_PASSWORD, seedDatabase } from './seed';
-import type { LimitSettings } from './settings';
-import { DEFAULT_LIMITS } from './settings';
+import type { LimitSettings, TimeLimitSettings } from './settings';
+import { DEFAULT_LIMITS, DEFAULT_TIME_LIMITS } from './settings';
 import { registerCors, registerWebRoot, resolveWebRoot } from './web';
 
 declare module 'fastify' {
@@ -54,6 +54,8 @@ export interface ServerOptions {
   scryptCostLog2?: number;
   /** Failure and code-request limits; anything left out keeps its default. */
   limits?: Partial<LimitSettings>;
+  /** How long a client may take over its headers and its whole request. */
+  timeLimits?: Partial<TimeLimitSettings>;
   /** Origin that picture addresses start with and a Host outside loopback must match; default the listening address. */
   publicOrigin?: string;
   /** The service address the served web build calls (its EXPO_PUBLIC_SERVER_URL), allowed by its CSP. */
@@ -65,8 +67,17 @@ const BODY_LIMIT = 64 * 1024;
 // A code lives ten minutes and allows five tries: scrypt's old interactive cost is plenty for it.
 const CODE_COST_LOG2 = 14;
 
+/**
+ * The demo's stand-in for the text message: one line that stands apart from the request log
+ * around it (which reads "METHOD /path status time"), in reverse video on a terminal.
+ */
+export function recoveryCodeLine(email: string, code: string, terminal: boolean): string {
+  const text = `>>> RECOVERY CODE for ${email}: ${code} (valid for 10 minutes) <<<`;
+  return terminal ? `\n\x1b[1;7m${text}\x1b[0m\n` : `\n${text}\n`;
+}
+
 function printCode(email: string, code: string): void {
-  process.stdout.write(`Recovery code for ${email}: ${code} (valid for 10 minutes)\n`);
+  process.stdout.write(`${recoveryCodeLine(email, code, process.stdout.isTTY === true)}\n`);
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -98,9 +109,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     throw error;
   }
 
+  const { headersTimeoutMs, bodyTimeoutMs } = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // A client that sends its headers or its body slowly, or stops half-way, is answered 408 and
+    // cut off instead of holding a socket for ever.
+    requestTimeout: bodyTimeoutMs,
+    http: {
+      headersTimeout: headersTimeoutMs,
+      requestTimeout: bodyTimeoutMs,
+      // Node checks the limits on a timer; a coarse one would let a slow sender stay much longer.
+      connectionsCheckingInterval: Math.min(1000, Math.max(50, headersTimeoutMs / 4)),
+      // Node would answer a missing Host with a bare 400; the host check answers it with an envelope.
+      requireHostHeader: false,
+    },
     // A number where text is expected is a mistake of the caller, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
     frameworkErrors: answerFrameworkError,
@@ -122,8 +145,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  installHostCheck(app, options.publicOrigin);
+  // The security headers first, so that the host check's refusals carry them too.
   await registerReplyHeaders(app, options.appServerUrl);
+  installHostCheck(app, options.publicOrigin);
   await registerCors(app);
   const limits = await registerLimits(app, { ...DEFAULT_LIMITS, ...options.limits });
 

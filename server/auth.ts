@@ -4,6 +4,7 @@ import type { Db } from './db';
 import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
 import { FairShare } from './fairShare';
 import { digestToken, newToken } from './secrets';
+import { MessageId } from '../src/service/wire';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -71,11 +72,27 @@ export function makeRequireUser(db: Db, now: () => Date, fairShare = new FairSha
       ? (find.get(tokenHash, now().getTime()) as { id: string; email: string } | undefined)
       : undefined;
     // An async hook that answers must hand the reply back, or fastify goes on to the handler.
-    if (!row) return reply.send(fail(401, SESSION_EXPIRED));
+    if (!row) return reply.send(fail(MessageId.tokenRefused, SESSION_EXPIRED));
     request.authUser = { id: row.id, email: row.email, tokenHash };
     const wait = fairShare.turn(row.id);
-    if (wait) await wait;
+    if (!wait) return;
+    await wait;
+    // A client that gave up while it waited (a time-out, a closed tab) gets nothing built for it.
+    if (clientIsGone(request)) {
+      reply.hijack();
+      request.raw.socket?.destroy();
+      return reply;
+    }
   };
+}
+
+/**
+ * Whether the connection of the request has closed, so that no reply can reach its client. The
+ * socket tells, not the request: a request whose body was read to the end counts as destroyed.
+ */
+export function clientIsGone(request: FastifyRequest): boolean {
+  const socket = request.raw.socket;
+  return socket?.destroyed === true || socket?.writable === false;
 }
 
 export function currentUser(request: FastifyRequest): AuthUser {
@@ -87,6 +104,6 @@ export function currentUser(request: FastifyRequest): AuthUser {
 /** A body may only name the signed-in host; the refusal does not say whether the other id exists. */
 export function assertSelf(request: FastifyRequest, namedId: string): AuthUser {
   const user = currentUser(request);
-  if (namedId !== user.id) throw new Refusal(403, NOT_YOURS);
+  if (namedId !== user.id) throw new Refusal(MessageId.forbidden, NOT_YOURS);
   return user;
 }

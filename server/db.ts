@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 // Columns without a declared type keep the JSON type they were written with (text or number),
 // which is how `area`, `country_code` and `phone` can be either on the wire.
@@ -43,7 +43,7 @@ CREATE TABLE recovery_codes (
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
-  -- The client address that verified the code: only it may then set the new password.
+  -- The client address that verified the code, kept for the record.
   verified_ip TEXT,
   used_at INTEGER,
   superseded INTEGER NOT NULL DEFAULT 0
@@ -180,9 +180,11 @@ CREATE TABLE invitations (
   last_name TEXT NOT NULL,
   phone_number TEXT NOT NULL,
   status TEXT NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- The names folded and the number reduced to its digits (invitationKey): one provider, one row.
+  match_key TEXT NOT NULL DEFAULT ''
 );
-CREATE INDEX invitations_host ON invitations(invited_by);
+CREATE INDEX invitations_host ON invitations(invited_by, match_key);
 `;
 
 /** Tables in an order that lets each be emptied before the tables it refers to. */
@@ -208,6 +210,37 @@ const TABLES_CHILD_FIRST = [
   'services',
 ];
 
+/** How two invitations of one host are told to be the same provider. */
+export function invitationKey(firstName: string, lastName: string, phoneNumber: string): string {
+  // Letter case and blanks are how a name was typed, not which person it is.
+  const fold = (name: string) => name.normalize('NFKC').trim().replace(/\s+/g, ' ').toLowerCase();
+  return JSON.stringify([fold(firstName), fold(lastName), phoneDigits(phoneNumber)]);
+}
+
+/**
+ * The digits of a number as "+", calling code and typed number. The app reads the typed part as
+ * a number, so "+1" "555010012.3e1" is the same number as "+1" "5550100123": such a form counts
+ * by its value's digits; anything else by the digits it shows.
+ */
+export function phoneDigits(phoneNumber: string): string {
+  const text = phoneNumber.replace(/^\+/, '');
+  const value = /^[0-9.eE+-]+$/.test(text) ? Number(text) : NaN;
+  if (Number.isSafeInteger(value) && value > 0) return String(value);
+  return text.replace(/\D/g, '');
+}
+
+function addInvitationKeys(db: Db): void {
+  db.exec(`ALTER TABLE invitations ADD COLUMN match_key TEXT NOT NULL DEFAULT ''`);
+  const rows = db
+    .prepare('SELECT id, first_name, last_name, phone_number FROM invitations')
+    .all() as { id: string; first_name: string; last_name: string; phone_number: string }[];
+  const update = db.prepare('UPDATE invitations SET match_key = ? WHERE id = ?');
+  for (const row of rows)
+    update.run(invitationKey(row.first_name, row.last_name, row.phone_number), row.id);
+  db.exec('DROP INDEX IF EXISTS invitations_host');
+  db.exec('CREATE INDEX invitations_host ON invitations(invited_by, match_key)');
+}
+
 export interface OpenedDb {
   db: Db;
   /** True when the schema was just created, so the caller seeds it. */
@@ -221,9 +254,10 @@ export function openDatabase(file: string): OpenedDb {
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return { db, isNew: false };
-  if (version === 1) {
+  if (version === 1 || version === 2) {
     db.transaction(() => {
-      db.exec('ALTER TABLE recovery_codes ADD COLUMN verified_ip TEXT');
+      if (version === 1) db.exec('ALTER TABLE recovery_codes ADD COLUMN verified_ip TEXT');
+      addInvitationKeys(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     return { db, isNew: false };

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import { MessageId } from '../src/service/wire';
 
 /** The one reply shape of every API call: the app reads it whatever the HTTP status. */
 export interface Envelope<T = unknown> {
@@ -9,7 +10,9 @@ export interface Envelope<T = unknown> {
 }
 
 export function ok<T>(message: string, data?: T): Envelope<T> {
-  return data === undefined ? { messageId: 200, message } : { messageId: 200, message, data };
+  return data === undefined
+    ? { messageId: MessageId.ok, message }
+    : { messageId: MessageId.ok, message, data };
 }
 
 export function fail(messageId: number, message: string): Envelope<never> {
@@ -98,18 +101,24 @@ export function describeValidation(issue: ValidationIssue, where: string): strin
 }
 
 const PARSE_ERRORS: Record<string, { messageId: number; message: string }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: { messageId: 400, message: 'The request body is not valid JSON.' },
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    messageId: MessageId.badRequest,
+    message: 'The request body is not valid JSON.',
+  },
   FST_ERR_CTP_EMPTY_JSON_BODY: {
-    messageId: 400,
+    messageId: MessageId.badRequest,
     message: 'The request body is empty; a JSON object is expected.',
   },
-  FST_ERR_CTP_BODY_TOO_LARGE: { messageId: 413, message: 'The request body is too large.' },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    messageId: MessageId.bodyTooLarge,
+    message: 'The request body is too large.',
+  },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: {
-    messageId: 415,
+    messageId: MessageId.unsupportedMediaType,
     message: 'The request body must be sent as application/json.',
   },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
-    messageId: 400,
+    messageId: MessageId.badRequest,
     message: 'The request body does not match its stated length.',
   },
 };
@@ -125,7 +134,7 @@ function describeError(error: FastifyError): {
   if (error.validation && error.validation.length > 0) {
     const where = error.validationContext ?? 'body';
     return {
-      messageId: 400,
+      messageId: MessageId.badRequest,
       message: describeValidation(error.validation[0] as ValidationIssue, where),
       unexpected: false,
     };
@@ -134,7 +143,11 @@ function describeError(error: FastifyError): {
   if (known) return { ...known, unexpected: false };
   // JSON.parse failures (and prototype-poisoning refusals) arrive as plain 400 errors.
   if (error.statusCode === 400)
-    return { messageId: 400, message: 'The request body is not valid JSON.', unexpected: false };
+    return {
+      messageId: MessageId.badRequest,
+      message: 'The request body is not valid JSON.',
+      unexpected: false,
+    };
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
     return {
       messageId: error.statusCode,
@@ -143,7 +156,7 @@ function describeError(error: FastifyError): {
     };
   }
   return {
-    messageId: 500,
+    messageId: MessageId.serviceError,
     message: 'Something went wrong on the service. Please try again.',
     unexpected: true,
   };
@@ -183,18 +196,35 @@ export function answerFrameworkError(
     error.code === 'FST_ERR_BAD_URL'
       ? 'The request address is not valid.'
       : 'The request could not be read.';
-  void reply.code(isTestPath(request.url) ? 400 : 200).send(fail(400, message));
+  // Routing failed, so no hook runs for this reply: it gets the headers here.
+  void reply
+    .headers(RAW_REPLY_HEADERS)
+    .code(isTestPath(request.url) ? 400 : 200)
+    .send(fail(MessageId.badRequest, message));
 }
+
+/**
+ * The security headers of replies written straight to the socket, where no hook runs (a request
+ * Node's parser refused or that took too long): the same rules as every other reply's.
+ */
+export const RAW_REPLY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cache-Control': 'no-store',
+};
 
 const CLIENT_ERRORS: Record<string, { status: string; messageId: number; message: string }> = {
   ERR_HTTP_REQUEST_TIMEOUT: {
     status: '408 Request Timeout',
-    messageId: 408,
+    messageId: MessageId.timeout,
     message: 'The request took too long to arrive.',
   },
   HPE_HEADER_OVERFLOW: {
     status: '431 Request Header Fields Too Large',
-    messageId: 431,
+    messageId: MessageId.headersTooLarge,
     message: 'The request headers are too large.',
   },
 };
@@ -207,13 +237,16 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const known = (error.code && CLIENT_ERRORS[error.code]) || {
     status: '400 Bad Request',
-    messageId: 400,
+    messageId: MessageId.badRequest,
     message: 'The request could not be read: its length or form is not valid.',
   };
   const body = JSON.stringify(fail(known.messageId, known.message));
   if (socket.writable) {
+    const headers = Object.entries(RAW_REPLY_HEADERS)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
     socket.write(
-      `HTTP/1.1 ${known.status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `HTTP/1.1 ${known.status}\r\nContent-Type: application/json; charset=utf-8\r\n${headers}` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, SESSION_EXPIRED } from './envelope';
+import { MessageId } from '../src/service/wire';
 
 export const API_PREFIX = '/api/v1/';
 
@@ -105,9 +106,14 @@ async function inflict(
     case 'http-500':
       return reply
         .code(500)
-        .send(fail(500, 'The service had an internal error. Please try again later.'));
+        .send(
+          fail(
+            MessageId.serviceError,
+            'The service had an internal error. Please try again later.',
+          ),
+        );
     case '401':
-      return reply.code(200).send(fail(401, SESSION_EXPIRED));
+      return reply.code(200).send(fail(MessageId.tokenRefused, SESSION_EXPIRED));
     case 'reply':
       // Sent as text, so that the route's reply schema does not reshape it.
       return reply

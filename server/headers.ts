@@ -33,7 +33,15 @@ export function contentSecurityDirectives(app: FastifyInstance, appServerUrl?: s
   };
 }
 
-/** Security headers on every reply, and compression (brotli or gzip) of the API and the web build. */
+/** Whether a path belongs to the service rather than to the web build. */
+export function isApiPath(url: string): boolean {
+  return url.startsWith('/api/') || url.startsWith('/__test__/');
+}
+
+/**
+ * Security headers on every reply, compression (brotli or gzip) of the API and the web build, and
+ * no caching of any API reply: they carry tokens and private records.
+ */
 export async function registerReplyHeaders(
   app: FastifyInstance,
   appServerUrl?: string,
@@ -50,4 +58,7 @@ export async function registerReplyHeaders(
     strictTransportSecurity: false,
   });
   await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  app.addHook('onSend', async (request, reply) => {
+    if (isApiPath(request.url)) reply.header('cache-control', 'no-store');
+  });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
 import { fail } from './envelope';
+import { MessageId } from '../src/service/wire';
 
 type Rgb = readonly [number, number, number];
 type Pattern = 'gradient' | 'stripes' | 'checker' | 'dots';
@@ -249,7 +250,7 @@ export function registerImageRoutes(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/images/:file', async (request, reply) => {
     const match = /^([a-z0-9-]+)\.png$/.exec(request.params.file);
     if (!match || !isImageName(match[1])) {
-      return reply.code(404).send(fail(404, 'No such picture.'));
+      return reply.code(404).send(fail(MessageId.notFound, 'No such picture.'));
     }
     return (
       reply

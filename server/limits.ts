@@ -5,9 +5,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Envelope } from './envelope';
 import { fail } from './envelope';
 import type { LimitSettings } from './settings';
+import { MessageId } from '../src/service/wire';
 
-/** The four unauthenticated account actions, each counted apart. */
-export type LimitedAction = 'signIn' | 'codeRequest' | 'codeCheck' | 'reset';
+/** The four unauthenticated account actions and the change of password, each counted apart. */
+export type LimitedAction = 'signIn' | 'codeRequest' | 'codeCheck' | 'reset' | 'changePassword';
 
 export interface Attempt {
   /** Set when a limit is reached: the envelope to answer with instead of trying. */
@@ -22,8 +23,44 @@ export interface Limits {
    * so that concurrent attempts cannot all pass before any of them is counted.
    */
   attempt(action: LimitedAction, request: FastifyRequest): Promise<Attempt>;
-  /** Forgets every count (the test-mode reset). */
+  /**
+   * Remembers the request's client for the account after a successful sign-in: from then on that
+   * client's failures for the account are counted apart from everyone else's, so that strangers
+   * guessing elsewhere cannot lock the owner out of it.
+   */
+  trust(account: string, request: FastifyRequest): void;
+  /** Forgets every count and every trusted client (the test-mode reset). */
   clear(): void;
+}
+
+/** Clients remembered per account (a phone, a tablet, a browser or two), the oldest going first. */
+const TRUSTED_CLIENTS_PER_ACCOUNT = 8;
+/** Accounts with remembered clients; the least recently signed in go first. */
+const MAX_TRUSTED_ACCOUNTS = 50_000;
+
+/** Which clients each account has signed in from successfully, newest last. */
+export class TrustedClients {
+  private readonly byAccount = new Map<string, string[]>();
+
+  add(account: string, client: string): void {
+    const clients = (this.byAccount.get(account) ?? []).filter((known) => known !== client);
+    clients.push(client);
+    if (clients.length > TRUSTED_CLIENTS_PER_ACCOUNT) clients.shift();
+    this.byAccount.delete(account);
+    if (this.byAccount.size >= MAX_TRUSTED_ACCOUNTS) {
+      const oldest = this.byAccount.keys().next().value;
+      if (oldest !== undefined) this.byAccount.delete(oldest);
+    }
+    this.byAccount.set(account, clients);
+  }
+
+  has(account: string, client: string): boolean {
+    return this.byAccount.get(account)?.includes(client) ?? false;
+  }
+
+  clear(): void {
+    this.byAccount.clear();
+  }
 }
 
 export function tooManyMessage(seconds: number): string {
@@ -109,24 +146,34 @@ function clearableStore(registry: Set<Map<string, Counter>>) {
   return ClearableStore;
 }
 
-const accountOf = (request: FastifyRequest) =>
-  String((request.body as { email?: unknown } | undefined)?.email ?? '')
-    .trim()
-    .toLowerCase();
+export const normalisedAccount = (email: string) => email.trim().toLowerCase();
+
+/** The e-mail address of the body, or for a signed-in action the host's id. */
+const accountOf = (action: LimitedAction, request: FastifyRequest) =>
+  action === 'changePassword'
+    ? `id:${request.authUser?.id ?? ''}`
+    : normalisedAccount(String((request.body as { email?: unknown } | undefined)?.email ?? ''));
 
 export async function registerLimits(
   app: FastifyInstance,
   settings: LimitSettings,
 ): Promise<Limits> {
   const registry = new Set<Map<string, Counter>>();
+  const trusted = new TrustedClients();
   await app.register(rateLimit, { global: false, store: clearableStore(registry) });
 
+  // An account's count is shared by every client it has not signed in from; each client it has
+  // signed in from has a count of its own.
+  const accountKey = (action: LimitedAction, request: FastifyRequest) => {
+    const account = accountOf(action, request);
+    return trusted.has(account, request.ip) ? `${account}@${request.ip}` : account;
+  };
   const limiter = (action: LimitedAction, by: 'account' | 'client', max: number) =>
     app.createRateLimit({
       max,
       timeWindow: settings.windowMs,
       keyGenerator: (request) =>
-        `${action}:${by}:${by === 'client' ? request.ip : accountOf(request)}`,
+        `${action}:${by}:${by === 'client' ? request.ip : accountKey(action, request)}`,
     });
   const pair = (action: LimitedAction, perAccount: number, perClient: number) => [
     limiter(action, 'account', perAccount),
@@ -137,6 +184,7 @@ export async function registerLimits(
     codeRequest: pair('codeRequest', settings.codesPerAccount, settings.codesPerClient),
     codeCheck: pair('codeCheck', settings.failuresPerAccount, settings.failuresPerClient),
     reset: pair('reset', settings.failuresPerAccount, settings.failuresPerClient),
+    changePassword: pair('changePassword', settings.failuresPerAccount, settings.failuresPerClient),
   };
 
   return {
@@ -146,7 +194,10 @@ export async function registerLimits(
       const waits = results.map((r) => (!r.isAllowed && r.isExceeded ? r.ttlInSeconds : -1));
       const wait = Math.max(...waits);
       if (wait >= 0) {
-        return { refusal: fail(429, tooManyMessage(wait)), succeeded: async () => undefined };
+        return {
+          refusal: fail(MessageId.tooManyAttempts, tooManyMessage(wait)),
+          succeeded: async () => undefined,
+        };
       }
       return {
         refusal: null,
@@ -155,8 +206,12 @@ export async function registerLimits(
         },
       };
     },
+    trust(account, request) {
+      trusted.add(normalisedAccount(account), request.ip);
+    },
     clear() {
       for (const counters of registry) counters.clear();
+      trusted.clear();
     },
   };
 }

@@ -1,11 +1,13 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL, SCALE_EMAIL } from './seed';
-import { costFromEnv, limitsFromEnv } from './settings';
+import { costFromEnv, limitsFromEnv, timeLimitsFromEnv } from './settings';
 
-const USAGE = `Usage: npx tsx server/main.ts [--port 8080] [--memory | --db <file>] [--test-mode] [--web <dir>] [--scale N]`;
+const USAGE = `Usage: npx tsx server/main.ts [--port 8080] [--memory | --db <file> [--fresh]] [--test-mode] [--web <dir>] [--scale N]
+  --fresh  deletes the database file first, so the service starts again from the demo data`;
 
 function fail(message: string): never {
   process.stderr.write(`${message}\n${USAGE}\n`);
@@ -19,6 +21,7 @@ async function main(): Promise<void> {
       options: {
         port: { type: 'string', default: '8080' },
         memory: { type: 'boolean', default: false },
+        fresh: { type: 'boolean', default: false },
         db: { type: 'string' },
         'test-mode': { type: 'boolean', default: false },
         web: { type: 'string' },
@@ -37,6 +40,7 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`Not a port number: ${values.port}`);
   if (values.memory && values.db) fail('Use either --memory or --db, not both.');
+  if (values.memory && values.fresh) fail('--fresh deletes a database file; --memory has none.');
   const scale = values.scale === undefined ? undefined : Number(values.scale);
   if (scale !== undefined && (!Number.isInteger(scale) || scale < 1))
     fail(`Not a record count: ${values.scale}`);
@@ -44,10 +48,17 @@ async function main(): Promise<void> {
   const dbFile = values.memory
     ? ':memory:'
     : path.resolve(values.db ?? path.join(__dirname, 'data', 'demo.sqlite'));
+  if (values.fresh) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${dbFile}${suffix}`, { force: true });
+  }
   const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   let settings;
   try {
-    settings = { scryptCostLog2: costFromEnv(), limits: limitsFromEnv() };
+    settings = {
+      scryptCostLog2: costFromEnv(),
+      limits: limitsFromEnv(),
+      timeLimits: timeLimitsFromEnv(),
+    };
   } catch (error) {
     fail((error as Error).message);
   }
@@ -82,9 +93,11 @@ async function main(): Promise<void> {
     demoSignInWorks
       ? `Demo host: ${DEMO_EMAIL} / ${demoPassword}`
       : `Demo host: ${DEMO_EMAIL}; its password in ${dbFile} is no longer "${demoPassword}" (changed, or seeded ` +
-        'under another DEMO_PASSWORD). Delete the file, or use --memory, to start from the seed.',
+        'under another DEMO_PASSWORD). Start with --fresh, or use --memory, to start from the seed.',
     ...(scale ? [`Scale host: ${SCALE_EMAIL} / same password, ${scale} records per list`] : []),
-    ...(values['test-mode'] ? ['Test mode: /__test__/ routes and faults are enabled.'] : []),
+    ...(values['test-mode']
+      ? ['Test mode: /__test__/ routes and faults are enabled.']
+      : ['Recovery codes are printed here, marked >>> RECOVERY CODE <<<, in place of text messages.']),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

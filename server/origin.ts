@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
+import { MessageId } from '../src/service/wire';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,6 +11,7 @@ declare module 'fastify' {
 }
 
 export const UNKNOWN_HOST = 'This service does not answer under that host name.';
+export const NO_HOST = 'The request names no host.';
 
 /** `http://host[:port]` without a path; refuses anything else at start. */
 export function parseOrigin(value: string): string {
@@ -62,8 +64,9 @@ export function installHostCheck(app: FastifyInstance, configuredOrigin?: string
   const fixed = configuredOrigin ? parseOrigin(configuredOrigin) : undefined;
   app.decorate('publicOrigin', () => fixed ?? listeningOrigin(app));
   app.addHook('onRequest', async (request, reply) => {
+    if (!request.headers.host) return reply.code(400).send(fail(MessageId.badRequest, NO_HOST));
     if (!isAcceptedHost(request.headers.host, app.publicOrigin())) {
-      return reply.code(421).send(fail(421, UNKNOWN_HOST));
+      return reply.code(421).send(fail(MessageId.unknownHost, UNKNOWN_HOST));
     }
   });
 }

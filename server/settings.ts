@@ -20,6 +20,19 @@ export const DEFAULT_LIMITS: LimitSettings = {
   codesPerClient: 20,
 };
 
+/** How long a client may take to send a request: slow or stalled senders are cut off. */
+export interface TimeLimitSettings {
+  /** From the connection (or the end of the previous request) to the last header line. */
+  headersTimeoutMs: number;
+  /** From the same start to the last byte of the body. */
+  bodyTimeoutMs: number;
+}
+
+export const DEFAULT_TIME_LIMITS: TimeLimitSettings = {
+  headersTimeoutMs: 10_000,
+  bodyTimeoutMs: 30_000,
+};
+
 type Env = Record<string, string | undefined>;
 
 function wholeNumber(env: Env, name: string, fallback: number, min: number): number {
@@ -55,4 +68,16 @@ export function limitsFromEnv(env: Env = process.env): LimitSettings {
 
 export function costFromEnv(env: Env = process.env): number {
   return wholeNumber(env, 'SCRYPT_COST_LOG2', DEFAULT_COST_LOG2, 1);
+}
+
+/** The time limits from the environment (HEADERS_TIMEOUT_SECONDS, BODY_TIMEOUT_SECONDS). */
+export function timeLimitsFromEnv(env: Env = process.env): TimeLimitSettings {
+  const headersTimeoutMs =
+    wholeNumber(env, 'HEADERS_TIMEOUT_SECONDS', DEFAULT_TIME_LIMITS.headersTimeoutMs / 1000, 1) *
+    1000;
+  const bodyTimeoutMs =
+    wholeNumber(env, 'BODY_TIMEOUT_SECONDS', DEFAULT_TIME_LIMITS.bodyTimeoutMs / 1000, 1) * 1000;
+  if (bodyTimeoutMs < headersTimeoutMs)
+    throw new Error('BODY_TIMEOUT_SECONDS must be at least HEADERS_TIMEOUT_SECONDS.');
+  return { headersTimeoutMs, bodyTimeoutMs };
 }

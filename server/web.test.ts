@@ -133,7 +133,7 @@ describe('a served web build', () => {
     ['br', brotliDecompressSync],
     ['gzip', gunzipSync],
   ] as const)(
-    'sends the build\'s own %s copy of a script, with the script\'s type and caching',
+    "sends the build's own %s copy of a script, with the script's type and caching",
     async (encoding, decompress) => {
       const file = path.join(folder, '_expo', 'static', 'js', 'ready-def456.js');
       const copy = fs.readFileSync(`${file}.${encoding === 'br' ? 'br' : 'gz'}`);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { fail } from './envelope';
+import { MessageId } from '../src/service/wire';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -114,6 +115,8 @@ export async function registerWebRoot(
     if (root && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send(fail(404, `There is no endpoint ${request.method} ${url}.`));
+    return reply
+      .code(404)
+      .send(fail(MessageId.notFound, `There is no endpoint ${request.method} ${url}.`));
   });
 }

@@ -6,28 +6,12 @@ import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { findUserByEmail, findUserById } from '../queries';
 import { userRecord } from '../records';
-import { email, idString, newPassword, objectBody, password } from '../schemas';
+import { bodySchema, email, idString, newPassword, password } from '../schemas';
+import { MessageId } from '../../src/service/wire';
+import type { ChangePasswordBody, DeviceRegistrationBody, LoginBody } from '../../src/service/wire';
 
 const WRONG_LOGIN = 'Invalid email or password.';
-
-interface LoginBody {
-  email: string;
-  password: string;
-  login_type: string;
-}
-
-interface DeviceBody {
-  _id: string;
-  device_type: string;
-  device_token: string | null;
-  is_active: boolean;
-}
-
-interface ChangePasswordBody {
-  password: string;
-  newpassword: string;
-  _id: string;
-}
+export const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
 
 export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -36,7 +20,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     '/host-auth/login',
     {
       schema: {
-        body: objectBody({
+        body: bodySchema<LoginBody>({
           email,
           password,
           login_type: { type: 'string', minLength: 1, maxLength: 40 },
@@ -52,8 +36,9 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
         request.body.password,
         user?.password_hash ?? ctx.passwords.unusable,
       );
-      if (!user || !matches) return fail(400, WRONG_LOGIN);
+      if (!user || !matches) return fail(MessageId.badRequest, WRONG_LOGIN);
       await attempt.succeeded();
+      ctx.limits.trust(user.email, request);
       if (ctx.passwords.isOutdated(user.password_hash)) {
         // Made at an older cost: the password is at hand now, so store it at today's.
         const fresh = await ctx.passwords.hash(request.body.password);
@@ -68,12 +53,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     },
   );
 
-  api.put<{ Body: DeviceBody }>(
+  api.put<{ Body: DeviceRegistrationBody }>(
     '/host/update-user-profile',
     {
       preValidation: ctx.requireUser,
       schema: {
-        body: objectBody({
+        body: bodySchema<DeviceRegistrationBody>({
           _id: idString,
           device_type: { type: 'string', minLength: 1, maxLength: 20 },
           device_token: { type: ['string', 'null'], maxLength: 4096 },
@@ -102,16 +87,22 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: AppContext): vo
     '/host/change-password',
     {
       preValidation: ctx.requireUser,
-      schema: { body: objectBody({ password, newpassword: newPassword, _id: idString }) },
+      schema: {
+        body: bodySchema<ChangePasswordBody>({ password, newpassword: newPassword, _id: idString }),
+      },
     },
     async (request) => {
       const user = assertSelf(request, request.body._id);
+      // Counted like sign-ins: a token alone must not allow guessing the password at scrypt's cost.
+      const attempt = await ctx.limits.attempt('changePassword', request);
+      if (attempt.refusal) return attempt.refusal;
       const row = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(user.id) as {
         password_hash: string;
       };
       if (!(await ctx.passwords.verify(request.body.password, row.password_hash))) {
-        return fail(400, 'The current password is incorrect.');
+        return fail(MessageId.badRequest, WRONG_CURRENT_PASSWORD);
       }
+      await attempt.succeeded();
       const hash = await ctx.passwords.hash(request.body.newpassword);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);

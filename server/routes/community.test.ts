@@ -99,6 +99,25 @@ describe('host/invite-provider', () => {
   });
 
   it.each([
+    ['letter case', { first_name: 'ADA MAE', last_name: 'lovelace' }],
+    ['blanks around and inside the names', { first_name: ' Ada   Mae', last_name: 'Lovelace ' }],
+    ['the number with separators', { phone_number: '+44-123-456-789' }],
+    ['the number in another numeric form', { phone_number: '+4412345678.9e1' }],
+  ])('takes an invitation that differs only in %s for the earlier one', async (_case, variant) => {
+    const names = { first_name: 'Ada Mae', last_name: 'Lovelace', phone_number: '+44123456789' };
+    const count = () =>
+      readStored('SELECT id FROM invitations WHERE invited_by = ?', DEMO_USER_ID).length;
+    const first = await invite(names);
+    const before = count();
+    expect(await invite({ ...names, ...variant })).toEqual({
+      messageId: 200,
+      message: 'This provider has already been invited.',
+      data: first.data,
+    });
+    expect(count()).toBe(before);
+  });
+
+  it.each([
     [
       'a number without its plus sign',
       { phone_number: '15551234567' },

@@ -3,16 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { assertSelf } from '../auth';
 import type { AppContext } from '../context';
 import { ok } from '../envelope';
-import { idString, objectBody } from '../schemas';
+import { invitationKey } from '../db';
+import { bodySchema, idString } from '../schemas';
+import type { HostBody, InviteProviderBody } from '../../src/service/wire';
 import { newId } from '../secrets';
 
-interface InviteBody {
-  first_name: string;
-  last_name: string;
-  phone_number: string;
-  invited_by: string;
-  status: 'Pending';
-}
+export const ALREADY_INVITED = 'This provider has already been invited.';
 
 const name = { type: 'string', minLength: 1, maxLength: 30 } as const;
 
@@ -22,7 +18,7 @@ export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): 
 
   api.post<{ Body: { host: string } }>(
     '/notifications/get-host-all-notifications',
-    { preValidation: ctx.requireUser, schema: { body: objectBody({ host: idString }) } },
+    { preValidation: ctx.requireUser, schema: { body: bodySchema<HostBody>({ host: idString }) } },
     async (request) => {
       const user = assertSelf(request, request.body.host);
       const rows = db
@@ -42,12 +38,12 @@ export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): 
     },
   );
 
-  api.post<{ Body: InviteBody }>(
+  api.post<{ Body: InviteProviderBody }>(
     '/host/invite-provider',
     {
       preValidation: ctx.requireUser,
       schema: {
-        body: objectBody({
+        body: bodySchema<InviteProviderBody>({
           first_name: name,
           last_name: name,
           // "+", a calling code and the typed number, which the app reads as a number (a decimal point may pass).
@@ -65,19 +61,17 @@ export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): 
     async (request) => {
       const body = request.body;
       const user = assertSelf(request, body.invited_by);
-      // The app lets the host press send again after a reply; a repeat is answered, not stored.
+      // The app lets the host press send again after a reply; a repeat, however its names and
+      // number were typed, is answered, not stored.
+      const key = invitationKey(body.first_name, body.last_name, body.phone_number);
       const earlier = db
-        .prepare(
-          `SELECT id FROM invitations
-           WHERE invited_by = ? AND first_name = ? AND last_name = ? AND phone_number = ?`,
-        )
-        .get(user.id, body.first_name, body.last_name, body.phone_number) as
-        { id: string } | undefined;
-      if (earlier) return ok('This provider has already been invited.', { _id: earlier.id });
+        .prepare('SELECT id FROM invitations WHERE invited_by = ? AND match_key = ?')
+        .get(user.id, key) as { id: string } | undefined;
+      if (earlier) return ok(ALREADY_INVITED, { _id: earlier.id });
       const id = newId();
       db.prepare(
-        `INSERT INTO invitations (id, invited_by, first_name, last_name, phone_number, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO invitations (id, invited_by, first_name, last_name, phone_number, status, created_at, match_key)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(
         id,
         user.id,
@@ -86,6 +80,7 @@ export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): 
         body.phone_number,
         'Pending',
         ctx.now().toISOString(),
+        key,
       );
       return ok('Invitation sent successfully.', { _id: id });
     },

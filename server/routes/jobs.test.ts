@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { DEMO_EMAIL, DEMO_IDS, SERVICES } from '../seed';
 import type { Session, TestServer } from '../testSupport';
 import { call, signIn, startTestServer } from '../testSupport';
+import { DUPLICATE_POST_WINDOW_MS } from './jobs';
 
 let server: TestServer;
 let app: FastifyInstance;
@@ -153,5 +154,30 @@ describe('jobs/add-job', () => {
       message,
     });
     expect(await jobsList()).toHaveLength(before);
+  });
+
+  describe('one job for one intent', () => {
+    const post = (overrides: Rec = {}) =>
+      call<Rec>(app, 'POST', 'jobs/add-job', newJob(overrides), demo.token);
+
+    it('stores ten identical posts sent at once as one job, answering each with it', async () => {
+      const before = (await jobsList()).length;
+      const replies = await Promise.all(Array.from({ length: 10 }, () => post()));
+      const ids = new Set(replies.map((reply) => reply.data?._id));
+      expect(ids.size).toBe(1);
+      expect(replies.every((reply) => reply.messageId === 200)).toBe(true);
+      expect(await jobsList()).toHaveLength(before + 1);
+    });
+
+    it.each<[string, Rec, number]>([
+      ['a post that differs in one field', { budget: '51' }, 0],
+      ['a post that differs in a box only', { web_url_needed: true }, 0],
+      ['the same post after the window', {}, DUPLICATE_POST_WINDOW_MS + 1],
+    ])('stores %s as a job of its own', async (_case, overrides, wait) => {
+      const first = await post();
+      server.clock.advance(wait);
+      const second = await post(overrides);
+      expect(second.data!._id).not.toBe(first.data!._id);
+    });
   });
 });

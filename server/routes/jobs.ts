@@ -6,34 +6,15 @@ import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { hostPropertyRow, postedJobsOf } from '../queries';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
-import { idString, objectBody } from '../schemas';
+import { bodySchema, idString } from '../schemas';
 import { newId } from '../secrets';
+import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES, MessageId } from '../../src/service/wire';
+import type { AddJobBody, HostIdBody } from '../../src/service/wire';
 
-export const CURRENCIES = [
-  'Canada Dollar',
-  'India Rupee',
-  'United Kingdom Pound',
-  'United States Dollar',
-];
+/** Identical posts within this time are one intent (a resent request, a double tap): stored once. */
+export const DUPLICATE_POST_WINDOW_MS = 10_000;
 
-interface AddJobBody {
-  host_id: string;
-  status: 'Published';
-  job_code: string;
-  property_id: string;
-  service_id: string;
-  job_name: string;
-  description: string;
-  job_type: string;
-  job_availability: string;
-  currency: string;
-  budget: string;
-  est_start_date: string;
-  house_profile_needed: boolean;
-  web_url_needed: boolean;
-}
-
-const addJobBody = objectBody({
+const addJobBody = bodySchema<AddJobBody>({
   host_id: idString,
   status: { type: 'string', const: 'Published' },
   job_code: { type: 'string', minLength: 1, maxLength: 40, pattern: '^[0-9A-Za-z]+$' },
@@ -41,8 +22,8 @@ const addJobBody = objectBody({
   service_id: idString,
   job_name: { type: 'string', minLength: 1, maxLength: 500 },
   description: { type: 'string', minLength: 1, maxLength: 1000 },
-  job_type: { type: 'string', enum: ['One Time', 'Repeat'] },
-  job_availability: { type: 'string', enum: ['Public', 'Private'] },
+  job_type: { type: 'string', enum: JOB_TYPES },
+  job_availability: { type: 'string', enum: JOB_AVAILABILITY },
   currency: { type: 'string', enum: CURRENCIES },
   budget: { type: 'string', minLength: 1, maxLength: 10 },
   // "MM-DD-YYYY" once a date was picked, otherwise the wizard's opening time as ISO 8601.
@@ -59,10 +40,23 @@ export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   const jobLists = new SerializedReplyCache();
   const versionOf = storedDataVersion(db);
+  const POST_COLUMNS = `property_id, service_id, job_code, job_name, description, job_type,
+    job_availability, currency, budget, est_start_date, house_profile_needed, web_url_needed`;
+  const findSamePost = db.prepare(
+    `SELECT id FROM posted_jobs WHERE host_id = ? AND (${POST_COLUMNS}) = (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+       AND created_at >= ? ORDER BY created_at DESC LIMIT 1`,
+  );
+  const insertPost = db.prepare(
+    `INSERT INTO posted_jobs (id, host_id, ${POST_COLUMNS}, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
 
-  api.post<{ Body: { host_id: string } }>(
+  api.post<{ Body: HostIdBody }>(
     '/jobs/get-jobs-list',
-    { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
+    {
+      preValidation: ctx.requireUser,
+      schema: { body: bodySchema<HostIdBody>({ host_id: idString }) },
+    },
     async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
       // Kept serialized and compressed until anything stored changes, as the property list is:
@@ -90,18 +84,14 @@ export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const body = request.body;
       const user = assertSelf(request, body.host_id);
-      if (!hostPropertyRow(db, user.id, body.property_id)) return fail(404, 'Property not found.');
+      if (!hostPropertyRow(db, user.id, body.property_id))
+        return fail(MessageId.notFound, 'Property not found.');
       if (!db.prepare('SELECT 1 FROM services WHERE id = ?').get(body.service_id)) {
-        return fail(404, 'Service not found.');
+        return fail(MessageId.notFound, 'Service not found.');
       }
-      const id = newId();
-      db.prepare(
-        `INSERT INTO posted_jobs (id, host_id, property_id, service_id, job_code, job_name, description, job_type,
-           job_availability, currency, budget, est_start_date, house_profile_needed, web_url_needed, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        id,
-        user.id,
+      const now = ctx.now();
+      const since = new Date(now.getTime() - DUPLICATE_POST_WINDOW_MS).toISOString();
+      const values = [
         body.property_id,
         body.service_id,
         body.job_code,
@@ -114,9 +104,15 @@ export function registerJobRoutes(api: FastifyInstance, ctx: AppContext): void {
         body.est_start_date,
         body.house_profile_needed ? 1 : 0,
         body.web_url_needed ? 1 : 0,
-        'Published',
-        ctx.now().toISOString(),
-      );
+      ];
+      // No await between the look and the write: simultaneous copies of one post find each other.
+      const id = db.transaction(() => {
+        const earlier = findSamePost.get(user.id, ...values, since) as { id: string } | undefined;
+        if (earlier) return earlier.id;
+        const fresh = newId();
+        insertPost.run(fresh, user.id, ...values, 'Published', now.toISOString());
+        return fresh;
+      })();
       return ok('Job posted successfully.', { _id: id });
     },
   );

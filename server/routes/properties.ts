@@ -7,7 +7,9 @@ import { imageUrlFor } from '../images';
 import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../queries';
 import { propertyRecord } from '../records';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
-import { idString, objectBody } from '../schemas';
+import { bodySchema, idString } from '../schemas';
+import type { HostIdBody, RoomBody } from '../../src/service/wire';
+import { MessageId } from '../../src/service/wire';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
 const PROPERTY_NOT_FOUND = 'Property not found.';
@@ -43,22 +45,17 @@ const propertyListReply = {
   },
 } as const;
 
-interface RoomBody {
-  property_id: string;
-  room_id: string;
-}
-
 export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const roomSchema = { body: objectBody({ property_id: idString, room_id: idString }) };
+  const roomSchema = { body: bodySchema<RoomBody>({ property_id: idString, room_id: idString }) };
   const lists = new SerializedReplyCache();
   const versionOf = storedDataVersion(db);
 
-  api.post<{ Body: { host_id: string } }>(
+  api.post<{ Body: HostIdBody }>(
     '/property/get-property-list',
     {
       preValidation: ctx.requireUser,
-      schema: { body: objectBody({ host_id: idString }), response: propertyListReply },
+      schema: { body: bodySchema<HostIdBody>({ host_id: idString }), response: propertyListReply },
     },
     async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
@@ -82,7 +79,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     },
     async (request) => {
       const row = hostPropertyRow(db, currentUser(request).id, request.params.id);
-      if (!row) return fail(404, PROPERTY_NOT_FOUND);
+      if (!row) return fail(MessageId.notFound, PROPERTY_NOT_FOUND);
       const url = imageUrlFor(request);
       return ok('Property details.', {
         ...propertyRecord(row, url),
@@ -97,7 +94,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const { property_id, room_id } = request.body;
       if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
-        return fail(404, ROOM_NOT_FOUND);
+        return fail(MessageId.notFound, ROOM_NOT_FOUND);
       const items = db
         .prepare(
           'SELECT id, item_name, quantity FROM inventory_items WHERE room_id = ? ORDER BY position, id',
@@ -122,7 +119,7 @@ export function registerPropertyRoutes(api: FastifyInstance, ctx: AppContext): v
     async (request) => {
       const { property_id, room_id } = request.body;
       if (!hostRoomExists(db, currentUser(request).id, property_id, room_id))
-        return fail(404, ROOM_NOT_FOUND);
+        return fail(MessageId.notFound, ROOM_NOT_FOUND);
       const tasks = db
         .prepare('SELECT id, description FROM room_tasks WHERE room_id = ? ORDER BY position, id')
         .all(room_id) as { id: string; description: string }[];

@@ -29,8 +29,10 @@ const verify = (code: string, key: 'otp_code' | 'otp' = 'otp_code', email = DEMO
     [key]: code,
     current_time: server.clock.now().toISOString(),
   });
-const reset = (password = 'brand-new', email = DEMO_EMAIL) =>
-  call(app, 'POST', 'host-auth/reset-password', { password, email });
+/** A reset carrying the newest code issued (or a made-up one when none was). */
+const reset = (password = 'brand-new', email = DEMO_EMAIL, otp_code = newestCode()) =>
+  call(app, 'POST', 'host-auth/reset-password', { password, email, otp_code });
+const newestCode = () => server.codes.at(-1)?.code ?? '000000';
 const login = (password: string) =>
   call(app, 'POST', 'host-auth/login', { email: DEMO_EMAIL, password, login_type: 'mobile_app' });
 const lastCode = () => server.codes[server.codes.length - 1].code;
@@ -152,22 +154,58 @@ describe('password recovery', () => {
     expect(server.codes.map((c) => c.email)).toEqual([DEMO_EMAIL]);
   });
 
-  it('lets only the client that verified the code set the new password', async () => {
-    const from = (remoteAddress: string, path: string, payload: object) =>
-      app.inject({ method: 'POST', url: `/api/v1/${path}`, payload, remoteAddress });
+  it('sets the new password only with the code that was verified, from wherever it comes', async () => {
+    const from = (remoteAddress: string, payload: object) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/host-auth/reset-password',
+        payload,
+        remoteAddress,
+      });
     await forgot();
-    // The owner verifies from one address; someone who knows the e-mail address tries from another.
-    expect((await verify(lastCode())).messageId).toBe(200);
-    const stolen = await from('127.0.0.2', 'host-auth/reset-password', {
-      password: 'attacker-pw',
-      email: DEMO_EMAIL,
+    const code = lastCode();
+    expect((await verify(code)).messageId).toBe(200);
+    // Someone behind the owner's address who knows the e-mail address but not the code.
+    for (const otp_code of [wrongCode(), '', 'x'.repeat(6)]) {
+      const stolen = await from('127.0.0.1', {
+        password: 'attacker-pw',
+        email: DEMO_EMAIL,
+        otp_code,
+      });
+      expect(stolen.json()).toMatchObject({ messageId: 400 });
+    }
+    const keyless = await from('127.0.0.1', { password: 'attacker-pw', email: DEMO_EMAIL });
+    expect(keyless.json()).toEqual({
+      messageId: 400,
+      message: 'The field "otp_code" is required.',
     });
-    expect(stolen.json()).toEqual({ messageId: 403, message: RECOVERY_MESSAGES.notVerified });
     expect((await login('attacker-pw')).messageId).toBe(400);
-    expect((await login('demo1234')).messageId).toBe(200);
-    // The owner's own reset still goes through, once.
-    expect((await reset('owner-new')).messageId).toBe(200);
+    // The owner's phone may have changed networks since the verification.
+    const owner = await from('127.0.0.7', {
+      password: 'owner-new',
+      email: DEMO_EMAIL,
+      otp_code: code,
+    });
+    expect(owner.json()).toEqual({ messageId: 200, message: RECOVERY_MESSAGES.reset });
     expect((await login('owner-new')).messageId).toBe(200);
+  });
+
+  it('takes a try of the code for each wrong code at the reset, and stops at the limit', async () => {
+    await forgot();
+    const code = lastCode();
+    await verify(code);
+    // The verification took one of the tries.
+    for (let i = 1; i < MAX_CODE_ATTEMPTS; i += 1) {
+      expect(await reset('brand-new', DEMO_EMAIL, wrongCode())).toEqual({
+        messageId: 400,
+        message: RECOVERY_MESSAGES.wrongCode,
+      });
+    }
+    expect(await reset('brand-new', DEMO_EMAIL, code)).toEqual({
+      messageId: 429,
+      message: RECOVERY_MESSAGES.tooMany,
+    });
+    expect((await login('brand-new')).messageId).toBe(400);
   });
 
   it('checks no more simultaneous guesses than the attempt limit allows', async () => {

@@ -4,11 +4,13 @@ import { revokeUserTokens } from '../auth';
 import type { AppContext, UnknownAddressCode } from '../context';
 import { fail, ok } from '../envelope';
 import { findUserByEmail } from '../queries';
-import { email, newPassword, objectBody } from '../schemas';
+import { bodySchema, email, newPassword } from '../schemas';
 import { newSixDigitCode } from '../secrets';
+import { MessageId } from '../../src/service/wire';
+import type { EmailBody, ResetPasswordBody, VerifyOtpBody } from '../../src/service/wire';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** How long after a verification the new password may be set, by the client that verified. */
+/** How long after a verification the new password may be set, with the code that was verified. */
 export const RESET_WINDOW_MS = 5 * 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 /** Codes of addresses without an account kept at most; the oldest go first. */
@@ -33,13 +35,6 @@ interface CodeRow {
   verified_at: number | null;
   verified_ip: string | null;
   used_at: number | null;
-}
-
-interface VerifyBody {
-  email: string;
-  otp_code?: string;
-  otp?: string;
-  current_time: string;
 }
 
 const code = { type: 'string', minLength: 1, maxLength: 12 } as const;
@@ -72,9 +67,9 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
     unknownAddressCodes.set(address, entry);
   }
 
-  api.post<{ Body: { email: string } }>(
+  api.post<{ Body: EmailBody }>(
     '/host-auth/forgot-password',
-    { schema: { body: objectBody({ email }) } },
+    { schema: { body: bodySchema<EmailBody>({ email }) } },
     async (request) => {
       // Every request counts, successful or not: each one would be a text message.
       const attempt = await ctx.limits.attempt('codeRequest', request);
@@ -103,25 +98,25 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
     },
   );
 
-  api.post<{ Body: VerifyBody }>(
+  api.post<{ Body: Partial<VerifyOtpBody> & { email: string } }>(
     '/host-auth/verify-otp',
     {
       schema: {
-        body: {
-          type: 'object',
-          properties: {
+        body: bodySchema<VerifyOtpBody>(
+          {
             email,
             otp_code: code,
             otp: code,
             current_time: { type: 'string', maxLength: 40 },
           },
-          required: ['email'],
-        },
+          ['email'],
+        ),
       },
     },
     async (request) => {
       const entered = (request.body.otp_code ?? request.body.otp)?.trim();
-      if (entered === undefined) return fail(400, 'The field "otp_code" or "otp" is required.');
+      if (entered === undefined)
+        return fail(MessageId.badRequest, 'The field "otp_code" or "otp" is required.');
       const attempt = await ctx.limits.attempt('codeCheck', request);
       if (attempt.refusal) return attempt.refusal;
       const address = normalised(request.body.email);
@@ -132,47 +127,58 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
       let codeId: number | undefined;
       if (user) {
         const row = latestCode.get(user.id) as CodeRow | undefined;
-        if (!row || row.expires_at <= nowMs) return fail(410, RECOVERY_MESSAGES.expired);
-        if (row.verified_at !== null) return fail(410, RECOVERY_MESSAGES.used);
+        if (!row || row.expires_at <= nowMs) return fail(MessageId.gone, RECOVERY_MESSAGES.expired);
+        if (row.verified_at !== null) return fail(MessageId.gone, RECOVERY_MESSAGES.used);
         if (takeAttempt.run(row.id, MAX_CODE_ATTEMPTS).changes === 0)
-          return fail(429, RECOVERY_MESSAGES.tooMany);
+          return fail(MessageId.tooManyAttempts, RECOVERY_MESSAGES.tooMany);
         codeHash = row.code_hash;
         codeId = row.id;
       } else {
         const entry = unknownAddressCodes.get(address);
-        if (!entry || entry.expiresAt <= nowMs) return fail(410, RECOVERY_MESSAGES.expired);
-        if (entry.attempts >= MAX_CODE_ATTEMPTS) return fail(429, RECOVERY_MESSAGES.tooMany);
+        if (!entry || entry.expiresAt <= nowMs)
+          return fail(MessageId.gone, RECOVERY_MESSAGES.expired);
+        if (entry.attempts >= MAX_CODE_ATTEMPTS)
+          return fail(MessageId.tooManyAttempts, RECOVERY_MESSAGES.tooMany);
         entry.attempts += 1;
         codeHash = entry.codeHash;
       }
       const matches = /^\d{6}$/.test(entered) && (await ctx.codes.verify(entered, codeHash));
-      if (!matches || codeId === undefined) return fail(400, RECOVERY_MESSAGES.wrongCode);
+      if (!matches || codeId === undefined)
+        return fail(MessageId.badRequest, RECOVERY_MESSAGES.wrongCode);
       if (markVerified.run(nowMs, request.ip, codeId).changes === 0)
-        return fail(410, RECOVERY_MESSAGES.used);
+        return fail(MessageId.gone, RECOVERY_MESSAGES.used);
       await attempt.succeeded();
       return ok(RECOVERY_MESSAGES.verified);
     },
   );
 
-  api.post<{ Body: { email: string; password: string } }>(
+  api.post<{ Body: ResetPasswordBody }>(
     '/host-auth/reset-password',
-    { schema: { body: objectBody({ password: newPassword, email }) } },
+    {
+      schema: {
+        body: bodySchema<ResetPasswordBody>({ password: newPassword, email, otp_code: code }),
+      },
+    },
     async (request) => {
       const attempt = await ctx.limits.attempt('reset', request);
       if (attempt.refusal) return attempt.refusal;
       const user = findUserByEmail(db, request.body.email);
-      if (!user) return fail(403, RECOVERY_MESSAGES.notVerified);
+      if (!user) return fail(MessageId.forbidden, RECOVERY_MESSAGES.notVerified);
       const nowMs = ctx.now().getTime();
       const row = latestCode.get(user.id) as CodeRow | undefined;
-      // Only the client that verified the code may use it: whoever else knows the address and
-      // waits for the owner's verification is refused.
       const usable =
         row !== undefined &&
         row.verified_at !== null &&
-        row.verified_ip === request.ip &&
         row.used_at === null &&
         nowMs - row.verified_at <= RESET_WINDOW_MS;
-      if (!usable) return fail(403, RECOVERY_MESSAGES.notVerified);
+      if (!usable) return fail(MessageId.forbidden, RECOVERY_MESSAGES.notVerified);
+      // The reset carries the code it follows: knowing the address and sharing the owner's network
+      // is not enough. A wrong code takes one of the code's tries, as at the verification.
+      if (takeAttempt.run(row.id, MAX_CODE_ATTEMPTS).changes === 0)
+        return fail(MessageId.tooManyAttempts, RECOVERY_MESSAGES.tooMany);
+      const entered = request.body.otp_code.trim();
+      if (!(/^\d{6}$/.test(entered) && (await ctx.codes.verify(entered, row.code_hash))))
+        return fail(MessageId.badRequest, RECOVERY_MESSAGES.wrongCode);
       const hash = await ctx.passwords.hash(request.body.password);
       const claimed = db.transaction(() => {
         // Claiming the code and setting the password together keeps two racing resets from both passing.
@@ -184,7 +190,7 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
         revokeUserTokens(db, user.id);
         return true;
       })();
-      if (!claimed) return fail(403, RECOVERY_MESSAGES.notVerified);
+      if (!claimed) return fail(MessageId.forbidden, RECOVERY_MESSAGES.notVerified);
       await attempt.succeeded();
       return ok(RECOVERY_MESSAGES.reset);
     },

@@ -4,6 +4,17 @@ import { DEMO_EMAIL, DEMO_IDS, SCALE_EMAIL, SCALE_IDS } from '../seed';
 import type { Session } from '../testSupport';
 import { call, signIn, startTestServer } from '../testSupport';
 
+// The real builders, counted: the large lists must not be built again for every request.
+jest.mock('../queries', () => {
+  const actual = jest.requireActual('../queries');
+  return {
+    ...actual,
+    activeJobsOf: jest.fn(actual.activeJobsOf),
+    historyOf: jest.fn(actual.historyOf),
+  };
+});
+const queries = jest.requireMock<Record<string, jest.Mock>>('../queries');
+
 let app: FastifyInstance;
 let demo: Session;
 
@@ -215,4 +226,35 @@ describe('the scale host', () => {
       await scaled.close();
     }
   });
+});
+
+describe('the large tracking lists', () => {
+  it.each([
+    ['active jobs', 'active-jobs/assigned-host-jobs', 'activeJobsOf', { host: true }],
+    ['the history', 'active-jobs/get-jobs-history-host', 'historyOf', { host_id: true }],
+  ] as const)(
+    'builds %s once per change of the data, however often it is asked for',
+    async (_case, path, builder, bodyKeys) => {
+      const build = queries[builder];
+      const body = Object.fromEntries(Object.keys(bodyKeys).map((key) => [key, demo.userId]));
+      // Any write may change the list: the next request builds it again.
+      const write = () =>
+        call(
+          app,
+          'PUT',
+          'host/update-user-profile',
+          { _id: demo.userId, device_type: 'android', device_token: null, is_active: true },
+          demo.token,
+        );
+      await write();
+      build.mockClear();
+      const first = await post<Rec[]>(path, body);
+      const again = await Promise.all(Array.from({ length: 20 }, () => post<Rec[]>(path, body)));
+      expect(again.every((reply) => JSON.stringify(reply) === JSON.stringify(first))).toBe(true);
+      expect(build).toHaveBeenCalledTimes(1);
+      await write();
+      expect(await post(path, body)).toEqual(first);
+      expect(build).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -5,20 +5,30 @@ import type { AppContext } from '../context';
 import { fail, ok } from '../envelope';
 import { imageUrlFor } from '../images';
 import { activeJobsOf, historyOf, hostJobExists, jobDetailOf, scheduleOfJob } from '../queries';
-import { idString, objectBody } from '../schemas';
+import { SerializedReplyCache, storedDataVersion } from '../replyCache';
+import { bodySchema, idString } from '../schemas';
+import type { HostBody, HostIdBody, IdBody } from '../../src/service/wire';
+import { MessageId } from '../../src/service/wire';
 
 const JOB_NOT_FOUND = 'Job not found.';
 
 export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const byId = { body: objectBody({ _id: idString }) };
+  const byId = { body: bodySchema<IdBody>({ _id: idString }) };
+  // The host's whole lists, kept serialized and compressed until anything stored changes, as the
+  // property list is: thousands of records built again for every request would let one host's
+  // repeated visits hold up every other host.
+  const lists = new SerializedReplyCache();
+  const versionOf = storedDataVersion(db);
 
-  api.post<{ Body: { host: string } }>(
+  api.post<{ Body: HostBody }>(
     '/active-jobs/assigned-host-jobs',
-    { preValidation: ctx.requireUser, schema: { body: objectBody({ host: idString }) } },
-    async (request) => {
+    { preValidation: ctx.requireUser, schema: { body: bodySchema<HostBody>({ host: idString }) } },
+    async (request, reply) => {
       const user = assertSelf(request, request.body.host);
-      return ok('Active jobs.', activeJobsOf(db, user.id));
+      return lists.send(request, reply, `active:${user.id}`, versionOf(request), () =>
+        JSON.stringify(ok('Active jobs.', activeJobsOf(db, user.id))),
+      );
     },
   );
 
@@ -28,13 +38,14 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
     { preValidation: ctx.requireUser, schema: byId },
     async (request) => {
       const hostId = currentUser(request).id;
-      if (!hostJobExists(db, hostId, request.body._id)) return fail(404, JOB_NOT_FOUND);
+      if (!hostJobExists(db, hostId, request.body._id))
+        return fail(MessageId.notFound, JOB_NOT_FOUND);
       return ok('Job schedule.', scheduleOfJob(db, hostId, request.body._id));
     },
   );
 
   // `_id` is a schedule entry's id.
-  api.post<{ Body: { _id: string } }>(
+  api.post<{ Body: IdBody }>(
     '/active-jobs/get-job-by-id',
     { preValidation: ctx.requireUser, schema: byId },
     async (request) => {
@@ -44,16 +55,21 @@ export function registerTrackingRoutes(api: FastifyInstance, ctx: AppContext): v
         request.body._id,
         imageUrlFor(request),
       );
-      return detail ? ok('Job details.', detail) : fail(404, JOB_NOT_FOUND);
+      return detail ? ok('Job details.', detail) : fail(MessageId.notFound, JOB_NOT_FOUND);
     },
   );
 
-  api.post<{ Body: { host_id: string } }>(
+  api.post<{ Body: HostIdBody }>(
     '/active-jobs/get-jobs-history-host',
-    { preValidation: ctx.requireUser, schema: { body: objectBody({ host_id: idString }) } },
-    async (request) => {
+    {
+      preValidation: ctx.requireUser,
+      schema: { body: bodySchema<HostIdBody>({ host_id: idString }) },
+    },
+    async (request, reply) => {
       const user = assertSelf(request, request.body.host_id);
-      return ok('Jobs history.', historyOf(db, user.id));
+      return lists.send(request, reply, `history:${user.id}`, versionOf(request), () =>
+        JSON.stringify(ok('Jobs history.', historyOf(db, user.id))),
+      );
     },
   );
 }

@@ -46,7 +46,9 @@ async function sentBodies(): Promise<Record<string, unknown>[]> {
   await dispatch(
     OTPVerification({ email: 'ada@example.com', otp: SECRETS.code, current_time: now }),
   );
-  await dispatch(ResetPasswordApi({ password: SECRETS.next, email: 'ada@example.com' }));
+  await dispatch(
+    ResetPasswordApi({ password: SECRETS.next, email: 'ada@example.com', otp_code: SECRETS.code }),
+  );
   await dispatch(
     changePassword({ password: SECRETS.password, newpassword: SECRETS.next, _id: 'u1' }, 'tok-1'),
   );

@@ -36,7 +36,12 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
           SignIn: 'signin',
           Forgot: 'forgot',
           OTP: 'otp',
-          ResetPassword: 'reset-password',
+          ResetPassword: {
+            path: 'reset-password',
+            // The verified code stays out of the address bar and the history: the router drops
+            // a query value that reads "undefined".
+            stringify: { otp_code: () => 'undefined' },
+          },
         },
       },
       NavStack: {

@@ -13,7 +13,8 @@ export type AuthStackParams = {
   SignIn: undefined;
   Forgot: undefined;
   OTP: { email: string };
-  ResetPassword: { email: string };
+  /** `otp_code`: the code just verified, which the reset must carry. */
+  ResetPassword: { email: string; otp_code: string };
 };
 
 export type PropertyStackParams = {

@@ -43,9 +43,10 @@ export function OtpVerificationScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  // `otpInput` holds the code that was sent last, the one just verified.
   useStatusBecomes(status, RecoveryStatus.verified, () => {
     carryBannerToNextScreen();
-    navigation.navigate('ResetPassword', { email });
+    navigation.navigate('ResetPassword', { email, otp_code: otpInput });
   });
 
   const onCodeFilled = (code: string) => {

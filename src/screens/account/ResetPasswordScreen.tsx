@@ -33,6 +33,7 @@ export function ResetPasswordScreen() {
   const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
 
   const [email] = useState(route.params.email);
+  const [otp_code] = useState(route.params.otp_code);
   const [newpassword, setNewPassword] = useState('');
   const [confirmpassword, setConfirmPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
@@ -63,7 +64,7 @@ export function ResetPasswordScreen() {
     show(found);
     if (Object.keys(found).length > 0) return;
     Keyboard.dismiss();
-    dispatch(ResetPasswordApi({ password: newpassword, email }));
+    dispatch(ResetPasswordApi({ password: newpassword, email, otp_code }));
   };
 
   // The slice is shared with the recovery screens below this one; only the screen in view lays

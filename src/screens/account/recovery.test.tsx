@@ -15,6 +15,7 @@ const FORGOT_PATH = 'host-auth/forgot-password';
 const VERIFY_PATH = 'host-auth/verify-otp';
 const RESET_PATH = 'host-auth/reset-password';
 const EMAIL = 'ada@example.com';
+const VERIFIED_CODE = '654321';
 
 const ok = (message: string): ScriptedReply => ({ body: { messageId: 200, message } });
 const refused = (message: string, messageId = 400): ScriptedReply => ({
@@ -47,7 +48,9 @@ async function openAt(route: 'Forgot' | 'OTP' | 'ResetPassword') {
   const store = await signedInStore(null);
   const view = renderScreen(store, { screens, initialRouteName: 'SignIn' });
   act(() => view.navigation.navigate('Forgot'));
-  if (route !== 'Forgot') act(() => view.navigation.navigate(route, { email: EMAIL }));
+  if (route === 'OTP') act(() => view.navigation.navigate(route, { email: EMAIL }));
+  if (route === 'ResetPassword')
+    act(() => view.navigation.navigate(route, { email: EMAIL, otp_code: VERIFIED_CODE }));
   // Lets the icon font's loading settle inside act.
   await act(async () => {});
   return { store, ...view };
@@ -158,9 +161,10 @@ describe('OtpVerificationScreen', () => {
     server.script[VERIFY_PATH] = ok('Your code has been verified.');
     fireEvent.press(screen.getByText('SUBMIT'));
     expect(await screen.findByText('Reset Password')).toBeOnTheScreen();
+    // The reset must carry the code that was verified.
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'ResetPassword',
-      params: { email: EMAIL },
+      params: { email: EMAIL, otp_code: '123456' },
     });
 
     const [typed, submitted] = requestsTo(VERIFY_PATH).map((request) => request.body as object);
@@ -313,9 +317,13 @@ describe('ResetPasswordScreen', () => {
     expect(await screen.findByTestId('reset-new')).toHaveProp('value', 'secret1');
     expect(screen.getByTestId('reset-confirm')).toHaveProp('value', 'secret1');
     expect(requestsTo(RESET_PATH).map((request) => request.body)).toEqual([
-      { password: 'secret1', email: EMAIL },
+      { password: 'secret1', email: EMAIL, otp_code: VERIFIED_CODE },
     ]);
-    expect(Object.keys(requestsTo(RESET_PATH)[0].body as object)).toEqual(['password', 'email']);
+    expect(Object.keys(requestsTo(RESET_PATH)[0].body as object)).toEqual([
+      'password',
+      'email',
+      'otp_code',
+    ]);
   });
 
   it('shows and masks both fields together, with a counter against 20', async () => {

@@ -1,4 +1,5 @@
 import { Messages } from '../../ui/messages';
+import { REQUEST_BODY_KEYS } from '../../service/wire';
 import {
   addJobBody,
   clearedForm,
@@ -93,6 +94,8 @@ describe('the publish body', () => {
       'house_profile_needed',
       'web_url_needed',
     ]);
+    // The stand-in's schema is checked against the same declaration.
+    expect(Object.keys(body)).toEqual(REQUEST_BODY_KEYS['jobs/add-job']);
     expect(body).toEqual({
       host_id: 'user-1',
       status: 'Published',

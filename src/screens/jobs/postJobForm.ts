@@ -3,20 +3,14 @@
  * body and what is left after a job was published.
  */
 import type { AddJobBody } from '../../service/endpoints/jobs';
+import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES } from '../../service/wire';
 import { Messages } from '../../ui/messages';
 
 /** An entry of a picker: the record's `_id` and the text shown. */
 export type PickerEntry = { id: string; value: string };
 
-export const JOB_TYPES: readonly string[] = ['One Time', 'Repeat'];
-export const JOB_AVAILABILITY: readonly string[] = ['Public', 'Private'];
-export const CURRENCIES: readonly string[] = [
-  'Canada Dollar',
-  'India Rupee',
-  'United Kingdom Pound',
-  'United States Dollar',
-];
-export const DEFAULT_CURRENCY = 'United States Dollar';
+export { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES };
+export const DEFAULT_CURRENCY: (typeof CURRENCIES)[number] = 'United States Dollar';
 
 export const JOB_NAME_MAX = 500;
 export const DESCRIPTION_MAX = 1000;

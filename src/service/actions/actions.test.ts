@@ -168,7 +168,7 @@ const cases: Case[] = [
   {
     name: 'ResetPasswordApi',
     path: 'host-auth/reset-password',
-    run: () => ResetPasswordApi({ password: 'secret1', email: 'a@b.co' }),
+    run: () => ResetPasswordApi({ password: 'secret1', email: 'a@b.co', otp_code: '123456' }),
     slice: 'forgotPassData',
     field: 'data',
     statuses: [210, 211, 212],

@@ -2,39 +2,23 @@
 import type { LoginReplyData } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
+import type {
+  ChangePasswordBody,
+  DeviceRegistrationBody,
+  EmailBody,
+  LoginBody,
+  ResetPasswordBody,
+  VerifyOtpBody,
+} from '../wire';
 
-export interface LoginBody {
-  email: string;
-  password: string;
-  login_type: 'mobile_app';
-}
-
-export interface DeviceRegistrationBody {
-  _id: string;
-  device_type: string;
-  device_token: string | null;
-  is_active: true;
-}
-
-export interface EmailBody {
-  email: string;
-}
-
-/** The code goes under `otp_code` when the last digit completes it, under `otp` on SUBMIT. */
-export type VerifyOtpBody = { email: string; current_time: string } & (
-  { otp_code: string; otp?: never } | { otp: string; otp_code?: never }
-);
-
-export interface ResetPasswordBody {
-  password: string;
-  email: string;
-}
-
-export interface ChangePasswordBody {
-  password: string;
-  newpassword: string;
-  _id: string;
-}
+export type {
+  ChangePasswordBody,
+  DeviceRegistrationBody,
+  EmailBody,
+  LoginBody,
+  ResetPasswordBody,
+  VerifyOtpBody,
+} from '../wire';
 
 /** POST host-auth/login */
 export const login = (body: LoginBody): Promise<CallResult<LoginReplyData>> =>

@@ -1,13 +1,7 @@
 import { callService } from '../client';
+import type { InviteProviderBody } from '../wire';
 
-export interface InviteProviderBody {
-  first_name: string;
-  last_name: string;
-  /** "+", the calling code and the typed number, with nothing between them. */
-  phone_number: string;
-  invited_by: string;
-  status: 'Pending';
-}
+export type { InviteProviderBody } from '../wire';
 
 /** POST host/invite-provider (direct call). */
 export const inviteProvider = (

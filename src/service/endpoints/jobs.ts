@@ -1,24 +1,9 @@
 import type { PostedJobRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
+import type { AddJobBody } from '../wire';
 
-export interface AddJobBody {
-  host_id: string;
-  status: 'Published';
-  job_code: string;
-  property_id: string;
-  service_id: string;
-  job_name: string;
-  description: string;
-  job_type: string;
-  job_availability: string;
-  currency: string;
-  budget: string;
-  /** "MM-DD-YYYY" once a date was picked, otherwise an ISO date-time. */
-  est_start_date: string;
-  house_profile_needed: boolean;
-  web_url_needed: boolean;
-}
+export type { AddJobBody } from '../wire';
 
 /** POST jobs/get-jobs-list (client call). */
 export const getJobsList = (

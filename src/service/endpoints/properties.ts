@@ -2,11 +2,9 @@
 import type { ChecklistRecord, PropertyRecord, RoomItemRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
+import type { RoomBody } from '../wire';
 
-export interface RoomBody {
-  property_id: string;
-  room_id: string;
-}
+export type { RoomBody } from '../wire';
 
 /**
  * POST property/get-property-list. `keepCopy` false for the job wizard, which needs the list as
