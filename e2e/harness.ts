@@ -54,16 +54,26 @@ export interface AppUnderTest {
   close(): Promise<void>;
 }
 
+/**
+ * Service workers are blocked unless a test is about them: requests a worker makes are not seen
+ * by `page.route`, so a worker would let a test's planted failures through.
+ */
+export type WorkerUse = 'block' | 'allow';
+
 /** A browser profile of its own: no cookies, local storage or cache from an earlier test. */
-export function newContext(browser: Browser): Promise<BrowserContext> {
+export function newContext(
+  browser: Browser,
+  serviceWorkers: WorkerUse = 'block',
+): Promise<BrowserContext> {
   // A fixed time zone keeps the dates the pages show the same on every machine.
   return browser.newContext({
+    serviceWorkers,
     viewport: { width: 412, height: 860 },
     timezoneId: 'America/Toronto',
   });
 }
 
-export async function startApp(): Promise<AppUnderTest> {
+export async function startApp(serviceWorkers: WorkerUse = 'block'): Promise<AppUnderTest> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`No web build in ${WEB_ROOT}: run "npm run build:web" first`);
   }
@@ -77,7 +87,7 @@ export async function startApp(): Promise<AppUnderTest> {
     headless: true,
     args: CHROMIUM_ARGS,
   });
-  const context = await newContext(browser);
+  const context = await newContext(browser, serviceWorkers);
   const page = await context.newPage();
 
   const control = async (method: 'POST' | 'GET' | 'DELETE', route: string, body?: object) => {
@@ -97,7 +107,7 @@ export async function startApp(): Promise<AppUnderTest> {
     control,
     async freshPage() {
       await app.context.close();
-      app.context = await newContext(browser);
+      app.context = await newContext(browser, serviceWorkers);
       app.page = await app.context.newPage();
     },
     async close() {
@@ -124,11 +134,15 @@ export async function withScreenshot(page: Page, name: string, step: () => Promi
  * Declares browser tests that share one app under test per file; a failing test leaves a
  * screenshot behind.
  */
-export function describeInBrowser(title: string, body: (app: () => AppUnderTest) => void) {
+export function describeInBrowser(
+  title: string,
+  body: (app: () => AppUnderTest) => void,
+  serviceWorkers: WorkerUse = 'block',
+) {
   describe(title, () => {
     let current: AppUnderTest | null = null;
     beforeAll(async () => {
-      current = await startApp();
+      current = await startApp(serviceWorkers);
     });
     afterAll(async () => {
       await current?.close();

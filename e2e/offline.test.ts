@@ -83,82 +83,88 @@ async function savedCopyKeys(page: Page): Promise<string[]> {
   );
 }
 
-describeInBrowser('offline reading', (app) => {
-  browserTest(
-    'every screen seen once opens from its saved copy in a page loaded offline',
-    app,
-    async ({ page, baseUrl, context }) => {
-      await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      for (const [, open, loaded, leave] of visits) {
-        await open(page);
-        await loaded(page);
-        await leave(page);
-      }
-      // The app's own files are kept once the service worker is in charge.
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+describeInBrowser(
+  'offline reading',
+  (app) => {
+    browserTest(
+      'every screen seen once opens from its saved copy in a page loaded offline',
+      app,
+      async ({ page, baseUrl, context }) => {
+        await page.goto(baseUrl);
+        await signIn(page);
+        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        for (const [, open, loaded, leave] of visits) {
+          await open(page);
+          await loaded(page);
+          await leave(page);
+        }
+        // The app's own files are kept once the service worker is in charge.
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-      // A new page load: every screen then loads afresh, from its copy.
-      await context.setOffline(true);
-      await page.goto(baseUrl);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(OFFLINE_LINE);
-      // (No offline notice to wait for here: under this emulation a page loaded without a
-      // connection still reports navigator.onLine until the connection changes.)
-      await shot(page, 'offline-property-list-after-reload');
-      for (const [name, open, loaded, leave] of visits) {
-        await open(page);
-        await loaded(page);
+        // A new page load: every screen then loads afresh, from its copy.
+        await context.setOffline(true);
+        await page.goto(baseUrl);
+        await shown(page, 'Seaside Cottage (PST)').waitFor();
         await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(
           OFFLINE_LINE,
         );
-        await shot(page, `offline-${name}`);
-        await leave(page);
-      }
+        // (No offline notice to wait for here: under this emulation a page loaded without a
+        // connection still reports navigator.onLine until the connection changes.)
+        await shot(page, 'offline-property-list-after-reload');
+        for (const [name, open, loaded, leave] of visits) {
+          await open(page);
+          await loaded(page);
+          await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(
+            OFFLINE_LINE,
+          );
+          await shot(page, `offline-${name}`);
+          await leave(page);
+        }
 
-      // Back online, Try again loads afresh. (The reload when the connection returns is tested
-      // on a page that saw the connection go; this one never did.)
-      await context.setOffline(false);
-      await shownId(page, 'offline-copy-retry').click();
-      await shownId(page, 'offline-copy-text').waitFor({ state: 'detached' });
-      await shownId(page, 'history-list').waitFor();
-    },
-  );
+        // Back online, Try again loads afresh. (The reload when the connection returns is tested
+        // on a page that saw the connection go; this one never did.)
+        await context.setOffline(false);
+        await shownId(page, 'offline-copy-retry').click();
+        await shownId(page, 'offline-copy-text').waitFor({ state: 'detached' });
+        await shownId(page, 'history-list').waitFor();
+      },
+    );
 
-  browserTest(
-    'a refused load shows its failure, not the copy; signing out removes every copy',
-    app,
-    async ({ page, baseUrl, control }) => {
-      await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await openSection(page, 'ActiveJobs');
-      await shownId(page, 'active-jobs-list').waitFor();
-      expect((await savedCopyKeys(page)).length).toBeGreaterThan(0);
+    browserTest(
+      'a refused load shows its failure, not the copy; signing out removes every copy',
+      app,
+      async ({ page, baseUrl, control }) => {
+        await page.goto(baseUrl);
+        await signIn(page);
+        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        await openSection(page, 'ActiveJobs');
+        await shownId(page, 'active-jobs-list').waitFor();
+        expect((await savedCopyKeys(page)).length).toBeGreaterThan(0);
 
-      await control('POST', 'faults', {
-        endpoint: 'active-jobs/assigned-host-jobs',
-        kind: 'http-500',
-        count: 1,
-      });
-      // The address is kept: the page opens on the active jobs again, loading them afresh.
-      await page.reload();
-      await shown(page, 'The service had an internal error. Please try again later.').waitFor();
-      expect(await page.getByTestId('offline-copy-text').count()).toBe(0);
+        await control('POST', 'faults', {
+          endpoint: 'active-jobs/assigned-host-jobs',
+          kind: 'http-500',
+          count: 1,
+        });
+        // The address is kept: the page opens on the active jobs again, loading them afresh.
+        await page.reload();
+        await shown(page, 'The service had an internal error. Please try again later.').waitFor();
+        expect(await page.getByTestId('offline-copy-text').count()).toBe(0);
 
-      await openDrawer(page);
-      await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
-      await shownId(page, 'profile-row-logout').click();
-      await page.getByRole('button', { name: 'Ok', exact: true }).click();
-      await shown(page, 'WELCOME').waitFor();
-      // The removal runs after the sign-out has been drawn.
-      let left = await savedCopyKeys(page);
-      for (let tries = 0; tries < 20 && left.length > 0; tries += 1) {
-        await page.waitForTimeout(50);
-        left = await savedCopyKeys(page);
-      }
-      expect(left).toEqual([]);
-    },
-  );
-});
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
+        await shownId(page, 'profile-row-logout').click();
+        await page.getByRole('button', { name: 'Ok', exact: true }).click();
+        await shown(page, 'WELCOME').waitFor();
+        // The removal runs after the sign-out has been drawn.
+        let left = await savedCopyKeys(page);
+        for (let tries = 0; tries < 20 && left.length > 0; tries += 1) {
+          await page.waitForTimeout(50);
+          left = await savedCopyKeys(page);
+        }
+        expect(left).toEqual([]);
+      },
+    );
+  },
+  'allow',
+);
