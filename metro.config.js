@@ -21,33 +21,10 @@ const webIcons = Object.fromEntries(
   }),
 );
 
-// The toolkit's Animated module holds Animated.FlatList and Animated.SectionList as members, which
-// would put the virtualised lists in every page's first bundle; on the web they are stand-ins (see
-// src/ui/web/animatedListStandIns.tsx).
-const ANIMATED_MODULE = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const listStandIns = {
-  './components/AnimatedFlatList': path.join(__dirname, 'src/ui/web/AnimatedFlatList.ts'),
-  './components/AnimatedSectionList': path.join(__dirname, 'src/ui/web/AnimatedSectionList.ts'),
-};
-
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && webIcons[moduleName]) {
     return { type: 'sourceFile', filePath: webIcons[moduleName] };
-  }
-  if (
-    platform === 'web' &&
-    listStandIns[moduleName] &&
-    context.originModulePath.endsWith(ANIMATED_MODULE)
-  ) {
-    return { type: 'sourceFile', filePath: listStandIns[moduleName] };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -25,13 +25,11 @@ export async function storedSignIn(page: Page): Promise<Record<string, unknown> 
 }
 
 /**
- * The visible element with this text, drawn by the app. Screens left below in a stack stay in the
- * page, hidden, so a text can stand several times in the document; and until the app has drawn,
- * the pre-rendered copy of the sign-in page shows the same texts, without a working form.
+ * The visible element with this text. Screens left below in a stack stay in the page, hidden, so
+ * a text can stand several times in the document.
  */
 export function shown(page: Page, text: string | RegExp) {
   return page
-    .locator('body > :not(#first-page)')
     .getByText(text, { exact: typeof text === 'string' })
     .filter({ visible: true })
     .first();

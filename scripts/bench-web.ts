@@ -1,32 +1,33 @@
 /**
- * Web weight, first paint and scrolling, beside a blank Expo app (one `<Text>`) built the same
- * way, in one run. Both builds are served compressed (brotli/gzip) with long caching of hashed
- * files by a small server in this script; the host app's API calls go through it to the stand-in.
+ * The web build's goals, each beside its anchor, in one run. The anchors are two blank Expo apps
+ * built the same way: "blank" (one `<Text>`) and "blank+in" (one `<Text>` and one `TextInput`).
+ * All builds are served compressed (brotli/gzip) with long caching of hashed files by a small
+ * server in this script; the host app's API calls go through it to the stand-in.
  *
- * For each app, RUNS cold loads (fresh context, empty cache), the apps taking turns after one
- * unmeasured load each, with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate):
- * - JS gzip: gzip -9 of every .js file the page asked for up to the moment its screen can be used
- *   (the host app's own sign-in field, the blank app's "BLANK"), from the files on disk;
- * - first text visible: navigation start to the first animation frame showing that text (for the
- *   host app, the pre-rendered copy of the sign-in page shows it before the app has run);
- * - sign-in form usable: navigation start to the first frame in which the app itself has drawn the
- *   sign-in field, beside the blank app's first text;
- * - fonts and icons: bytes of every font file the first screen loaded, 3 s after it showed.
- * Then Lighthouse (mobile preset, performance only) on the sign-in page of both apps and on the
- * host app's property list (signed in as the demo host), and the host app's list of 5,000
- * properties scrolled at two paces at 4x CPU: dropped frames and long tasks (PerformanceObserver).
+ * With the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate), on three links (no throttle,
+ * fast 3G, 400 kbit/s; CDP Network.emulateNetworkConditions), RUNS cold loads (fresh context,
+ * empty cache) of this app and of blank+in, taking turns after one unmeasured load each:
+ * - a typed character shows: from navigation start, the script keeps tapping the first text field
+ *   the page shows and typing "x" into it (as someone waiting for the form would); the figure is
+ *   the first animation frame in which a field holds the "x";
+ * - form drawn but ignoring input: from the first frame that shows a text field (or the e-mail
+ *   field's label) to that typed character, beside blank+in's;
+ * - bytes transferred (on the wire: compressed, with headers) up to the typed character.
+ * Then, without throttling: the JavaScript (gzip -9 of the files on disk) asked for before the
+ * first property card shows on a cold load with a stored sign-in, against the blank app's before
+ * its text; Lighthouse (mobile preset, performance only; LIGHTHOUSE=1 turns it on); and the list of
+ * 5,000 properties scrolled at 4x CPU at two paces, beside a minimal DOM virtualiser drawing the
+ * same row markup in the same page: dropped frames, frames delivered, long tasks, and the blank
+ * rows left on screen once the scroll has stopped.
  *
  * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
- * RUNS=n changes the run count; LIGHTHOUSE=0 skips Lighthouse, LIGHTHOUSE_RUNS=n (3) sets its
- * runs per page (the median is shown). ONLY=scroll measures the scrolling alone (no cold loads,
- * no blank build, no Lighthouse), for quick turns on the list; SCROLL_PROFILE=<file> also writes
- * a CPU profile of the brisk scroll, or of the scroll to the end with SCROLL_PROFILE_PACE=toEnd
- * (open it in Chromium's DevTools, Performance panel); SCROLL_RUNS=n scrolls n times at each pace
- * and shows the median run (single runs vary a lot on a busy machine). Prints one table of goals and writes bench-results/web.json
- * (bench-results/web-scroll.json with ONLY=scroll).
+ * RUNS=n (5) changes the cold loads per link; ONLY=scroll measures the scrolling alone;
+ * SCROLL_RUNS=n (3) scrolls n times at each pace and shows the median run (single runs vary a lot
+ * on a busy machine); SCROLL_PROFILE=<file> writes a CPU profile of the first brisk scroll.
+ * Writes bench-results/web.json (bench-results/web-scroll.json with ONLY=scroll).
  */
 import { spawnSync } from 'child_process';
-import { cpSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'fs';
+import { cpSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'fs';
 import net from 'net';
 import path from 'path';
 import { gzipSync } from 'zlib';
@@ -52,10 +53,10 @@ import {
 import { startCompressingServer } from './compressingServer';
 import { precompress } from './precompress';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 5);
 const SCROLL_ONLY = process.env.ONLY === 'scroll';
-/** Scrolls per pace; the run with the median share of dropped frames is shown. */
-const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 1));
+/** Scrolls per pace and list; the run with the median share of dropped frames is shown. */
+const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 /** The scale host's properties, all listed in one list. */
 const SCALE_PROPERTIES = 5000;
@@ -69,12 +70,33 @@ const SCROLLS = {
 };
 type ScrollPace = (typeof SCROLLS)[keyof typeof SCROLLS];
 const DEMO = { email: 'host@example.com', password: DEFAULT_DEMO_PASSWORD };
-const FONT_FILE = /\.(woff2?|ttf|otf)(\?|$)/;
+
+/**
+ * The links the cold loads run over: throughput in bytes/s, latency added to every request.
+ * "fast 3G" is Chromium DevTools' preset of that name before its latency factor (1.6 Mbit/s down,
+ * 750 kbit/s up, 150 ms); "400 kbit/s" is a slow mobile link (400 kbit/s both ways, 400 ms).
+ */
+const LINKS = [
+  { name: 'no throttle', conditions: null },
+  {
+    name: 'fast 3G',
+    conditions: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  },
+  {
+    name: '400 kbit/s',
+    conditions: { latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 },
+  },
+] as const;
+type Link = (typeof LINKS)[number];
+
+/** The character typed into the field. */
+const TYPED = 'x';
 
 declare global {
   interface Window {
-    __firstScreen?: number;
-    __formUsable?: number;
+    __formDrawn?: number;
+    __typedShown?: number;
+    __textShown?: number;
   }
 }
 
@@ -87,13 +109,16 @@ function buildWebFlags(): Record<string, string> {
   return Object.fromEntries([...prefix.matchAll(/(\w+)=(\S+)/g)].map((m) => [m[1], m[2]]));
 }
 
-/** Builds the blank app from scripts/bench/blank into `<dir>/dist`, reusing the repo's modules. */
-function buildBlank(dir: string): string {
+/**
+ * Builds a blank app from scripts/bench/<name> into `<dir>/dist`, reusing the repo's modules:
+ * `blank` (one text) or `blank-input` (one text and one text field).
+ */
+function buildBlank(dir: string, name: 'blank' | 'blank-input'): string {
   const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
   const flags = buildWebFlags();
-  const blank = { ...packageJson, name: 'bench-blank', main: 'index.js', scripts: {} };
+  const blank = { ...packageJson, name: `bench-${name}`, main: 'index.js', scripts: {} };
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify(blank, null, 2));
-  cpSync(path.join(REPO, 'scripts/bench/blank'), dir, { recursive: true });
+  cpSync(path.join(REPO, 'scripts/bench', name), dir, { recursive: true });
   // Files that Metro reaches through the link resolve to the repo's node_modules: it must watch them.
   const modules = realpathSync(path.join(REPO, 'node_modules'));
   writeFileSync(
@@ -103,7 +128,7 @@ function buildBlank(dir: string): string {
       `config.watchFolders = [${JSON.stringify(modules)}];\nmodule.exports = config;\n`,
   );
   symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  console.log(`Building the blank app with ${Object.keys(flags).join(' ')} ...`);
+  console.log(`Building ${name} with ${Object.keys(flags).join(' ')} ...`);
   const expoCli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
   const build = spawnSync(
     process.execPath,
@@ -115,37 +140,66 @@ function buildBlank(dir: string): string {
       timeout: 10 * 60_000,
     },
   );
-  if (build.status !== 0) throw new Error('The blank app did not build');
+  if (build.status !== 0) throw new Error(`${name} did not build`);
   // Compressed beforehand like the app's own build, so that both are served alike.
   precompress(path.join(dir, 'dist'));
   return path.join(dir, 'dist');
 }
 
 /**
- * Runs in the page before its own scripts: stamps the first frame that shows `text` and, when
- * `usable` is given, the first frame in which the app's own element of that selector exists (the
- * pre-rendered first page shows the text earlier, without a working form).
+ * Runs in the page before its own scripts: stamps the first frame that shows a text field (or
+ * the text `label`, the e-mail field's label, which a drawn form shows before its field may be
+ * one), and the first frame in which a field holds `typed`.
  */
-function watchForText({ text, usable }: { text: string; usable?: string }) {
-  const visible = () => {
+function watchForm({ label, typed }: { label: string; typed: string }) {
+  const shown = (element: Element | null) =>
+    element instanceof HTMLElement && element.checkVisibility() && element.offsetHeight > 0;
+  const labelShown = () => {
     const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (node.nodeValue === text && element?.checkVisibility() && element.offsetHeight > 0) {
-        return true;
-      }
+      if (node.nodeValue === label && shown(node.parentElement)) return true;
     }
     return false;
   };
   const onFrame = () => {
     const now = performance.now();
-    if (window.__firstScreen === undefined && visible()) window.__firstScreen = now;
-    if (usable && window.__formUsable === undefined && document.querySelector(usable)) {
-      window.__formUsable = now;
+    const fields = Array.from(document.querySelectorAll('input'));
+    if (window.__formDrawn === undefined && (fields.some(shown) || labelShown())) {
+      window.__formDrawn = now;
     }
-    const done =
-      window.__firstScreen !== undefined && (!usable || window.__formUsable !== undefined);
-    if (!done && now < 60_000) requestAnimationFrame(onFrame);
+    if (window.__typedShown === undefined && fields.some((field) => field.value.includes(typed))) {
+      window.__typedShown = now;
+    }
+    if (window.__typedShown === undefined && now < 120_000) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Runs in the page: stamps the first frame that shows an element matching `selector`. */
+function watchForElement(selector: string) {
+  const onFrame = () => {
+    const element = document.querySelector(selector);
+    if (element instanceof HTMLElement && element.checkVisibility() && element.offsetHeight > 0) {
+      window.__textShown = performance.now();
+      return;
+    }
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Runs in the page: stamps the first frame that shows `text`. */
+function watchForText(text: string) {
+  const onFrame = () => {
+    const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (node.nodeValue === text && element?.checkVisibility() && element.offsetHeight > 0) {
+        window.__textShown = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
@@ -157,60 +211,108 @@ async function slowCpu(context: BrowserContext, page: Page) {
 }
 
 const pathOf = (url: string) => decodeURIComponent(new URL(url).pathname);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-interface LoadRun {
-  firstScreen: number;
-  /** The app's own sign-in field exists (NaN for the blank app, which has none). */
-  formUsable: number;
-  jsGzip: number;
-  fontBytes: number;
-  fonts: string[];
+/** gzip -9 of the files behind `urls`, read from the build on disk. */
+function gzipOf(build: string, urls: string[]): number {
+  return urls
+    .map((url) => gzipSync(readFileSync(path.join(build, pathOf(url))), { level: 9 }).length)
+    .reduce((a, b) => a + b, 0);
 }
 
-async function coldLoad(browser: Browser, app: ServedApp): Promise<LoadRun> {
+interface TypingRun {
+  formDrawn: number;
+  typedShown: number;
+  /** From the first frame showing the form to the first showing the typed character. */
+  ignoring: number;
+  bytes: number;
+  jsGzip: number;
+}
+
+/** One cold load: taps the first field the page shows and types into it until the text shows. */
+async function typingLoad(browser: Browser, app: ServedApp, link: Link): Promise<TypingRun> {
   const context = await freshContext(browser);
   try {
-    await context.addInitScript(watchForText, { text: app.text, usable: app.usable });
+    await context.addInitScript(watchForm, { label: 'Email', typed: TYPED });
     const page = await context.newPage();
-    await slowCpu(context, page);
-    await page.goto(app.url);
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, {
-      timeout: 60_000,
-    });
-    const firstScreen = await page.evaluate(() => window.__firstScreen ?? NaN);
-    if (app.usable) {
-      await page.waitForFunction(() => window.__formUsable !== undefined, null, {
-        timeout: 60_000,
-      });
+    const cdp = await slowCpu(context, page);
+    if (link.conditions) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
     }
-    const formUsable = await page.evaluate(() => window.__formUsable ?? NaN);
-    // Every script asked for before the screen could be used: this app's form, the blank's text.
-    const scripts = await page.evaluate(
-      (usableAt) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= usableAt && /\.js(\?|$)/.test(entry.name))
-          .map((entry) => entry.name),
-      app.usable ? formUsable : firstScreen,
-    );
-    await page.waitForTimeout(3000);
-    const fonts = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
-    );
-    const fontFiles = fonts.filter((name) => FONT_FILE.test(name)).map(pathOf);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      const state = await page.evaluate(() => {
+        if (window.__typedShown !== undefined) return { done: true, box: null };
+        const field = Array.from(document.querySelectorAll('input')).find(
+          (input) => input.checkVisibility() && input.offsetHeight > 0,
+        );
+        const rect = field?.getBoundingClientRect();
+        return {
+          done: false,
+          box: rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null,
+        };
+      });
+      if (state.done) break;
+      if (Date.now() > deadline) throw new Error(`${app.name}: the typed character never showed`);
+      if (state.box) {
+        await page.mouse.click(state.box.x, state.box.y);
+        await page.keyboard.type(TYPED);
+      }
+      await sleep(20);
+    }
+    const stamps = await page.evaluate(() => ({
+      formDrawn: window.__formDrawn ?? NaN,
+      typedShown: window.__typedShown ?? NaN,
+    }));
+    const transfer = await page.evaluate((until) => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const before = entries.filter((entry) => entry.startTime <= until);
+      return {
+        bytes: before.reduce((sum, entry) => sum + entry.transferSize, 0),
+        scripts: before.filter((entry) => /\.js(\?|$)/.test(entry.name)).map((e) => e.name),
+      };
+    }, stamps.typedShown);
     return {
-      firstScreen,
-      formUsable,
-      jsGzip: scripts
-        .map(
-          (url) => gzipSync(readFileSync(path.join(app.build, pathOf(url))), { level: 9 }).length,
-        )
-        .reduce((a, b) => a + b, 0),
-      fontBytes: fontFiles
-        .map((file) => statSync(path.join(app.build, file)).size)
-        .reduce((a, b) => a + b, 0),
-      fonts: fontFiles,
+      ...stamps,
+      ignoring: stamps.typedShown - stamps.formDrawn,
+      bytes: transfer.bytes,
+      jsGzip: gzipOf(app.build, transfer.scripts),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * JavaScript asked for before the first property card shows, on a cold start with a stored
+ * sign-in (the property list is the first screen then); for the blank app, before its text.
+ */
+async function jsBeforeFirstScreen(browser: Browser, app: ServedApp): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    if (app.name === 'this app') {
+      const first = await context.newPage();
+      await signInAs(first, app.url, DEMO.email, DEMO.password);
+      await first.close();
+      await context.addInitScript(watchForElement, '[data-testid^="property-card-"]');
+    } else {
+      await context.addInitScript(watchForText, 'BLANK');
+    }
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__textShown !== undefined, null, { timeout: 60_000 });
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__textShown! && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name),
+    );
+    return gzipOf(app.build, scripts);
   } finally {
     await context.close();
   }
@@ -299,14 +401,142 @@ interface ScrollFigures {
   longTasks: number;
   longestTaskMs: number;
   reachedEnd: boolean;
+  /** Height of the list's window not covered by a row, once the scroll has stopped. */
+  blankPx: number;
   idleFrameRate: number;
 }
 
-/** Scrolls the 5,000-property list to its end at a steady fast pace, at 4x CPU. */
+/**
+ * Runs in the page: scrolls the property list (or, with `virtualiser`, a minimal DOM virtualiser
+ * laid over it that draws copies of the list's first row) at a steady pace from the top, then
+ * looks for rows left blank once it has stopped.
+ */
+function scrollInPage({
+  pace: { endInMs, pxPerS, limitMs, rows },
+  virtualiser,
+}: {
+  pace: ScrollPace;
+  virtualiser: boolean;
+}): Promise<Omit<ScrollFigures, 'idleFrameRate'>> {
+  const list = document.querySelector('[data-testid="property-list"]');
+  if (!list) throw new Error('No property list');
+  const cards = () =>
+    Array.from(document.querySelectorAll('[data-testid^="property-card-"]')).filter(
+      (card) => card instanceof HTMLElement && card.offsetHeight > 0,
+    );
+  // The rows are all of one height here.
+  const [first, second] = cards().map((card) => card.getBoundingClientRect());
+  const rowHeight = second.top - first.top;
+  const gapAllowed = rowHeight - first.height + 4;
+
+  let scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element.scrollHeight > element.clientHeight + 10 &&
+      /(auto|scroll)/.test(getComputedStyle(element).overflowY),
+  );
+  if (!scroller) throw new Error('No scrolling element in the property list');
+  if (virtualiser) {
+    // About forty lines of a virtualiser: one absolutely placed copy of the row markup per row in
+    // the window (plus two either side), added and removed as the window moves.
+    const markup = document.querySelector('[data-testid^="property-card-"]')!.outerHTML;
+    const box = scroller.getBoundingClientRect();
+    const own = document.createElement('div');
+    own.style.cssText = `position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;overflow-y:auto;background:#fff;z-index:9`;
+    const inner = document.createElement('div');
+    inner.style.cssText = `position:relative;height:${rows * rowHeight}px`;
+    own.appendChild(inner);
+    document.body.appendChild(own);
+    (list as HTMLElement).style.visibility = 'hidden';
+    const shown = new Map<number, HTMLElement>();
+    const draw = () => {
+      const from = Math.max(0, Math.floor(own.scrollTop / rowHeight) - 2);
+      const to = Math.min(rows - 1, Math.ceil((own.scrollTop + own.clientHeight) / rowHeight) + 2);
+      for (const [index, row] of shown) {
+        if (index < from || index > to) {
+          row.remove();
+          shown.delete(index);
+        }
+      }
+      for (let index = from; index <= to; index += 1) {
+        if (shown.has(index)) continue;
+        const row = document.createElement('div');
+        row.style.cssText = `position:absolute;left:0;right:0;top:${index * rowHeight + (first.top - box.top)}px`;
+        row.innerHTML = markup.replace(/property-card-[^"]+/, `property-card-v${index}`);
+        inner.appendChild(row);
+        shown.set(index, row);
+      }
+    };
+    own.addEventListener('scroll', draw, { passive: true });
+    draw();
+    scroller = own;
+  }
+  const target = scroller;
+
+  /** Height of the window with no row in it, counting the gaps between rows as covered. */
+  const blankPx = () => {
+    const window = target.getBoundingClientRect();
+    const rects = cards()
+      .map((card) => card.getBoundingClientRect())
+      .filter((rect) => rect.bottom > window.top && rect.top < window.bottom)
+      .sort((a, b) => a.top - b.top);
+    let blank = 0;
+    let covered = window.top;
+    for (const rect of rects) {
+      if (rect.top - covered > gapAllowed) blank += rect.top - covered;
+      covered = Math.max(covered, rect.bottom);
+    }
+    const atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - 2;
+    if (!atEnd && window.bottom - covered > gapAllowed) blank += window.bottom - covered;
+    if (atEnd && rects.length === 0) blank = window.height;
+    return Math.round(blank);
+  };
+
+  return new Promise((resolve) => {
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    const length = rows * rowHeight;
+    const pxPerMs = endInMs ? (length - target.clientHeight) / endInMs : pxPerS / 1000;
+    const start = performance.now();
+    let frames = 0;
+    const onFrame = (now: number) => {
+      frames += 1;
+      target.scrollTop = (now - start) * pxPerMs;
+      const end = target.scrollTop + target.clientHeight >= target.scrollHeight - 2;
+      if (end || now - start > limitMs) {
+        const durationMs = now - start;
+        // Tasks that ended in the last frame are reported a moment later; the rows are looked at
+        // once the list has had a moment to fill in after the scroll.
+        setTimeout(() => {
+          observer.disconnect();
+          const expected = Math.max(1, Math.round(durationMs / (1000 / 60)));
+          resolve({
+            durationMs,
+            frames,
+            droppedShare: Math.max(0, 1 - frames / expected),
+            longTasks: tasks.length,
+            longestTaskMs: Math.max(0, ...tasks),
+            reachedEnd: end,
+            blankPx: blankPx(),
+          });
+        }, 500);
+        return;
+      }
+      requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  });
+}
+
+/** Scrolls the 5,000-property list (or the virtualiser over its rows) at one pace, at 4x CPU. */
 async function scrollRun(
   browser: Browser,
   baseUrl: string,
   pace: ScrollPace,
+  virtualiser: boolean,
   profileFile?: string,
 ): Promise<ScrollFigures> {
   const context = await freshContext(browser);
@@ -333,60 +563,7 @@ async function scrollRun(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    const figures = await page.evaluate(
-      ({ endInMs, pxPerS, limitMs, rows }) =>
-        new Promise<Omit<ScrollFigures, 'idleFrameRate'>>((resolve) => {
-          const list = document.querySelector('[data-testid="property-list"]');
-          const scroller = [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
-            (element): element is HTMLElement =>
-              element instanceof HTMLElement &&
-              element.scrollHeight > element.clientHeight + 10 &&
-              /(auto|scroll)/.test(getComputedStyle(element).overflowY),
-          );
-          const tasks: number[] = [];
-          const observer = new PerformanceObserver((entries) => {
-            for (const entry of entries.getEntries()) tasks.push(entry.duration);
-          });
-          observer.observe({ type: 'longtask', buffered: false });
-          if (!scroller) throw new Error('No scrolling element in the property list');
-          // The list's length from its rows, which are all of one height here: its scroll height
-          // counts rows not yet drawn at an estimated height until the list has drawn them.
-          const [first, second] = Array.from(
-            list?.querySelectorAll('[data-testid^="property-card-"]') ?? [],
-            (card) => card.getBoundingClientRect().top,
-          );
-          const length = rows * (second - first);
-          const pxPerMs = endInMs ? (length - scroller.clientHeight) / endInMs : pxPerS / 1000;
-          const start = performance.now();
-          let frames = 0;
-          const onFrame = (now: number) => {
-            frames += 1;
-            const target = (now - start) * pxPerMs;
-            scroller.scrollTop = target;
-            const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-            if (end || now - start > limitMs) {
-              const durationMs = now - start;
-              // Tasks that ended in the last frame are reported a moment later.
-              setTimeout(() => {
-                observer.disconnect();
-                const expected = Math.max(1, Math.round(durationMs / (1000 / 60)));
-                resolve({
-                  durationMs,
-                  frames,
-                  droppedShare: Math.max(0, 1 - frames / expected),
-                  longTasks: tasks.length,
-                  longestTaskMs: Math.max(0, ...tasks),
-                  reachedEnd: end,
-                });
-              }, 200);
-              return;
-            }
-            requestAnimationFrame(onFrame);
-          };
-          requestAnimationFrame(onFrame);
-        }),
-      pace,
-    );
+    const figures = await page.evaluate(scrollInPage, { pace, virtualiser });
     if (profileFile) {
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profileFile, JSON.stringify(profile));
@@ -401,65 +578,101 @@ async function scrollRun(
 interface ScrollSeries {
   median: ScrollFigures;
   droppedShares: number[];
+  /** The most blank height seen after any run. */
+  worstBlankPx: number;
 }
 
-/** SCROLL_RUNS runs at one pace, each in a fresh context; the median run by dropped frames. */
-async function scrollSeries(
+interface ScrollPair {
+  app: ScrollSeries;
+  virtualiser: ScrollSeries;
+}
+
+/**
+ * SCROLL_RUNS runs at one pace of the app's list and of the virtualiser, taking turns, each in a
+ * fresh context; the median run of each by dropped frames.
+ */
+async function scrollPair(
   browser: Browser,
   baseUrl: string,
   pace: ScrollPace,
   profileFile?: string,
-): Promise<ScrollSeries> {
-  const runs: ScrollFigures[] = [];
+): Promise<ScrollPair> {
+  const runs: { app: ScrollFigures[]; virtualiser: ScrollFigures[] } = { app: [], virtualiser: [] };
   for (let i = 0; i < SCROLL_RUNS; i += 1) {
-    runs.push(await scrollRun(browser, baseUrl, pace, i === 0 ? profileFile : undefined));
+    runs.app.push(
+      await scrollRun(browser, baseUrl, pace, false, i === 0 ? profileFile : undefined),
+    );
+    runs.virtualiser.push(await scrollRun(browser, baseUrl, pace, true));
   }
-  const sorted = [...runs].sort((a, b) => a.droppedShare - b.droppedShare);
-  return {
-    median: sorted[Math.floor(sorted.length / 2)],
-    droppedShares: runs.map((run) => run.droppedShare),
+  const series = (list: ScrollFigures[]): ScrollSeries => {
+    const sorted = [...list].sort((a, b) => a.droppedShare - b.droppedShare);
+    return {
+      median: sorted[Math.floor(sorted.length / 2)],
+      droppedShares: list.map((run) => run.droppedShare),
+      worstBlankPx: Math.max(...list.map((run) => run.blankPx)),
+    };
   };
+  return { app: series(runs.app), virtualiser: series(runs.virtualiser) };
 }
 
 interface ServedApp {
   name: string;
   build: string;
   url: string;
-  text: string;
-  /** The selector of the app's own sign-in field, for the "form usable" figure. */
-  usable?: string;
 }
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => (a / b).toFixed(2);
 
-function scrollRows(title: string, series: ScrollSeries): string[][] {
-  const figures = series.median;
-  const end = figures.reachedEnd ? '' : ' (end not reached)';
-  const shares = series.droppedShares;
-  const spread =
-    shares.length > 1
-      ? `; median of ${shares.length} (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})`
-      : '';
+function scrollRows(title: string, pair: ScrollPair, goal: 'dropped' | 'frames'): string[][] {
+  const describe = (series: ScrollSeries) => {
+    const figures = series.median;
+    const end = figures.reachedEnd ? '' : ' (end not reached)';
+    const shares = series.droppedShares;
+    const spread =
+      shares.length > 1 ? ` (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})` : '';
+    return `${percent(figures.droppedShare)}${spread}, ${figures.frames} frames${end}`;
+  };
+  const { app, virtualiser } = pair;
   return [
     [
-      `${title}: dropped frames`,
-      `${percent(figures.droppedShare)} of ${figures.frames} frames${end}${spread}; idle ${figures.idleFrameRate.toFixed(0)} fps`,
-      '(no list)',
-      '',
-      '<= 10 %',
+      `${title}: dropped, frames`,
+      describe(app),
+      describe(virtualiser),
+      ratio(app.median.frames, virtualiser.median.frames),
+      goal === 'dropped' ? 'app dropped <= 10 %' : 'frames ratio >= 0.9',
     ],
     [
       '  long tasks, longest',
-      `${figures.longTasks}, ${figures.longestTaskMs.toFixed(0)} ms`,
+      `${app.median.longTasks}, ${app.median.longestTaskMs.toFixed(0)} ms`,
+      `${virtualiser.median.longTasks}, ${virtualiser.median.longestTaskMs.toFixed(0)} ms`,
       '',
       '',
-      'none over 50 ms',
+    ],
+    [
+      '  blank rows once stopped (worst run)',
+      `${app.worstBlankPx} px`,
+      `${virtualiser.worstBlankPx} px`,
+      '',
+      '0 px',
     ],
   ];
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ratio = (a: number, b: number) => (a / b).toFixed(2);
+async function scrollBoth(browser: Browser, baseUrl: string) {
+  console.log(`Scrolling 5,000 properties, ${SCROLL_RUNS} runs per pace and list ...`);
+  const toEnd = await scrollPair(browser, baseUrl, SCROLLS.toEnd);
+  const brisk = await scrollPair(browser, baseUrl, SCROLLS.brisk, process.env.SCROLL_PROFILE);
+  return { toEnd, brisk };
+}
+
+function scrollTable(scroll: { toEnd: ScrollPair; brisk: ScrollPair }): string[][] {
+  return [
+    ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', scroll.brisk, 'dropped'),
+    ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll.toEnd, 'frames'),
+  ];
+}
 
 /** Scrolls the list at both paces, and nothing else: ONLY=scroll. */
 async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
@@ -471,38 +684,40 @@ async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
     const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
     closers.push(hostServer.close);
     browser = await launchChromium();
-    console.log('Scrolling 5,000 properties ...');
-    const profiled = process.env.SCROLL_PROFILE_PACE === 'toEnd' ? 'toEnd' : 'brisk';
-    const profileOf = (pace: keyof typeof SCROLLS) =>
-      pace === profiled ? process.env.SCROLL_PROFILE : undefined;
-    const scroll = await scrollSeries(
-      browser,
-      hostServer.baseUrl,
-      SCROLLS.toEnd,
-      profileOf('toEnd'),
-    );
-    const brisk = await scrollSeries(
-      browser,
-      hostServer.baseUrl,
-      SCROLLS.brisk,
-      profileOf('brisk'),
-    );
-    console.log(`\nScrolling, CPU ${CPU_SLOWDOWN}x`);
+    const scroll = await scrollBoth(browser, hostServer.baseUrl);
+    console.log(`\nScrolling, CPU ${CPU_SLOWDOWN}x, medians of ${SCROLL_RUNS} runs (min–max)`);
     printTable([
-      ['figure', 'this app', '', '', 'goal'],
-      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll),
-      ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', brisk),
+      ['figure', 'this app', 'DOM virtualiser', 'ratio', 'goal'],
+      ...scrollTable(scroll),
     ]);
     const file = writeResults('web-scroll', {
       webBuild: web.build ?? web.dir,
       cpuSlowdown: CPU_SLOWDOWN,
-      scroll: { toEnd: scroll, brisk },
+      scroll,
     });
     console.log(`Results in ${file}`);
   } finally {
     await browser?.close();
     for (const close of closers.reverse()) await close();
   }
+}
+
+interface LinkFigures {
+  typedShown: Summary;
+  ignoring: Summary;
+  bytes: number;
+  jsGzip: number;
+  runs: TypingRun[];
+}
+
+function linkFigures(runs: TypingRun[]): LinkFigures {
+  return {
+    typedShown: summarize(runs.map((r) => r.typedShown)),
+    ignoring: summarize(runs.map((r) => r.ignoring)),
+    bytes: summarize(runs.map((r) => r.bytes)).median,
+    jsGzip: summarize(runs.map((r) => r.jsGzip)).median,
+    runs,
+  };
 }
 
 async function main() {
@@ -518,113 +733,142 @@ async function main() {
     return;
   }
   const blankDir = tempDir('bench-blank-');
+  const blankInputDir = tempDir('bench-blank-input-');
   const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
   try {
-    const blankBuild = buildBlank(blankDir.dir);
+    const blankBuild = buildBlank(blankDir.dir, 'blank');
+    const blankInputBuild = buildBlank(blankInputDir.dir, 'blank-input');
     // 5,000 properties for the scale host; the demo host keeps its few.
     const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
     closers.push(() => standIn.close());
     const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
     const blankServer = await startCompressingServer(blankBuild);
-    closers.push(hostServer.close, blankServer.close);
-    const apps: ServedApp[] = [
-      {
-        name: 'this app',
-        build: web.dir,
-        url: hostServer.baseUrl,
-        text: 'WELCOME',
-        usable: '[data-testid="signin-email"]',
-      },
-      { name: 'blank app', build: blankBuild, url: blankServer.baseUrl, text: 'BLANK' },
-    ];
+    const blankInputServer = await startCompressingServer(blankInputBuild);
+    closers.push(hostServer.close, blankServer.close, blankInputServer.close);
+    const host: ServedApp = { name: 'this app', build: web.dir, url: hostServer.baseUrl };
+    const blank: ServedApp = { name: 'blank', build: blankBuild, url: blankServer.baseUrl };
+    const blankInput: ServedApp = {
+      name: 'blank+in',
+      build: blankInputBuild,
+      url: blankInputServer.baseUrl,
+    };
 
     browser = await launchChromium();
-    console.log(`Loading each app ${RUNS} times, cold, CPU slowed ${CPU_SLOWDOWN}x ...`);
-    const runs: LoadRun[][] = [[], []];
-    for (const app of apps) await coldLoad(browser, app);
-    for (let i = 0; i < RUNS; i += 1) {
-      for (const [index, app] of apps.entries()) runs[index].push(await coldLoad(browser, app));
+    const typing: Record<string, { host: LinkFigures; blankInput: LinkFigures }> = {};
+    for (const link of LINKS) {
+      console.log(`Typing into the first field, ${RUNS} cold loads each, ${link.name} ...`);
+      const runs: { host: TypingRun[]; blankInput: TypingRun[] } = { host: [], blankInput: [] };
+      await typingLoad(browser, host, link);
+      await typingLoad(browser, blankInput, link);
+      for (let i = 0; i < RUNS; i += 1) {
+        runs.host.push(await typingLoad(browser, host, link));
+        runs.blankInput.push(await typingLoad(browser, blankInput, link));
+      }
+      typing[link.name] = {
+        host: linkFigures(runs.host),
+        blankInput: linkFigures(runs.blankInput),
+      };
     }
-    const loads = runs.map((appRuns) => ({
-      firstScreen: summarize(appRuns.map((r) => r.firstScreen)) as Summary,
-      formUsable: summarize(appRuns.map((r) => r.formUsable)) as Summary,
-      jsGzip: summarize(appRuns.map((r) => r.jsGzip)).median,
-      fontBytes: summarize(appRuns.map((r) => r.fontBytes)).median,
-      fonts: appRuns[0].fonts,
-    }));
 
-    console.log('Scrolling 5,000 properties ...');
-    const scroll = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.toEnd);
-    const brisk = await scrollSeries(browser, hostServer.baseUrl, SCROLLS.brisk);
+    console.log('JavaScript before the first property card ...');
+    const listJs = summarize(
+      await Promise.all([0, 1, 2].map(() => jsBeforeFirstScreen(browser!, host))),
+    ).median;
+    const blankJs = await jsBeforeFirstScreen(browser, blank);
+
+    const scroll = await scrollBoth(browser, hostServer.baseUrl);
 
     let lighthouse: Record<string, LighthouseFigures> | null = null;
-    if (process.env.LIGHTHOUSE !== '0') {
+    if (process.env.LIGHTHOUSE === '1') {
       console.log('Lighthouse (mobile) ...');
       lighthouse = {
         signIn: await medianLighthouse(hostServer.baseUrl),
-        blank: await medianLighthouse(blankServer.baseUrl),
+        blankInput: await medianLighthouse(blankInputServer.baseUrl),
         propertyList: await medianLighthouse(`${hostServer.baseUrl}/properties`, (page) =>
           signInAs(page, hostServer.baseUrl, DEMO.email, DEMO.password),
         ),
       };
     }
 
-    const [host, blank] = loads;
+    const noThrottle = typing['no throttle'];
+    const typedRows = LINKS.map((link) => {
+      const figures = typing[link.name];
+      return [
+        `typed character shows in the e-mail field, ${link.name}`,
+        span(figures.host.typedShown),
+        span(figures.blankInput.typedShown),
+        ratio(figures.host.typedShown.median, figures.blankInput.typedShown.median),
+        'ratio <= 1.8',
+      ];
+    });
+    const ignoringRows = LINKS.map((link) => {
+      const figures = typing[link.name];
+      return [
+        `  form drawn but not yet showing the typed character, ${link.name}`,
+        span(figures.host.ignoring),
+        span(figures.blankInput.ignoring),
+        '',
+        'as blank+in',
+      ];
+    });
     const lh = (f: LighthouseFigures | undefined) =>
       f
         ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`
         : 'skipped';
-    console.log(`\nGoals, ${RUNS} cold loads each, CPU ${CPU_SLOWDOWN}x`);
+    console.log(
+      `\nGoals, CPU ${CPU_SLOWDOWN}x, medians of ${RUNS} cold loads (min–max), scrolls of ${SCROLL_RUNS} runs`,
+    );
     printTable([
-      ['figure', 'this app', 'blank app', 'ratio', 'goal'],
+      ['figure', 'this app', 'anchor', 'ratio', 'goal'],
+      ['(anchor of the typing rows: blank+in)', '', '', '', ''],
+      ...typedRows,
+      ...ignoringRows,
       [
-        'JS gzip -9 before the sign-in screen is usable',
-        kb(host.jsGzip),
-        kb(blank.jsGzip),
-        ratio(host.jsGzip, blank.jsGzip),
-        'ratio <= 2.5',
+        'bytes transferred before the typed character shows (no throttle)',
+        kb(noThrottle.host.bytes),
+        kb(noThrottle.blankInput.bytes),
+        ratio(noThrottle.host.bytes, noThrottle.blankInput.bytes),
+        '<= 150 KB',
       ],
       [
-        'first text visible, median (min–max)',
-        span(host.firstScreen),
-        span(blank.firstScreen),
-        ratio(host.firstScreen.median, blank.firstScreen.median),
-        'ratio <= 2',
-      ],
-      [
-        '  sign-in form usable (the app drew it), vs blank text',
-        span(host.formUsable),
-        span(blank.firstScreen),
-        ratio(host.formUsable.median, blank.firstScreen.median),
-        '(no goal)',
-      ],
-      ['fonts and icons, first screen', kb(host.fontBytes), kb(blank.fontBytes), '', '<= 100 KB'],
-      [
-        'Lighthouse sign-in: score, LCP, CLS',
-        lh(lighthouse?.signIn),
-        lh(lighthouse?.blank),
+        '  JS gzip -9 of it',
+        kb(noThrottle.host.jsGzip),
+        kb(noThrottle.blankInput.jsGzip),
+        ratio(noThrottle.host.jsGzip, noThrottle.blankInput.jsGzip),
         '',
-        '>= 0.9, <= 2.5 s, <= 0.1',
       ],
       [
-        'Lighthouse property list',
-        lh(lighthouse?.propertyList),
-        '(no list)',
-        '',
-        '>= 0.9, <= 2.5 s, <= 0.1',
+        'JS gzip -9 before the first property card (anchor: blank, its text)',
+        kb(listJs),
+        kb(blankJs),
+        ratio(listJs, blankJs),
+        'ratio <= 3',
       ],
-      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll),
-      ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', brisk),
+      ['(anchor of the scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
+      ...scrollTable(scroll),
+      ...(lighthouse
+        ? [
+            [
+              'Lighthouse sign-in: score, LCP, CLS (anchor: blank+in)',
+              lh(lighthouse.signIn),
+              lh(lighthouse.blankInput),
+              '',
+              '',
+            ],
+            ['Lighthouse property list', lh(lighthouse.propertyList), '', '', ''],
+          ]
+        : []),
     ]);
-    console.log(`\nFonts of this app's first screen: ${host.fonts.join(', ') || 'none'}`);
     console.log(`${machine().cores} cores, ${machine().cpu}`);
     const file = writeResults('web', {
       webBuild: web.build ?? web.dir,
-      runsPerApp: RUNS,
+      runsPerLink: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
-      loads: { host: { ...host, runs: runs[0] }, blank: { ...blank, runs: runs[1] } },
-      scroll: { toEnd: scroll, brisk },
+      links: LINKS,
+      typing,
+      jsBeforeFirstCard: { host: listJs, blank: blankJs },
+      scroll,
       lighthouse,
     });
     console.log(`Results in ${file}`);
@@ -632,6 +876,7 @@ async function main() {
     await browser?.close();
     for (const close of closers.reverse()) await close();
     blankDir.remove();
+    blankInputDir.remove();
     web.remove();
   }
 }

@@ -2,9 +2,9 @@
  * Finishes the web export: lists in index.html the on-demand bundles that the page should fetch
  * ahead (an inert JSON block, `#prefetch-bundles`: the app adds prefetch links for them once the
  * first screen is shown and the browser is idle, so they never compete with what the first screen
- * loads), pre-renders the sign-in page into it (scripts/prerenderFirstPage.ts), writes the
- * service worker that keeps the app's files for offline use (scripts/serviceWorker.ts), then
- * writes the compressed copies of every file (scripts/precompress.ts).
+ * loads), writes the service worker that keeps the app's files for offline use
+ * (scripts/serviceWorker.ts), then writes the compressed copies of every file
+ * (scripts/precompress.ts).
  *
  * Run by `npm run build:web` after the export: `tsx scripts/finishWebBuild.ts [dir]` (dist-web).
  */
@@ -12,7 +12,6 @@ import { readdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { precompress } from './precompress';
-import { prerenderFirstPage } from './prerenderFirstPage';
 import { writeServiceWorker } from './serviceWorker';
 
 const SCRIPTS = '_expo/static/js/web';
@@ -44,12 +43,6 @@ export function listPrefetchedBundles(dir: string, names: string[] = PREFETCHED_
 
 async function finish(dir: string) {
   console.log(`Listed for prefetching: ${listPrefetchedBundles(dir).join(', ')}`);
-  const { skipped } = await prerenderFirstPage(dir);
-  console.log(
-    skipped
-      ? `No pre-rendered first page (the app draws the sign-in page alone): ${skipped}`
-      : 'Pre-rendered the first page into index.html',
-  );
   // After every step that changes a file it keeps.
   const worker = await writeServiceWorker(dir);
   console.log(`Service worker keeps ${worker.count} files (${Math.round(worker.size / 1024)} KB)`);

@@ -1,7 +1,8 @@
 /**
  * Writes the fonts of the web build: one WOFF2 subset per icon family holding only the glyphs the
  * app names (with its glyph map), and Latin WOFF2 subsets of the theme font's three weights with
- * the page that declares and preloads them. Phones keep the full fonts.
+ * the page that declares them (nothing preloads them: the splash the page shows first uses none,
+ * and the app's scripts come first; the text swaps to the theme font when it arrives). Phones keep the full fonts.
  *
  * Run by `npm run build:web` before the export, and by `npm run fonts:web`; its output is
  * committed so that the development server has it too. The icon test fails when a glyph named in
@@ -55,9 +56,9 @@ async function writeIconSubsets() {
 
 /** The weights the app draws, their face names (as the styles name them) and source files. */
 const THEME_WEIGHTS = [
-  { face: 'SourceSansPro_400Regular', preload: true },
-  { face: 'SourceSansPro_600SemiBold', preload: false },
-  { face: 'SourceSansPro_700Bold', preload: false },
+  { face: 'SourceSansPro_400Regular' },
+  { face: 'SourceSansPro_600SemiBold' },
+  { face: 'SourceSansPro_700Bold' },
 ];
 
 // The Latin range as the usual web-font services cut it; other letters fall back to the system
@@ -105,8 +106,7 @@ async function writeThemeFonts() {
   mkdirSync(THEME_FONT_DIR, { recursive: true });
   const text = latinText();
   const faces: string[] = [];
-  const preloads: string[] = [];
-  for (const { face, preload } of THEME_WEIGHTS) {
+  for (const { face } of THEME_WEIGHTS) {
     const source = path.join(
       REPO,
       'node_modules/@expo-google-fonts/source-sans-pro',
@@ -125,16 +125,12 @@ async function writeThemeFonts() {
         `        unicode-range: ${UNICODE_RANGE};\n` +
         `      }`,
     );
-    if (preload) {
-      preloads.push(
-        `    <link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
-      );
-    }
     console.log(`${face}: ${font.length} bytes`);
   }
-  const page = readFileSync(PAGE_TEMPLATE, 'utf8')
-    .replace('<!-- font preloads -->', preloads.join('\n').trimStart())
-    .replace('/* font faces */', faces.join('\n').trimStart());
+  const page = readFileSync(PAGE_TEMPLATE, 'utf8').replace(
+    '/* font faces */',
+    faces.join('\n').trimStart(),
+  );
   writeFileSync(path.join(PUBLIC_DIR, 'index.html'), page);
 }
 

@@ -1,14 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useRef, useState } from 'react';
-import { TextInput as NativeTextInput } from 'react-native';
+import { TextInput as NativeTextInput, Platform } from 'react-native';
 
-import {
-  FormField as PhoneFormField,
-  type FormFieldHandle,
-  type FormFieldProps,
-} from './FormField';
-import { FormField as BrowserFormField } from './FormField.web';
+import { FormField, type FormFieldHandle, type FormFieldProps } from './FormField';
 import { Theme } from './theme';
 
 // Icons draw their glyph at once when their font counts as loaded, instead of updating later.
@@ -17,11 +12,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The test set-up fakes the native text field; its focus() is one mock shared by every field.
 const nativeFocus = NativeTextInput.prototype.focus as jest.Mock;
 
-// The phones' field is built on the UI kit, the browser's on plain views: both must behave alike.
-describe.each([
-  ['phones', PhoneFormField],
-  ['browser', BrowserFormField],
-])('FormField on %s', (_platform, FormField) => {
+describe('FormField', () => {
   function renderField(props: Partial<FormFieldProps> = {}) {
     const ref = createRef<FormFieldHandle>();
     render(<FormField ref={ref} testID="field" label="Email" {...props} />);
@@ -144,6 +135,36 @@ describe.each([
 
     fireEvent(password, 'submitEditing');
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('floats its label above the field while focused or holding text', () => {
+    const { input } = renderField();
+    const label = () => screen.getAllByText('Email', { includeHiddenElements: true })[0];
+    expect(label()).toHaveStyle({ fontSize: Theme.NORMAL });
+
+    fireEvent(input, 'focus');
+    expect(label()).toHaveStyle({ fontSize: Theme.SMALL });
+    fireEvent(input, 'blur');
+    expect(label()).toHaveStyle({ fontSize: Theme.NORMAL });
+
+    fireEvent.changeText(input, 'h');
+    expect(label()).toHaveStyle({ fontSize: Theme.SMALL });
+  });
+
+  it.each([
+    ['ios', 'the return key action'],
+    ['web', 'the form'],
+  ] as const)('on %s, the last field sends %s', (os, _what) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onSubmitEditing = jest.fn();
+    const onSubmitForm = jest.fn();
+    const { input } = renderField({ returnKeyType: 'done', onSubmitEditing, onSubmitForm });
+
+    fireEvent(input, 'submitEditing');
+
+    expect([onSubmitEditing.mock.calls.length, onSubmitForm.mock.calls.length]).toEqual(
+      os === 'web' ? [0, 1] : [1, 0],
+    );
   });
 
   it('flips masking from its accessory button without focusing the field', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FieldNotes } from './FieldNotes';
 import type { FormFieldProps } from './formFieldTypes';
@@ -10,13 +10,15 @@ import { useFieldText } from './useFieldText';
 
 export type { FieldAccessory, FormFieldHandle, FormFieldProps } from './formFieldTypes';
 
-// Paper shrinks a floated label by 12 / (the field's base font size), whatever the label's own size.
-// Choosing that base so a label drawn at NORMAL floats at exactly SMALL keeps both sizes on the
-// theme's scale; the typed text gets NORMAL through the content style.
-const PAPER_FLOATED_LABEL_SIZE = 12;
-const LABEL_BASE_SIZE = (PAPER_FLOATED_LABEL_SIZE * Theme.NORMAL) / Theme.SMALL;
+/** The accessory glyph's colour when the screen gives none. */
+const ACCESSORY_COLOR = '#49454F';
+const ACCESSORY_SIZE = 24;
 
-/** The one text field of every form: floating label, underline, error line and optional counter. */
+/**
+ * The one text field of every form: a floating label (inside the field while it is empty and not
+ * focused, above it otherwise), an underline that thickens while focused, an error line and an
+ * optional counter, with an optional button at its end.
+ */
 export function FormField({
   label,
   value,
@@ -34,6 +36,7 @@ export function FormField({
   keyboardType,
   returnKeyType,
   onSubmitEditing,
+  onSubmitForm,
   accessory,
   editable = true,
   testID,
@@ -42,79 +45,127 @@ export function FormField({
   ref,
 }: FormFieldProps) {
   const { inputRef, text, onChange } = useFieldText({ value, defaultValue, onChangeText, ref });
+  const [focused, setFocused] = useState(false);
 
-  const right = accessory ? (
-    <TextInput.Icon
-      testID={accessory.testID}
-      accessibilityLabel={accessory.label}
-      // A tap on the toggle must not focus the field: focusing clears its error line.
-      forceTextInputFocus={false}
-      onPress={accessory.onPress}
-      icon={({ size, color }) => (
-        <MaterialIcons
-          name={accessory.icon}
-          size={accessory.size ?? size}
-          color={accessory.color ?? color}
-        />
-      )}
-    />
-  ) : undefined;
-
-  const hasError = Boolean(error);
+  const floated = focused || text.length > 0;
   const fieldId = testID ?? 'form-field';
   const counter = maxLength === undefined ? undefined : { typed: text.length, limit: maxLength };
 
   return (
     <View style={style}>
-      <TextInput
-        ref={inputRef}
-        mode="flat"
-        testID={testID}
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityHint={hasError ? error : undefined}
-        label={<Text style={styles.label}>{label}</Text>}
-        value={text}
-        onChangeText={onChange}
-        onFocus={onFocus}
-        onBlur={onBlur}
-        maxLength={maxLength}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : undefined}
-        secureTextEntry={secureTextEntry}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={autoCorrect}
-        spellCheck={autoCorrect === false ? false : undefined}
-        keyboardType={keyboardType}
-        returnKeyType={returnKeyType}
-        // "next" hands the focus on without closing the keyboard in between.
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        onSubmitEditing={onSubmitEditing}
-        editable={editable}
-        right={right}
-        underlineColor={Theme.LIGHT_GRAY}
-        activeUnderlineColor={Theme.LIGHT_GRAY}
-        textColor={Theme.BLACK}
-        style={styles.input}
-        contentStyle={styles.content}
-      />
+      <View style={[styles.box, focused && styles.boxFocused]}>
+        {/* Drawn over the field; the field itself carries the label as its accessible name. */}
+        <Text aria-hidden style={[styles.label, floated && styles.labelFloated]}>
+          {label}
+        </Text>
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel ?? label}
+          accessibilityHint={error ? error : undefined}
+          value={text}
+          onChangeText={onChange}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={multiline ? 4 : undefined}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect === false ? false : undefined}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          // "next" hands the focus on without closing the keyboard (or leaving the field) first.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          blurOnSubmit={returnKeyType !== 'next'}
+          // A browser's forms send on Enter in their last field; phones keep their return key.
+          onSubmitEditing={(Platform.OS === 'web' && onSubmitForm) || onSubmitEditing}
+          editable={editable}
+          underlineColorAndroid="transparent"
+          style={[
+            styles.input,
+            multiline && styles.inputMultiline,
+            accessory && styles.inputBeside,
+          ]}
+        />
+        {accessory ? (
+          <Pressable
+            testID={accessory.testID}
+            role="button"
+            accessibilityLabel={accessory.label}
+            onPress={accessory.onPress}
+            style={styles.accessory}
+          >
+            <MaterialIcons
+              name={accessory.icon}
+              size={accessory.size ?? ACCESSORY_SIZE}
+              color={accessory.color ?? ACCESSORY_COLOR}
+            />
+          </Pressable>
+        ) : null}
+      </View>
       <FieldNotes fieldId={fieldId} error={error} counter={showCounter ? counter : undefined} />
     </View>
   );
 }
 
+const WEB = Platform.OS === 'web';
+const FIELD_HEIGHT = 56;
+const ACCESSORY_BOX = 40;
+
+// Browser-only style keys (a CSS transition, no focus outline: the thicker line marks the focus)
+// that React Native's types do not list.
+const labelMotion = WEB
+  ? ({ transitionProperty: 'top, font-size', transitionDuration: '150ms' } as object)
+  : {};
+const noOutline = WEB ? ({ outlineStyle: 'none' } as object) : {};
+
 const styles = StyleSheet.create({
-  input: {
-    backgroundColor: 'transparent',
-    paddingHorizontal: 0,
-    fontSize: LABEL_BASE_SIZE,
+  box: {
+    minHeight: FIELD_HEIGHT,
+    justifyContent: 'flex-end',
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.LIGHT_GRAY,
   },
-  content: {
-    ...StyleSheet.flatten(commonStyles.labelTextStyle),
-    fontSize: Theme.NORMAL,
-  },
+  // The thicker line is the field's focus mark.
+  boxFocused: { borderBottomWidth: 2, marginBottom: -1 },
   label: {
     ...StyleSheet.flatten(commonStyles.labelTextStyle),
+    position: 'absolute',
+    left: 0,
+    top: 21,
     fontSize: Theme.NORMAL,
     color: Theme.LIGHT_GRAY,
+    pointerEvents: 'none',
+    ...labelMotion,
+  },
+  labelFloated: { top: 10, fontSize: Theme.SMALL },
+  input: {
+    ...StyleSheet.flatten(commonStyles.labelTextStyle),
+    fontSize: Theme.NORMAL,
+    color: Theme.BLACK,
+    paddingTop: 19,
+    paddingBottom: 9,
+    paddingHorizontal: 0,
+    ...noOutline,
+  },
+  inputMultiline: { paddingTop: 26, textAlignVertical: 'top' },
+  inputBeside: { paddingRight: ACCESSORY_BOX + 12 },
+  accessory: {
+    position: 'absolute',
+    right: 8,
+    top: (FIELD_HEIGHT - ACCESSORY_BOX) / 2,
+    width: ACCESSORY_BOX,
+    height: ACCESSORY_BOX,
+    borderRadius: ACCESSORY_BOX / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

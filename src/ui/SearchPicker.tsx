@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { LongList } from './LongList';
+import type { LongListProps } from './LongList';
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
 
@@ -66,7 +67,7 @@ export function SearchPicker({
     [onChange],
   );
 
-  const _renderRow: ListRenderItem<Row> = useCallback(
+  const _renderRow: LongListProps<Row>['renderItem'] = useCallback(
     ({ item }) => (
       <Pressable
         testID={`${testID}-option`}
@@ -145,10 +146,11 @@ export function SearchPicker({
             ) : null}
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
               {rows.length > 0 ? (
-                <FlashList
+                <LongList
                   data={rows}
                   keyExtractor={keyOfRow}
                   renderItem={_renderRow}
+                  estimatedItemSize={ROW_HEIGHT}
                   keyboardShouldPersistTaps="handled"
                 />
               ) : (

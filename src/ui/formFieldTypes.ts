@@ -12,7 +12,7 @@ export type FieldAccessory = {
   label: string;
   /** Glyph size; 24 when not given. */
   size?: number;
-  /** Glyph colour; the field kit's own line colour when not given. */
+  /** Glyph colour; a dark grey when not given. */
   color?: string;
   testID?: string;
 };
@@ -54,6 +54,11 @@ export type FormFieldProps = {
   returnKeyType?: 'next' | 'done';
   /** What the return key does. The field leaves the focus where the handler puts it. */
   onSubmitEditing?: () => void;
+  /**
+   * Sends the form. In a browser, Enter in the field does this in place of `onSubmitEditing`, as
+   * web forms do; give it to the last field of a form. Phones keep `onSubmitEditing`.
+   */
+  onSubmitForm?: () => void;
   accessory?: FieldAccessory;
   editable?: boolean;
   testID?: string;

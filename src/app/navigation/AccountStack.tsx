@@ -1,11 +1,11 @@
 import { SignInScreen } from '../../screens/account/SignInScreen';
-import { createScreenStack } from './createScreenStack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as later from './accountScreens';
 import type { AuthStackParams } from './routes';
 import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 
-const Stack = createScreenStack<AuthStackParams>();
+const Stack = createNativeStackNavigator<AuthStackParams>();
 
 export function AccountStack() {
   return (

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { screenChanged } from '../../service/banner';
-import { createScreenStack } from './createScreenStack';
 
 import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
@@ -11,7 +11,7 @@ import type { RootParams } from './routes';
 import { SignedInScreens } from './SignedInScreens';
 import { stackOptions } from './stackOptions';
 
-const Root = createScreenStack<RootParams>();
+const Root = createNativeStackNavigator<RootParams>();
 
 /**
  * The top-level stack: the drawer of main sections while signed in, else the account screens.

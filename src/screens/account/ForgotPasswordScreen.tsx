@@ -35,7 +35,7 @@ export function ForgotPasswordScreen() {
     navigation.navigate('OTP', { email });
   });
 
-  // The return key only closes the keyboard; sending is the button's job.
+  // The return key only closes the keyboard; sending is the button's job (in a browser, Enter).
   const onSubmitEmail = () => emailRef.current?.blur();
 
   const onSubmit = () => {
@@ -75,6 +75,7 @@ export function ForgotPasswordScreen() {
           autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={onSubmitEmail}
+          onSubmitForm={onSubmit}
         />
         <PrimaryButton
           testID="forgot-submit"

@@ -7,7 +7,6 @@ import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/s
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
-import { useFirstPageHandOver } from '../../ui/firstPageHandOver';
 import { FormField } from '../../ui/FormField';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { PasswordField } from '../../ui/PasswordField';
@@ -38,8 +37,6 @@ export function SignInScreen() {
   const [device_token, setDeviceToken] = useState<string | null>(null);
   const [errors, setErrors] = useState<Errors>({});
   const passwordRef = useRef<FormFieldHandle>(null);
-  // The browser may show a still copy of this screen until it is drawn.
-  useFirstPageHandOver();
 
   // The push token is fetched beside the form: a sign-in started before it arrives sends none.
   useEffect(() => {
@@ -129,6 +126,7 @@ export function SignInScreen() {
             masked={secureTextEntry}
             returnKeyType="done"
             onSubmitEditing={onSubmitPassword}
+            onSubmitForm={onSubmit}
             accessory={{
               icon: secureTextEntry ? 'visibility' : 'visibility-off',
               onPress: onAccessoryPress,

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyText } from '../../ui/EmptyText';
 import { FormField } from '../../ui/FormField';
+import { LongList } from '../../ui/LongList';
+import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
@@ -54,7 +54,7 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     [onSelect],
   );
 
-  const _renderCountry: ListRenderItem<CountryOption> = useCallback(
+  const _renderCountry: LongListProps<CountryOption>['renderItem'] = useCallback(
     ({ item }) => (
       <Pressable
         testID={`${testID}-option-${item.code}`}
@@ -124,11 +124,12 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
             {shownOptions.length === 0 ? (
               <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
             ) : (
-              <FlashList
+              <LongList
                 testID={`${testID}-list`}
                 data={shownOptions}
                 keyExtractor={keyExtractor}
                 renderItem={_renderCountry}
+                estimatedItemSize={48}
                 keyboardShouldPersistTaps="handled"
               />
             )}

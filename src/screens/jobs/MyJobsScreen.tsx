@@ -1,8 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MyJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { GetMyJobs } from '../../service/actions/jobs';
@@ -12,11 +10,11 @@ import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { LoadBody } from '../../ui/LoadBody';
+import { LongList } from '../../ui/LongList';
+import type { LongListProps } from '../../ui/LongList';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
-import { LIST_CELL } from '../../ui/listCell';
-import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import { JobCard } from './JobCard';
 import { sliceCallState, useListOutcome } from '../tracking/useListOutcome';
 import { myJobsFromSlice } from './myJobsFromSlice';
@@ -26,7 +24,10 @@ type MyJobsNavigation = SectionNavigation<MyJobsStackParams, 'MyJobs'>;
 const keyExtractor = (job: PostedJobRecord, index: number) =>
   typeof job?._id === 'string' ? job._id : `row-${index}`;
 
-const _renderJob: ListRenderItem<PostedJobRecord> = ({ item }) => <JobCard job={item} />;
+/** A job card's usual height in the list, before the list has measured one. */
+const JOB_ROW_HEIGHT = 180;
+
+const _renderJob: LongListProps<PostedJobRecord>['renderItem'] = ({ item }) => <JobCard job={item} />;
 
 /** The jobs the host has posted, from the jobs slice; the end icon opens the post-job wizard. */
 export function MyJobsScreen() {
@@ -61,31 +62,26 @@ export function MyJobsScreen() {
   const firstShownIndex = useRef(0);
   const [resumeIndex, setResumeIndex] = useState(0);
   useFocusEffect(useCallback(() => () => setResumeIndex(firstShownIndex.current), []));
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<PostedJobRecord>[] }) => {
-      const first = viewableItems[0]?.index;
-      if (typeof first === 'number') firstShownIndex.current = first;
-    },
-    [],
-  );
+  const onFirstShown = useCallback((index: number) => {
+    firstShownIndex.current = index;
+  }, []);
 
   const onPressPostJob = () => navigation.navigate('PostJob');
 
   const _renderList = (my_jobs: PostedJobRecord[]) =>
     listShown ? (
-      <FlashList
+      <LongList
         testID="job-list"
-        drawDistance={LIST_DRAW_DISTANCE}
-        CellRendererComponent={LIST_CELL}
         // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
         focusable
         accessibilityLabel="Posted jobs"
         data={my_jobs}
         keyExtractor={keyExtractor}
         renderItem={_renderJob}
-        contentContainerStyle={styles.listContent}
-        initialScrollIndex={Math.min(resumeIndex, my_jobs.length - 1)}
-        onViewableItemsChanged={onViewableItemsChanged}
+        estimatedItemSize={JOB_ROW_HEIGHT}
+        paddingVertical={6}
+        initialScrollIndex={resumeIndex}
+        onFirstShown={onFirstShown}
         {...listProps}
       />
     ) : null;
@@ -112,9 +108,3 @@ export function MyJobsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  listContent: {
-    paddingVertical: 6,
-  },
-});

@@ -89,6 +89,7 @@ export function ChangePasswordScreen() {
           showCounter
           returnKeyType="done"
           onSubmitEditing={onSubmitNewPassword}
+          onSubmitForm={onSubmit}
           accessory={{
             icon: secureTextEntry ? 'visibility' : 'visibility-off',
             onPress: onAccessoryPress,

@@ -1,7 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -17,8 +15,9 @@ import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
-import { LIST_CELL } from '../../ui/listCell';
-import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
+import { LongList } from '../../ui/LongList';
+import type { LongListProps } from '../../ui/LongList';
+import { CARD_ROW_HEIGHT } from './cardStyles';
 import { loadPropertyDetails } from './loadRooms';
 import type { PropertyDetails } from './loadRooms';
 import { propertyTitle } from './propertyTitle';
@@ -27,7 +26,7 @@ import { RoomCard } from './RoomCard';
 // Two rooms may share an identifier in a badly kept property; the position keeps keys unique.
 const keyExtractor = (room: RoomRecord, index: number) => `${room.id}-${index}`;
 
-const _renderRoom: ListRenderItem<RoomRecord> = ({ item }) => <RoomCard room={item} />;
+const _renderRoom: LongListProps<RoomRecord>['renderItem'] = ({ item }) => <RoomCard room={item} />;
 
 /** One property with its rooms and each room's item and checklist counts. */
 export function PropertyDetailsScreen() {
@@ -89,14 +88,13 @@ export function PropertyDetailsScreen() {
             onRetry={onRetry}
           />
         ) : null}
-        <FlashList
+        <LongList
           testID="room-list"
-          drawDistance={LIST_DRAW_DISTANCE}
-          CellRendererComponent={LIST_CELL}
           data={rooms}
           keyExtractor={keyExtractor}
           renderItem={_renderRoom}
-          contentContainerStyle={styles.listContent}
+          estimatedItemSize={CARD_ROW_HEIGHT}
+          paddingVertical={6}
         />
       </>
     );
@@ -125,8 +123,5 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     color: Theme.LIGHT_GRAY,
     fontSize: Theme.MEDIUM,
-  },
-  listContent: {
-    paddingVertical: 6,
   },
 });

@@ -1,8 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { LogOutUser } from '../../service/actions/signIn';
@@ -14,12 +12,13 @@ import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { LoadBody } from '../../ui/LoadBody';
+import { LongList } from '../../ui/LongList';
+import type { LongListProps } from '../../ui/LongList';
 import { useShownLoad } from '../../ui/loadState';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { useListShown } from '../../ui/useListShown';
-import { LIST_CELL } from '../../ui/listCell';
-import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
+import { CARD_ROW_HEIGHT } from './cardStyles';
 import { PropertyCard } from './PropertyCard';
 import { withSavedAt } from '../tracking/useListOutcome';
 import { propertyListOutcome } from './propertyListOutcome';
@@ -70,13 +69,9 @@ export function PropertyListScreen() {
   const firstShownIndex = useRef(0);
   const [resumeIndex, setResumeIndex] = useState(0);
   useFocusEffect(useCallback(() => () => setResumeIndex(firstShownIndex.current), []));
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<PropertyRecord>[] }) => {
-      const first = viewableItems[0]?.index;
-      if (typeof first === 'number') firstShownIndex.current = first;
-    },
-    [],
-  );
+  const onFirstShown = useCallback((index: number) => {
+    firstShownIndex.current = index;
+  }, []);
 
   const onPressBell = () => navigation.navigate('Notifications');
 
@@ -85,23 +80,22 @@ export function PropertyListScreen() {
     [navigation],
   );
 
-  const _renderProperty: ListRenderItem<PropertyRecord> = useCallback(
+  const _renderProperty: LongListProps<PropertyRecord>['renderItem'] = useCallback(
     ({ item }) => <PropertyCard property={item} onPress={onPressProperty} />,
     [onPressProperty],
   );
 
   const _renderList = (property_list: PropertyRecord[]) =>
     listShown ? (
-      <FlashList
+      <LongList
         testID="property-list"
-        drawDistance={LIST_DRAW_DISTANCE}
-        CellRendererComponent={LIST_CELL}
         data={property_list}
         keyExtractor={keyExtractor}
         renderItem={_renderProperty}
-        contentContainerStyle={styles.listContent}
-        initialScrollIndex={Math.min(resumeIndex, property_list.length - 1)}
-        onViewableItemsChanged={onViewableItemsChanged}
+        estimatedItemSize={CARD_ROW_HEIGHT}
+        paddingVertical={6}
+        initialScrollIndex={resumeIndex}
+        onFirstShown={onFirstShown}
         {...listProps}
       />
     ) : null;
@@ -131,9 +125,3 @@ export function PropertyListScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  listContent: {
-    paddingVertical: 6,
-  },
-});

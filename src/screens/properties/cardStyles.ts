@@ -2,13 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import { Theme, WINDOW_HEIGHT } from '../../ui/theme';
 
+const CARD_MIN_HEIGHT = 0.12 * WINDOW_HEIGHT;
+const CARD_MARGIN_VERTICAL = 6;
+
+/** The height a card's row takes in a list when its texts fit in its smallest height. */
+export const CARD_ROW_HEIGHT = CARD_MIN_HEIGHT + 2 * CARD_MARGIN_VERTICAL;
+
 /** The look shared by the property and room cards: a picture in the left quarter, texts beside. */
 export const cardStyles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    minHeight: 0.12 * WINDOW_HEIGHT,
+    minHeight: CARD_MIN_HEIGHT,
     marginHorizontal: 12,
-    marginVertical: 6,
+    marginVertical: CARD_MARGIN_VERTICAL,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: Theme.WHITE,

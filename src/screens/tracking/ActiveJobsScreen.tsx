@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -9,10 +8,11 @@ import type { ActiveJobRecord } from '../../service/records';
 import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ActiveJobCard } from './ActiveJobCard';
 import { useListOutcome } from './useListOutcome';
-import { TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
 
 type ActiveJobsNavigation = SectionNavigation<ActiveJobsStackParams, 'ActiveJobs'>;
 
@@ -33,7 +33,7 @@ export function ActiveJobsScreen() {
     [navigation],
   );
 
-  const _renderJob: ListRenderItem<ActiveJobRecord> = useCallback(
+  const _renderJob: LongListProps<ActiveJobRecord>['renderItem'] = useCallback(
     ({ item }) => <ActiveJobCard record={item} onPressJob={onPressJob} />,
     [onPressJob],
   );
@@ -47,6 +47,7 @@ export function ActiveJobsScreen() {
           shown={shown}
           onReload={load.reload}
           renderItem={_renderJob}
+          estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any active job."
         />
       </View>

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -9,10 +8,11 @@ import type { ScheduledJobRecord } from '../../service/records';
 import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
 import { useListOutcome } from './useListOutcome';
-import { TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
 
 type HistoryNavigation = SectionNavigation<JobHistoryStackParams, 'JobHistory'>;
 
@@ -33,7 +33,7 @@ export function JobHistoryScreen() {
     [navigation],
   );
 
-  const _renderEntry: ListRenderItem<ScheduledJobRecord> = useCallback(
+  const _renderEntry: LongListProps<ScheduledJobRecord>['renderItem'] = useCallback(
     ({ item }) => <ScheduleCard record={item} onPressChecklist={onPressChecklist} />,
     [onPressChecklist],
   );
@@ -47,6 +47,7 @@ export function JobHistoryScreen() {
           shown={shown}
           onReload={load.reload}
           renderItem={_renderEntry}
+          estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any job history."
         />
       </View>

@@ -1,6 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
@@ -10,10 +9,11 @@ import type { ScheduledJobRecord } from '../../service/records';
 import { useServiceLoad } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
 import { useListOutcome } from './useListOutcome';
-import { TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
 
 type ScheduleNavigation = SectionNavigation<ActiveJobsStackParams, 'UpcomingJobs'>;
 
@@ -36,7 +36,7 @@ export function JobScheduleScreen() {
     [navigation],
   );
 
-  const _renderEntry: ListRenderItem<ScheduledJobRecord> = useCallback(
+  const _renderEntry: LongListProps<ScheduledJobRecord>['renderItem'] = useCallback(
     ({ item }) => <ScheduleCard record={item} onPressChecklist={onPressChecklist} />,
     [onPressChecklist],
   );
@@ -50,6 +50,7 @@ export function JobScheduleScreen() {
           shown={shown}
           onReload={load.reload}
           renderItem={_renderEntry}
+          estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any upcoming job."
         />
       </View>

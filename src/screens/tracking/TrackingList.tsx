@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import type { ListRenderItem, ViewToken } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from '../../service/loadFailure';
 import { LoadBody } from '../../ui/LoadBody';
+import { LongList } from '../../ui/LongList';
+import type { LongListProps } from '../../ui/LongList';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { useListShown } from '../../ui/useListShown';
-import { LIST_CELL } from '../../ui/listCell';
-import { LIST_DRAW_DISTANCE } from '../../ui/listDrawDistance';
 import type { ShownList } from './useListOutcome';
+
+/** A tracking card's usual height in the list, before the list has measured one. */
+export const TRACKING_ROW_HEIGHT = 160;
 
 type Keyed = { _id?: unknown };
 
@@ -21,7 +22,9 @@ export type TrackingListProps<TRecord extends Keyed> = {
   shown: ShownList<TRecord>;
   /** Loads the list again (Try again, a pull on the list). */
   onReload: () => void;
-  renderItem: ListRenderItem<TRecord>;
+  renderItem: LongListProps<TRecord>['renderItem'];
+  /** A card's usual height, before the list has measured one. */
+  estimatedItemSize: number;
   /** The sentence shown for an empty list. */
   emptyText: string;
   testID: string;
@@ -36,6 +39,7 @@ export function TrackingList<TRecord extends Keyed>({
   shown,
   onReload,
   renderItem,
+  estimatedItemSize,
   emptyText,
   testID,
 }: TrackingListProps<TRecord>) {
@@ -43,13 +47,9 @@ export function TrackingList<TRecord extends Keyed>({
   const firstShownIndex = useRef(0);
   const [resumeIndex, setResumeIndex] = useState(0);
   useFocusEffect(useCallback(() => () => setResumeIndex(firstShownIndex.current), []));
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<TRecord>[] }) => {
-      const first = viewableItems[0]?.index;
-      if (typeof first === 'number') firstShownIndex.current = first;
-    },
-    [],
-  );
+  const onFirstShown = useCallback((index: number) => {
+    firstShownIndex.current = index;
+  }, []);
 
   const { pulling, listProps } = usePullRefresh(
     shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
@@ -58,16 +58,15 @@ export function TrackingList<TRecord extends Keyed>({
 
   const _renderList = (records: TRecord[]) =>
     listShown ? (
-      <FlashList
+      <LongList
         testID={testID}
-        drawDistance={LIST_DRAW_DISTANCE}
-        CellRendererComponent={LIST_CELL}
         data={records}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        estimatedItemSize={estimatedItemSize}
         showsVerticalScrollIndicator={false}
-        initialScrollIndex={Math.min(resumeIndex, records.length - 1)}
-        onViewableItemsChanged={onViewableItemsChanged}
+        initialScrollIndex={resumeIndex}
+        onFirstShown={onFirstShown}
         {...listProps}
       />
     ) : null;

@@ -1,2 +1,0 @@
-/** Phones keep the list's own cell view. */
-export const LIST_CELL = undefined;
