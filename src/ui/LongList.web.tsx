@@ -1,15 +1,17 @@
 /**
  * The browser's long list: the same rows as the phones' list, placed by a DOM virtualiser.
  *
- * Why a file of its own: scrolling 5,000 properties at 4x CPU, the phones' list (FlashList 2.0)
- * in the browser dropped about 22 % of the frames at 2,000 px/s and delivered about half the
- * frames of a 40-line DOM virtualiser over the same rows at a fast pace (bench-web), because it
- * measures each row it holds in script on every frame, which makes the browser lay the page out
- * again. This one learns row heights only from the browser's own layout pass (ResizeObserver).
+ * Why a file of its own: scrolling 5,000 properties at 4x CPU (bench-web, one run), FlashList
+ * 2.0 in the browser dropped 54 % of the frames at 2,000 px/s and delivered 0.41x the frames of a
+ * minimal DOM virtualiser over the same rows at the fast pace, as it measures the rows it holds
+ * in script on every frame, which makes the browser lay the page out again. This one takes row
+ * heights only from the browser's layout pass (ResizeObserver), moves rows by their `top`
+ * without drawing them again (a transform per row made a compositor layer of each), reuses the
+ * row boxes, and draws rows coming into view at a lower priority than the scroll's frames.
  */
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { CSSProperties } from 'react';
 
 import type { LongListProps } from './longListTypes';
@@ -19,14 +21,25 @@ export type { LongListProps } from './longListTypes';
 /** Rows built beyond each end of the window, so a brisk scroll finds the next one drawn. */
 const OVERSCAN = 3;
 
-/** A row's height from the browser's layout pass; before the first one, the last known or estimated. */
+/** The last height the browser reported for each row box. */
+const reportedHeights = new WeakMap<Element, number>();
+
+/**
+ * A row's height from the browser's layout pass. A box that now shows another record keeps its
+ * last reported height until the browser reports a new one; a new box starts at the estimate.
+ */
 function rowHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   list: Virtualizer<HTMLDivElement, Element>,
 ): number {
   const box = entry?.borderBoxSize?.[0];
-  if (box) return box.blockSize;
+  if (box) {
+    reportedHeights.set(element, box.blockSize);
+    return box.blockSize;
+  }
+  const reported = reportedHeights.get(element);
+  if (reported !== undefined) return reported;
   const index = list.indexFromElement(element);
   const known = list.measurementsCache[index];
   return known ? known.size : list.options.estimateSize(index);
@@ -67,6 +80,11 @@ export function LongList<TItem>({
     paddingStart: paddingVertical,
     paddingEnd: paddingVertical,
     measureElement: rowHeight,
+    // The rows are moved in the page directly; the list draws again only when another row comes
+    // into view, and then not inside the scroll event.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    useFlushSync: false,
     onChange: (instance) => {
       const first = instance.range?.startIndex;
       if (first === undefined || first === firstShown.current) return;
@@ -86,6 +104,29 @@ export function LongList<TItem>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Row boxes are reused: a row scrolled out of view hands its box (and the row component in it)
+  // to the row coming into view, which updates it in place rather than building a new one. The
+  // rows in the page are a run of consecutive indexes no longer than `boxes`, so the index modulo
+  // `boxes` names each box once.
+  // The rows that come into view are drawn at a lower priority than the frames of the scroll: a
+  // hard fling goes on at the frame rate and the rows catch up, at the latest once it stops.
+  const rows = useDeferredValue(list.getVirtualItems());
+  const boxes = useRef(0);
+  const drawn = useMemo(() => {
+    if (rows.length > boxes.current) boxes.current = rows.length * 2;
+    return rows.map((row) => (
+      <div
+        key={row.index % boxes.current}
+        data-index={row.index}
+        // Called on every draw, so that a reused box is filed under the row it now shows.
+        ref={(box) => list.measureElement(box)}
+        style={styles.row}
+      >
+        {renderItem({ item: data[row.index], index: row.index })}
+      </div>
+    ));
+  }, [rows, data, renderItem, list]);
+
   return (
     <div
       ref={scrollRef}
@@ -94,17 +135,8 @@ export function LongList<TItem>({
       aria-label={accessibilityLabel}
       style={showsVerticalScrollIndicator ? styles.scroller : styles.scrollerBare}
     >
-      <div style={{ ...styles.content, height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={list.measureElement}
-            style={{ ...styles.row, transform: `translateY(${row.start}px)` }}
-          >
-            {renderItem({ item: data[row.index], index: row.index })}
-          </div>
-        ))}
+      <div ref={list.containerRef} style={styles.content}>
+        {drawn}
       </div>
     </div>
   );
@@ -116,8 +148,6 @@ const scroller: CSSProperties = {
   overflowY: 'auto',
   overflowX: 'hidden',
   position: 'relative',
-  // The rows are their own layout roots: a row that changes does not lay out the others again.
-  contain: 'strict',
 };
 
 const styles: Record<string, CSSProperties> = {
