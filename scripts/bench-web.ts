@@ -12,7 +12,8 @@
  *   the first animation frame in which a field holds the "x";
  * - form drawn but ignoring input: from the first frame that shows a text field (or the e-mail
  *   field's label) to that typed character, beside blank+in's;
- * - bytes transferred (on the wire: compressed, with headers) up to the typed character.
+ * - bytes transferred (on the wire: compressed, with headers) by the requests started before the
+ *   typed character showed, and of them those that had arrived by then.
  * Then, without throttling: the JavaScript (gzip -9 of the files on disk) asked for before the
  * first property card shows on a cold load with a stored sign-in, against the blank app's before
  * its text; Lighthouse (mobile preset, performance only; LIGHTHOUSE=1 turns it on); and the list of
@@ -225,7 +226,10 @@ interface TypingRun {
   typedShown: number;
   /** From the first frame showing the form to the first showing the typed character. */
   ignoring: number;
+  /** Every request started before the typed character showed, on the wire. */
   bytes: number;
+  /** Of those, the ones that had arrived by then (the rest, fonts mostly, were still coming). */
+  bytesArrived: number;
   jsGzip: number;
 }
 
@@ -272,8 +276,10 @@ async function typingLoad(browser: Browser, app: ServedApp, link: Link): Promise
         ...performance.getEntriesByType('resource'),
       ] as PerformanceResourceTiming[];
       const before = entries.filter((entry) => entry.startTime <= until);
+      const arrived = before.filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= until);
       return {
         bytes: before.reduce((sum, entry) => sum + entry.transferSize, 0),
+        bytesArrived: arrived.reduce((sum, entry) => sum + entry.transferSize, 0),
         scripts: before.filter((entry) => /\.js(\?|$)/.test(entry.name)).map((e) => e.name),
       };
     }, stamps.typedShown);
@@ -281,6 +287,7 @@ async function typingLoad(browser: Browser, app: ServedApp, link: Link): Promise
       ...stamps,
       ignoring: stamps.typedShown - stamps.formDrawn,
       bytes: transfer.bytes,
+      bytesArrived: transfer.bytesArrived,
       jsGzip: gzipOf(app.build, transfer.scripts),
     };
   } finally {
@@ -706,6 +713,7 @@ interface LinkFigures {
   typedShown: Summary;
   ignoring: Summary;
   bytes: number;
+  bytesArrived: number;
   jsGzip: number;
   runs: TypingRun[];
 }
@@ -715,6 +723,7 @@ function linkFigures(runs: TypingRun[]): LinkFigures {
     typedShown: summarize(runs.map((r) => r.typedShown)),
     ignoring: summarize(runs.map((r) => r.ignoring)),
     bytes: summarize(runs.map((r) => r.bytes)).median,
+    bytesArrived: summarize(runs.map((r) => r.bytesArrived)).median,
     jsGzip: summarize(runs.map((r) => r.jsGzip)).median,
     runs,
   };
@@ -830,6 +839,13 @@ async function main() {
         kb(noThrottle.blankInput.bytes),
         ratio(noThrottle.host.bytes, noThrottle.blankInput.bytes),
         '<= 150 KB',
+      ],
+      [
+        '  of them arrived by then',
+        kb(noThrottle.host.bytesArrived),
+        kb(noThrottle.blankInput.bytesArrived),
+        ratio(noThrottle.host.bytesArrived, noThrottle.blankInput.bytesArrived),
+        '',
       ],
       [
         '  JS gzip -9 of it',

@@ -114,17 +114,20 @@ export function LongList<TItem>({
   const boxes = useRef(0);
   const drawn = useMemo(() => {
     if (rows.length > boxes.current) boxes.current = rows.length * 2;
-    return rows.map((row) => (
-      <div
-        key={row.index % boxes.current}
-        data-index={row.index}
-        // Called on every draw, so that a reused box is filed under the row it now shows.
-        ref={(box) => list.measureElement(box)}
-        style={styles.row}
-      >
-        {renderItem({ item: data[row.index], index: row.index })}
-      </div>
-    ));
+    // The deferred rows may be those of a longer list than the one now given.
+    return rows
+      .filter((row) => row.index < data.length)
+      .map((row) => (
+        <div
+          key={row.index % boxes.current}
+          data-index={row.index}
+          // Called on every draw, so that a reused box is filed under the row it now shows.
+          ref={(box) => list.measureElement(box)}
+          style={styles.row}
+        >
+          {renderItem({ item: data[row.index], index: row.index })}
+        </div>
+      ));
   }, [rows, data, renderItem, list]);
 
   return (
