@@ -19,7 +19,7 @@ export function PickersNote({ state, onRetry }: PickersNoteProps) {
   if (state.kind === 'loading') {
     return (
       <View testID="pickers-loading" style={styles.row} role="status">
-        <ActivityIndicator size="small" color={Theme.LINK} />
+        <ActivityIndicator size="small" color={Theme.LINK} accessibilityLabel="Loading" />
         <Text style={styles.text}>Loading your properties and services…</Text>
       </View>
     );

@@ -21,7 +21,7 @@ export function LoadedPhotoPager(props: PhotoPagerProps) {
           aria-busy
           aria-label="Loading photos"
         >
-          <ActivityIndicator color={Theme.WHITE} size="large" />
+          <ActivityIndicator color={Theme.WHITE} size="large" accessibilityLabel="Loading photos" />
         </View>
       }
     >

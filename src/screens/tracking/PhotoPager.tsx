@@ -199,7 +199,7 @@ function PhotoPage({
     <>
       {ratio ? null : (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={Theme.WHITE} />
+          <ActivityIndicator color={Theme.WHITE} accessibilityLabel="Loading photo" />
         </View>
       )}
       <ResumableZoom
