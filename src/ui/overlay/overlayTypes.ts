@@ -1,0 +1,36 @@
+import type { RefObject } from 'react';
+
+/** Something the keyboard focus can be put on: a field's handle or a drawn element. */
+export type Focusable = { focus(): void };
+
+export type OverlayOptions = {
+  /** True while the overlay is shown. */
+  open: boolean;
+  /**
+   * Closes the overlay: called on the browser's Back, and on Escape with `closeOnEscape`.
+   * Without it Back leaves the overlay open (a dialog that only its buttons close).
+   */
+  onClose?: () => void;
+  /**
+   * Escape closes the overlay. Leave it off for a modal window, which closes on Escape by itself,
+   * and for a dialog that only its buttons close.
+   */
+  closeOnEscape?: boolean;
+  /**
+   * The overlay's own box, for an overlay drawn in the page: Tab and Shift+Tab go round its
+   * controls instead of reaching the page under it, and its first control takes the focus when
+   * it opens. A modal window keeps Tab inside by itself.
+   */
+  trapRef?: RefObject<unknown>;
+  /** What takes the focus when the overlay opens, instead of the first control of `trapRef`. */
+  initialFocusRef?: RefObject<Focusable | null>;
+};
+
+export type OverlayHandle = {
+  /**
+   * Runs `then` once the overlay's step is off the browser's history: for a choice in the
+   * overlay that moves to another screen, whose address must replace the page's, not the
+   * overlay's step.
+   */
+  leave(then: () => void): void;
+};
