@@ -34,7 +34,7 @@ export function DateField({
   const [open, setOpen] = useState(false);
   const onDismiss = useCallback(() => setOpen(false), []);
   // Back closes the calendar rather than the screen; the focus goes back to the field.
-  useOverlay({ open, onClose: onDismiss });
+  useOverlay({ open, onClose: onDismiss, closeOnEscape: true });
 
   const onConfirm = ({ date: picked }: { date: Date | undefined }) => {
     setOpen(false);

@@ -61,7 +61,7 @@ export function SearchPicker({
   const onClose = useCallback(() => setOpen(false), []);
   const sheet = useRef<View>(null);
   // Back closes the list rather than the screen; the focus goes back to the field.
-  useOverlay({ open, onClose, trapRef: sheet });
+  useOverlay({ open, onClose, closeOnEscape: true, trapRef: sheet });
 
   const onPick = useCallback(
     (row: Row) => {

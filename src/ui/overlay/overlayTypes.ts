@@ -12,8 +12,8 @@ export type OverlayOptions = {
    */
   onClose?: () => void;
   /**
-   * Escape closes the overlay. Leave it off for a modal window, which closes on Escape by itself,
-   * and for a dialog that only its buttons close.
+   * Escape closes the overlay. Leave it off for a dialog that only its buttons close. (A modal
+   * window closes on Escape by itself too, but only once it has faded in.)
    */
   closeOnEscape?: boolean;
   /**

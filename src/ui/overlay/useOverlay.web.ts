@@ -9,7 +9,7 @@ const FOCUSABLE =
   'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 // A modal window fades out for 300 ms and keeps the focus inside it until it is gone.
-const MODAL_FADE_MS = 400;
+const GIVE_BACK_WITHIN_MS = 1500;
 
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -34,6 +34,32 @@ function keepTabInside(root: HTMLElement, event: KeyboardEvent) {
     event.preventDefault();
     last.focus();
   }
+}
+
+// What had the focus before the element that has it now: a field that takes the focus as it is
+// drawn inside a new overlay has taken it from the overlay's opener.
+let focusedNow: EventTarget | null = null;
+let focusedBefore: EventTarget | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      focusedBefore = focusedNow;
+      focusedNow = event.target;
+    },
+    true,
+  );
+}
+
+/** What had the focus when the overlay opened, outside the overlay. */
+function openerOf(trap: unknown): HTMLElement | null {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  const overlay = trap instanceof HTMLElement ? trap : active.closest('[aria-modal]');
+  if (!overlay?.contains(active)) return active;
+  return focusedBefore instanceof HTMLElement && !overlay.contains(focusedBefore)
+    ? focusedBefore
+    : null;
 }
 
 const pageLostFocus = () =>
@@ -62,7 +88,7 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
 
   useLayoutEffect(() => {
     if (!open) return undefined;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerOf(latest.current.trapRef?.current);
     const pageKey = window.history.state?.id;
     const pushStep = () =>
       window.history.pushState(
@@ -96,7 +122,8 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
       }
     };
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: a text field inside the overlay keeps its keys to itself.
+    document.addEventListener('keydown', onKeyDown, true);
 
     // After the overlay's first drawing, when its controls are in the page.
     const focusTimer = setTimeout(() => {
@@ -127,18 +154,21 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
     return () => {
       clearTimeout(focusTimer);
       window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       leaveRef.current = (then) => then();
       if (stillOnStep()) window.history.back();
       if (!opener) return;
+      // A modal window that fades out holds on to the focus until it has gone, and the page has
+      // none then: the opener takes it back as soon as it is free, unless the host has put it
+      // somewhere else meanwhile.
+      const until = Date.now() + GIVE_BACK_WITHIN_MS;
       const giveBack = () => {
-        if (opener.isConnected) opener.focus();
+        if (!opener.isConnected || document.activeElement === opener) return;
+        if (pageLostFocus()) opener.focus();
+        if (Date.now() < until) setTimeout(giveBack, 50);
       };
+      opener.focus();
       setTimeout(giveBack, 0);
-      // A modal window that fades out keeps the focus until it has gone; then the page has none.
-      setTimeout(() => {
-        if (pageLostFocus()) giveBack();
-      }, MODAL_FADE_MS);
     };
   }, [open]);
 
