@@ -78,6 +78,19 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         const sheet = await boxOf(page, 'picker-property-sheet');
         expect(sheet.width).toBeLessThanOrEqual(columnWidth);
         expect(sheet.left).toBeGreaterThanOrEqual(column.left);
+        await page.keyboard.press('Escape');
+        await shownId(page, 'picker-property-sheet').waitFor({ state: 'detached' });
+
+        // The calendar's "type in date" button draws its glyph (a glyph missing from the icon
+        // subset is drawn as "?").
+        await shownId(page, 'start-date').click();
+        const toggle = shownId(page, 'react-native-paper-dates-toggle-edit');
+        await toggle.waitFor();
+        await expect(toggle.getAttribute('aria-label')).resolves.toBe('Type in date');
+        expect((await toggle.innerText()).trim()).not.toBe('?');
+        await keep(page, `${size.name}-post-job-date-dialog`);
+        await page.keyboard.press('Escape');
+        await toggle.waitFor({ state: 'detached' });
       },
     );
   }

@@ -61,22 +61,22 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
 
   const open = props.state.history.some((entry) => entry.type === 'drawer');
   const menu = useRef<View>(null);
-  const overlay = useOverlay({
+  // The navigator gives the open drawer a browser history step of its own, which Back closes.
+  useOverlay({
     open,
     onClose: () => navigation.closeDrawer(),
     closeOnEscape: true,
     trapRef: menu,
+    backStep: false,
   });
   // Off the edge while closed: its entries are not reachable by Tab then.
   useTabHidden(menu, !open);
 
-  // The section's address takes the place of the page's, not of the open menu's history step.
   // Choosing the section already shown closes the menu too.
-  const onPressEntry = (route: keyof DrawerParams) =>
-    overlay.leave(() => {
-      navigation.navigate(route);
-      navigation.closeDrawer();
-    });
+  const onPressEntry = (route: keyof DrawerParams) => {
+    navigation.navigate(route);
+    navigation.closeDrawer();
+  };
 
   return (
     <View

@@ -24,6 +24,11 @@ export type OverlayOptions = {
   trapRef?: RefObject<unknown>;
   /** What takes the focus when the overlay opens, instead of the first control of `trapRef`. */
   initialFocusRef?: RefObject<Focusable | null>;
+  /**
+   * False for an overlay whose navigator already adds a browser history step while it is open
+   * and closes it on Back (the drawer): a second step would leave a dead one behind.
+   */
+  backStep?: boolean;
 };
 
 export type OverlayHandle = {

@@ -96,8 +96,9 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
         '',
         window.location.href,
       );
-    pushStep();
-    let onStep = true;
+    const backStep = latest.current.backStep !== false;
+    if (backStep) pushStep();
+    let onStep = backStep;
     // The navigator pushes a step of its own when a choice in the overlay changes the screen.
     const stillOnStep = () => onStep && window.history.state?.id === pageKey;
 
