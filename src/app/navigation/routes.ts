@@ -11,7 +11,6 @@ import type {
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-
 export type AuthStackParams = {
   SignIn: undefined;
   Forgot: undefined;
