@@ -94,4 +94,46 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
       },
     );
   }
+
+  browserTest(
+    'the Description label stays clear of its text once the text scrolls',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(`${baseUrl}/signin`);
+      await signIn(page);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await openDrawer(page);
+      await shownId(page, 'drawer-entry-MyJobs').click();
+      await shownId(page, 'header-end-icon').click();
+      for (const [picker, entry] of [
+        ['picker-property', 'Mountain Cabin'],
+        ['picker-service', 'Deep Cleaning'],
+        ['picker-job-type', 'Repeat'],
+        ['picker-availability', 'Private'],
+      ]) {
+        await shownId(page, picker).click();
+        await page
+          .getByRole('button', { name: entry, exact: true })
+          .filter({ visible: true })
+          .click();
+        await shownId(page, `${picker}-sheet`).waitFor({ state: 'detached' });
+      }
+      await shownId(page, 'wizard-next').click();
+      const description = shownId(page, 'field-description');
+      await description.fill(
+        Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of the description.`).join('\n'),
+      );
+      const clearance = await description.evaluate((field) => {
+        field.scrollTop = field.scrollHeight;
+        const label = field.parentElement!.querySelector('[aria-hidden="true"]')!;
+        return {
+          scrolled: field.scrollTop > 0,
+          gap: field.getBoundingClientRect().top - label.getBoundingClientRect().bottom,
+        };
+      });
+      await keep(page, 'post-job-description-scrolled');
+      expect(clearance.scrolled).toBe(true);
+      expect(clearance.gap).toBeGreaterThanOrEqual(0);
+    },
+  );
 });
