@@ -38,6 +38,8 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
       async ({ page, baseUrl }) => {
         await page.setViewportSize({ width: size.width, height: size.height });
         await page.goto(`${baseUrl}/signin`);
+        await shownId(page, 'signin-email').waitFor();
+        await keep(page, `${size.name}-sign-in`);
         await signIn(page);
         await shown(page, 'Seaside Cottage (PST)').waitFor();
         await keep(page, `${size.name}-property-list`);
@@ -123,6 +125,7 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
       await description.fill(
         Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of the description.`).join('\n'),
       );
+      await page.waitForTimeout(300); // the label floats up in 150 ms
       const clearance = await description.evaluate((field) => {
         field.scrollTop = field.scrollHeight;
         const label = field.parentElement!.querySelector('[aria-hidden="true"]')!;
