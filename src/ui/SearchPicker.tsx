@@ -222,6 +222,7 @@ const styles = StyleSheet.create({
   // As wide as the app's column less a margin, also when the window is wider.
   sheet: {
     width: WINDOW_WIDTH - 40,
+    maxWidth: '90%',
     padding: 12,
     borderRadius: 8,
     backgroundColor: Theme.WHITE,
