@@ -62,6 +62,10 @@ function openerOf(trap: unknown): HTMLElement | null {
     : null;
 }
 
+// Counts overlays opened: a closed overlay still waiting to give the focus back stops once
+// another one has opened, which gives the focus back to its own opener.
+let overlaysOpened = 0;
+
 const pageLostFocus = () =>
   !document.activeElement ||
   document.activeElement === document.body ||
@@ -89,6 +93,7 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
   useLayoutEffect(() => {
     if (!open) return undefined;
     const opener = openerOf(latest.current.trapRef?.current);
+    overlaysOpened += 1;
     const pageKey = window.history.state?.id;
     const pushStep = () =>
       window.history.pushState(
@@ -163,7 +168,9 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
       // none then: the opener takes it back as soon as it is free, unless the host has put it
       // somewhere else meanwhile.
       const until = Date.now() + GIVE_BACK_WITHIN_MS;
+      const openedBefore = overlaysOpened;
       const giveBack = () => {
+        if (overlaysOpened !== openedBefore) return;
         if (!opener.isConnected || document.activeElement === opener) return;
         if (pageLostFocus()) opener.focus();
         if (Date.now() < until) setTimeout(giveBack, 50);
