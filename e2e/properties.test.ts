@@ -34,13 +34,14 @@ describeInBrowser('properties and notifications', (app) => {
   );
 
   browserTest(
-    'the property cards stay stacked in the width of the window as their texts rewrap',
+    'the property cards stay stacked in the width of the column as their texts rewrap',
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
       await signIn(page);
       await shown(page, 'Seaside Cottage (PST)').waitFor();
-      // Cards fill the width less their 12 px margins and stand 12 px apart, whatever their height.
+      // Cards fill the app's column (the window, up to 600 px) less their 12 px margins and stand
+      // 12 px apart, whatever their height.
       const stacked = (width: number) =>
         page
           .waitForFunction(
@@ -54,7 +55,7 @@ describeInBrowser('properties and notifications', (app) => {
                 cards.length === 4 &&
                 cards.every(
                   (card, i) =>
-                    Math.abs(card.width - (width - 24)) <= 1 &&
+                    Math.abs(card.width - (Math.min(width, 600) - 24)) <= 1 &&
                     (i === 0 || Math.abs(card.top - cards[i - 1].bottom - 12) <= 1),
                 )
               );

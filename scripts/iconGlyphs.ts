@@ -131,12 +131,18 @@ export function glyphsUsedInApp(srcDir = path.join(REPO, 'src')): Record<IconFam
 
 const ICON_PROPS = new Set(['name', 'icon', 'source']);
 
+/** The kit's sources and those of the calendar built on it, whose glyphs come through the kit. */
+const UI_KIT_SOURCES = [
+  'node_modules/react-native-paper/src/components',
+  'node_modules/react-native-paper-dates/src',
+];
+
 /**
- * The glyphs that react-native-paper's own components draw (check boxes, chips, menus): string
- * literals given to an icon prop, or held by a variable whose name says it is an icon.
+ * The glyphs that react-native-paper's own components and the calendar draw (check boxes,
+ * chips, menus, the calendar's "type in date" button): string literals given to an icon prop, or
+ * held by a variable whose name says it is an icon, also as the fallback of `??`.
  */
 export function glyphsDrawnByUiKit(): string[] {
-  const dir = path.join(REPO, 'node_modules/react-native-paper/src/components');
   const names = new Set<string>();
   const collect = (node: ts.Node | undefined) => {
     if (!node) return;
@@ -146,11 +152,22 @@ export function glyphsDrawnByUiKit(): string[] {
       collect(node.whenFalse);
     } else if (ts.isJsxExpression(node) || ts.isParenthesizedExpression(node)) {
       collect(node.expression);
+    } else if (
+      ts.isBinaryExpression(node) &&
+      node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken
+    ) {
+      collect(node.right);
     }
   };
-  for (const file of readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+  const files = UI_KIT_SOURCES.flatMap((folder) => {
+    const dir = path.join(REPO, folder);
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) =>
+      path.join(dir, file),
+    );
+  });
+  for (const file of files) {
     if (!file.endsWith('.tsx')) continue;
-    const text = readFileSync(path.join(dir, file), 'utf8');
+    const text = readFileSync(file, 'utf8');
     const source = ts.createSourceFile(
       file,
       text,

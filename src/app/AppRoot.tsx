@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { connectBanner, onScreenChange } from '../service/banner';
@@ -8,6 +8,7 @@ import type { AppStore } from '../store/buildStore';
 import { ConfirmHost } from '../ui/confirm/ConfirmHost';
 import { ErrorFallback } from '../ui/ErrorFallback';
 import { logRenderError } from '../ui/ScreenBoundary';
+import { COLUMN_MAX_WIDTH, DESK_BG } from '../ui/theme';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
 import { startApp } from './appStart';
@@ -68,18 +69,29 @@ export function AppRoot({ start }: AppRootProps) {
       )}
     >
       <GestureRoot style={styles.window}>
-        <Provider store={store}>
-          <UiProvider>
-            <SignInGate />
-          </UiProvider>
-        </Provider>
-        <ConfirmHost />
-        <AlertBanner onControl={holdControl} />
+        {/* On a window wider than a phone the app is a centred column of a phone's width, with
+            the drawer, the dialogs and the banner inside it; the column clips the closed drawer. */}
+        <View style={styles.column} testID="app-column">
+          <Provider store={store}>
+            <UiProvider>
+              <SignInGate />
+            </UiProvider>
+          </Provider>
+          <ConfirmHost />
+          <AlertBanner onControl={holdControl} />
+        </View>
       </GestureRoot>
     </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, width: '100%', height: '100%' },
+  window: {
+    flex: 1,
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    backgroundColor: DESK_BG,
+  },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
 });

@@ -4,11 +4,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerContentScrollView } from '@react-navigation/drawer';
+import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../service/readField';
 import { useAppSelector } from '../store/hooks';
+import { useOverlay } from '../ui/overlay/useOverlay';
+import { useTabHidden } from '../ui/overlay/useTabHidden';
 import { RemoteImage } from '../ui/RemoteImage';
 import { fontFor, Theme } from '../ui/theme';
 import type { DrawerNavigation, DrawerParams } from './navigation/routes';
@@ -56,6 +59,19 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const navigation = props.navigation as unknown as DrawerNavigation;
   const user = useAppSelector((state) => state.authData.profile_data);
 
+  const open = props.state.history.some((entry) => entry.type === 'drawer');
+  const menu = useRef<View>(null);
+  // The navigator gives the open drawer a browser history step of its own, which Back closes.
+  useOverlay({
+    open,
+    onClose: () => navigation.closeDrawer(),
+    closeOnEscape: true,
+    trapRef: menu,
+    backStep: false,
+  });
+  // Off the edge while closed: its entries are not reachable by Tab then.
+  useTabHidden(menu, !open);
+
   // Choosing the section already shown closes the menu too.
   const onPressEntry = (route: keyof DrawerParams) => {
     navigation.navigate(route);
@@ -63,7 +79,13 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View role="navigation" accessibilityLabel="Main menu" style={styles.drawer}>
+    <View
+      ref={menu}
+      role="navigation"
+      accessibilityLabel="Main menu"
+      testID="drawer-menu"
+      style={styles.drawer}
+    >
       <DrawerContentScrollView contentContainerStyle={styles.column}>
         {user ? (
           <View style={styles.header} testID="drawer-header">

@@ -44,7 +44,7 @@ const SCREENS: LoadingScreen[] = [
   {
     name: 'a property',
     component: PropertyDetailsScreen,
-    params: { property: { _id: 'p1' } },
+    params: { property: 'p1' },
     path: 'property/get-property-by-id/p1',
     empty: [
       ok({ _id: 'p1', property_desc: 'Loft', rooms: [] }),
@@ -86,7 +86,7 @@ const SCREENS: LoadingScreen[] = [
   {
     name: 'a date’s checklist',
     component: TasksChecklistScreen,
-    params: { item: { _id: 'e1' } },
+    params: { item: 'e1' },
     path: 'active-jobs/get-job-by-id',
     empty: [ok(), "Task checklist doesn't exist."],
   },
@@ -99,7 +99,7 @@ const SCREENS: LoadingScreen[] = [
   {
     name: 'a finished date’s checklist',
     component: CompletedChecklistScreen,
-    params: { item: { _id: 'e1' } },
+    params: { item: 'e1' },
     path: 'active-jobs/get-job-by-id',
     empty: [ok(), "Task checklist doesn't exist."],
   },

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabHidden } from './overlay/useTabHidden';
 import { fontFor, Theme } from './theme';
 
 const arrowOpen = require('../../assets/Arrowhead-01-128.png');
@@ -27,6 +28,9 @@ export function CollapsibleSection({
   const [title] = useState(firstTitle);
   const [expanded, setExpanded] = useState(true);
 
+  const body = useRef<View>(null);
+  useTabHidden(body, !expanded);
+
   const toggle = () => setExpanded((open) => !open);
 
   return (
@@ -49,8 +53,10 @@ export function CollapsibleSection({
           />
         </Pressable>
       </View>
-      {/* Clipped, not removed, while closed; screen readers skip it then. */}
-      <View aria-hidden={!expanded}>{children}</View>
+      {/* Clipped, not removed, while closed; screen readers and Tab skip it then. */}
+      <View ref={body} aria-hidden={!expanded}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
+import { useOverlay } from './overlay/useOverlay';
 import { fontFor, Theme } from './theme';
 
 // The calendar's own buttons read "Confirm" and "Cancel" (its close button) in this app.
@@ -31,6 +32,9 @@ export function DateField({
   testID,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const onDismiss = useCallback(() => setOpen(false), []);
+  // Back closes the calendar rather than the screen; the focus goes back to the field.
+  useOverlay({ open, onClose: onDismiss, closeOnEscape: true });
 
   const onConfirm = ({ date: picked }: { date: Date | undefined }) => {
     setOpen(false);
@@ -57,7 +61,7 @@ export function DateField({
         label={placeholder}
         saveLabel="Confirm"
         inputEnabled={false}
-        onDismiss={() => setOpen(false)}
+        onDismiss={onDismiss}
         onConfirm={onConfirm}
       />
     </View>

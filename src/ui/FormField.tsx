@@ -156,7 +156,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     ...noOutline,
   },
-  inputMultiline: { paddingTop: 26, textAlignVertical: 'top' },
+  // The text box itself starts below the floated label: text scrolled up inside it is clipped at
+  // its top edge instead of passing under the label (as it did with the room made by padding).
+  // The floated label ends about 10 px + 1.5 SMALL down, which 2.5 SMALL clears on every phone.
+  inputMultiline: { marginTop: 2.5 * Theme.SMALL, paddingTop: 0, textAlignVertical: 'top' },
   inputBeside: { paddingRight: ACCESSORY_BOX + 12 },
   accessory: {
     position: 'absolute',

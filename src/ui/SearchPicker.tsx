@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { LongList } from './LongList';
 import type { LongListProps } from './LongList';
+import { useOverlay } from './overlay/useOverlay';
 import { commonStyles } from './styles';
-import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
+import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
 
 export type PickerOption = { id: string; value: string };
 
@@ -57,7 +58,10 @@ export function SearchPicker({
     setFilter('');
     setOpen(true);
   };
-  const onClose = () => setOpen(false);
+  const onClose = useCallback(() => setOpen(false), []);
+  const sheet = useRef<View>(null);
+  // Back closes the list rather than the screen; the focus goes back to the field.
+  useOverlay({ open, onClose, closeOnEscape: true, trapRef: sheet });
 
   const onPick = useCallback(
     (row: Row) => {
@@ -128,7 +132,12 @@ export function SearchPicker({
             accessible={false}
             importantForAccessibility="no"
           />
-          <View style={styles.sheet} testID={`${testID}-sheet`} accessibilityViewIsModal>
+          <View
+            ref={sheet}
+            style={styles.sheet}
+            testID={`${testID}-sheet`}
+            accessibilityViewIsModal
+          >
             <Text accessibilityRole="header" style={styles.sheetTitle}>
               {label}
             </Text>
@@ -141,7 +150,10 @@ export function SearchPicker({
                 onChangeText={setFilter}
                 autoFocus
                 autoCorrect={false}
+                elevation={0}
+                iconColor={Theme.LIGHT_GRAY}
                 style={styles.search}
+                inputStyle={styles.searchText}
               />
             ) : null}
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
@@ -204,10 +216,13 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'center',
     backgroundColor: '#00000066',
   },
+  // As wide as the app's column less a margin, also when the window is wider.
   sheet: {
-    marginHorizontal: 20,
+    width: WINDOW_WIDTH - 40,
+    maxWidth: '90%',
     padding: 12,
     borderRadius: 8,
     backgroundColor: Theme.WHITE,
@@ -220,6 +235,15 @@ const styles = StyleSheet.create({
   },
   search: {
     marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Theme.LIGHT_GRAY,
+    backgroundColor: Theme.WHITE,
+  },
+  searchText: {
+    ...fontFor(400),
+    fontSize: Theme.NORMAL,
+    color: Theme.BLACK,
   },
   row: {
     height: ROW_HEIGHT,

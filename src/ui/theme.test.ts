@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { fontSizesFor, Theme, WINDOW_HEIGHT } from './theme';
+import { columnFor, fontSizesFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
 
 describe('Theme sizes', () => {
   it.each([
@@ -19,13 +19,24 @@ describe('Theme sizes', () => {
 
   it('keeps the sizes of the window the app started in after the window changes', () => {
     const started = Dimensions.get('window');
-    expect(Theme.SMALL).toBeCloseTo(0.016 * started.height, 10);
+    const column = columnFor(started);
+    expect(Theme.SMALL).toBeCloseTo(0.016 * column.height, 10);
     Dimensions.set({ window: { ...started, height: started.height * 2 } });
     try {
-      expect(WINDOW_HEIGHT).toBe(started.height);
-      expect(Theme.SMALL).toBeCloseTo(0.016 * started.height, 10);
+      expect(WINDOW_HEIGHT).toBe(column.height);
+      expect(WINDOW_WIDTH).toBe(column.width);
+      expect(Theme.SMALL).toBeCloseTo(0.016 * column.height, 10);
     } finally {
       Dimensions.set({ window: started });
     }
+  });
+
+  it.each([
+    ['a phone', { width: 390, height: 844 }, { width: 390, height: 844 }],
+    ['a phone on its side', { width: 844, height: 390 }, { width: 600, height: 390 }],
+    ['a laptop window', { width: 1280, height: 800 }, { width: 600, height: 800 }],
+    ['a tall desktop window', { width: 2560, height: 1400 }, { width: 600, height: 932 }],
+  ])('sizes %s from its column', (_name, window, column) => {
+    expect(columnFor(window)).toEqual(column);
   });
 });

@@ -15,13 +15,37 @@ export function fontSizesFor(windowHeight: number) {
   };
 }
 
+/** The widest the app gets: a wider window shows it as a centred column of this width. */
+export const COLUMN_MAX_WIDTH = 600;
+
+/**
+ * The tallest column the window-relative sizes follow (a large phone's height): a tall desktop
+ * window keeps a phone's type sizes instead of growing the letters with the screen.
+ */
+export const COLUMN_MAX_SIZE_HEIGHT = 932;
+
+/**
+ * The column the app draws in, for a window: as wide as the window up to `COLUMN_MAX_WIDTH`,
+ * and as tall as the window for sizes up to `COLUMN_MAX_SIZE_HEIGHT`. A phone's window is its
+ * own column.
+ */
+export function columnFor(window: { width: number; height: number }) {
+  return {
+    width: Math.min(window.width, COLUMN_MAX_WIDTH),
+    height: Math.min(window.height, COLUMN_MAX_SIZE_HEIGHT),
+  };
+}
+
 // Read once: sizes keep the proportions of the window the app started in, even after the window is
 // resized or the device turned.
-const startWindow = Dimensions.get('window');
+const startColumn = columnFor(Dimensions.get('window'));
 
-/** Window width and height in layout units, as they were when the app started. */
-export const WINDOW_WIDTH = startWindow.width;
-export const WINDOW_HEIGHT = startWindow.height;
+/**
+ * The app's column width and height in layout units, as they were when the app started: every
+ * size the theme takes from the window is taken from these.
+ */
+export const WINDOW_WIDTH = startColumn.width;
+export const WINDOW_HEIGHT = startColumn.height;
 
 /** The top bar's height; what lies over the page (the banner) starts below it. */
 export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
@@ -39,3 +63,6 @@ export const Theme = {
   BLACK: '#000000',
   RED: '#FF0000',
 } as const;
+
+/** Beside the column on a wide window: a shade darker than the page, so the column's edges show. */
+export const DESK_BG = '#D3D6E8';

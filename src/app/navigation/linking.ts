@@ -1,18 +1,15 @@
 /**
  * Web addresses for the routes, so that the browser's back and forward buttons move through the
- * app's history. Object parameters travel as the identifier that their screens use; an address
- * that belongs to the other side of the sign-in, as it stands when the address is opened, is
- * ignored in favour of the first screen of the side the host is on.
+ * app's history. Parameters are the identifiers the screens load their records by, so a reload
+ * or a typed address opens the same screen. An address that belongs to the other side of the
+ * sign-in, as it stands when the address is opened, opens the first screen of the side the host
+ * is on instead; but a signed-in address that the page was opened with while signed out is kept,
+ * and opens once the host has signed in.
  */
 import { getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { RootParams } from './routes';
-
-const byId = {
-  parse: (id: string) => ({ _id: id }),
-  stringify: (record: { _id?: string } | undefined) => record?._id ?? '',
-};
 
 function firstScreenOf(side: 'NavStack' | 'AuthScreens') {
   return side === 'NavStack'
@@ -51,11 +48,7 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
             initialRouteName: 'Property',
             screens: {
               Property: 'properties',
-              PropertyDetails: {
-                path: 'properties/:property',
-                parse: { property: byId.parse },
-                stringify: { property: byId.stringify },
-              },
+              PropertyDetails: 'properties/:property',
               Notifications: 'notifications',
             },
           },
@@ -73,22 +66,14 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
             screens: {
               ActiveJobs: 'active-jobs',
               UpcomingJobs: 'active-jobs/:job_id',
-              TasksCheckList: {
-                path: 'active-jobs/tasks/:item',
-                parse: { item: byId.parse },
-                stringify: { item: byId.stringify },
-              },
+              TasksCheckList: 'active-jobs/tasks/:item',
             },
           },
           JobHistory: {
             initialRouteName: 'JobHistory',
             screens: {
               JobHistory: 'history',
-              CheckList: {
-                path: 'history/:item',
-                parse: { item: byId.parse },
-                stringify: { item: byId.stringify },
-              },
+              CheckList: 'history/:item',
             },
           },
           InviteProvider: {
@@ -100,13 +85,28 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
     },
   };
 
+  // The address the page was opened with, when it is one of the signed-in side and the host has
+  // not signed in yet; taken by the first address read after the sign-in (the main screens').
+  let opening = true;
+  let afterSignIn: string | null = null;
+
   return {
     prefixes: [],
     config,
-    getStateFromPath(path, options) {
+    getStateFromPath(givenPath, options) {
+      const signedIn = isSignedIn();
+      let path = givenPath;
+      if (signedIn && afterSignIn !== null) {
+        path = afterSignIn;
+        afterSignIn = null;
+      }
       const state = getStateFromPath(path, options);
       const top = state?.routes[0]?.name;
-      const allowed = isSignedIn() ? 'NavStack' : 'AuthScreens';
+      const allowed = signedIn ? 'NavStack' : 'AuthScreens';
+      // Only the page's own address waits for the sign-in: one left behind by a log-out, or a
+      // step back into the main screens afterwards, does not.
+      if (opening && !signedIn && top === 'NavStack') afterSignIn = path;
+      opening = false;
       // An address of the other side, or one that cannot be opened by address (the code
       // screens need what was typed before them), opens the first screen of this side; giving
       // that screen's state rather than none makes the address bar follow it.

@@ -1,4 +1,8 @@
-/** Route names and the parameters each route receives, per navigator. */
+/**
+ * Route names and the parameters each route receives, per navigator. A route that shows a record
+ * receives its identifier and loads the record itself, so an address typed or reloaded in the
+ * browser (which carries only the identifier) opens the same screen as a tap.
+ */
 import type {
   CompositeNavigationProp,
   NavigatorScreenParams,
@@ -6,8 +10,6 @@ import type {
 } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { PropertyRecord, ScheduledJobRecord } from '../../service/records';
 
 export type AuthStackParams = {
   SignIn: undefined;
@@ -19,7 +21,8 @@ export type AuthStackParams = {
 
 export type PropertyStackParams = {
   Property: undefined;
-  PropertyDetails: { property: PropertyRecord };
+  /** `property`: the `_id` of the chosen property. */
+  PropertyDetails: { property: string };
   Notifications: undefined;
 };
 
@@ -37,12 +40,14 @@ export type MyJobsStackParams = {
 export type ActiveJobsStackParams = {
   ActiveJobs: undefined;
   UpcomingJobs: { job_id: string };
-  TasksCheckList: { item: ScheduledJobRecord };
+  /** `item`: the `_id` of the chosen schedule entry. */
+  TasksCheckList: { item: string };
 };
 
 export type JobHistoryStackParams = {
   JobHistory: undefined;
-  CheckList: { item: ScheduledJobRecord };
+  /** `item`: the `_id` of the chosen schedule entry. */
+  CheckList: { item: string };
 };
 
 export type InviteStackParams = {

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyText } from '../../ui/EmptyText';
 import { FormField } from '../../ui/FormField';
+import type { FormFieldHandle } from '../../ui/formFieldTypes';
 import { LongList } from '../../ui/LongList';
 import type { LongListProps } from '../../ui/LongList';
+import { useOverlay } from '../../ui/overlay/useOverlay';
 import { commonStyles } from '../../ui/styles';
-import { fontFor, Theme } from '../../ui/theme';
+import { COLUMN_MAX_WIDTH, fontFor, Theme } from '../../ui/theme';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
 import type { CountryOption } from './countryList';
 
@@ -44,7 +46,17 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     setFilter('');
     setVisible(true);
   };
-  const onClose = () => setVisible(false);
+  const onClose = useCallback(() => setVisible(false), []);
+  const search = useRef<FormFieldHandle>(null);
+  const page = useRef<View>(null);
+  // Opens with the focus in the search, so typing searches; Back closes the list, not the screen.
+  useOverlay({
+    open: visible,
+    onClose,
+    closeOnEscape: true,
+    trapRef: page,
+    initialFocusRef: search,
+  });
 
   const onPick = useCallback(
     (option: CountryOption) => {
@@ -93,48 +105,53 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         visible={visible}
         aria-label="Choose a country"
         animationType="slide"
+        transparent
         onRequestClose={onClose}
       >
-        <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
-          <View style={styles.top}>
-            <Text style={styles.title} accessibilityRole="header">
-              Select Country
-            </Text>
-            <Pressable
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-            >
-              <MaterialIcons name="close" size={26} color={Theme.BLACK} />
-            </Pressable>
-          </View>
-          <FormField
-            testID={`${testID}-search`}
-            label="Search country"
-            value={filter}
-            onChangeText={setFilter}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            style={styles.search}
-          />
-          <View style={styles.list}>
-            {shownOptions.length === 0 ? (
-              <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
-            ) : (
-              <LongList
-                testID={`${testID}-list`}
-                data={shownOptions}
-                keyExtractor={keyExtractor}
-                renderItem={_renderCountry}
-                estimatedItemSize={48}
-                keyboardShouldPersistTaps="handled"
-              />
-            )}
-          </View>
-        </SafeAreaView>
+        {/* A page of the app's column, also on a wider window. */}
+        <View ref={page} style={styles.backdrop}>
+          <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
+            <View style={styles.top}>
+              <Text style={styles.title} accessibilityRole="header">
+                Select Country
+              </Text>
+              <Pressable
+                testID={`${testID}-close`}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+              >
+                <MaterialIcons name="close" size={26} color={Theme.BLACK} />
+              </Pressable>
+            </View>
+            <FormField
+              ref={search}
+              testID={`${testID}-search`}
+              label="Search country"
+              value={filter}
+              onChangeText={setFilter}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              style={styles.search}
+            />
+            <View style={styles.list}>
+              {shownOptions.length === 0 ? (
+                <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
+              ) : (
+                <LongList
+                  testID={`${testID}-list`}
+                  data={shownOptions}
+                  keyExtractor={keyExtractor}
+                  renderItem={_renderCountry}
+                  estimatedItemSize={48}
+                  keyboardShouldPersistTaps="handled"
+                />
+              )}
+            </View>
+          </SafeAreaView>
+        </View>
       </Modal>
     </>
   );
@@ -155,8 +172,15 @@ const styles = StyleSheet.create({
     color: Theme.BLACK,
     fontSize: Theme.NORMAL,
   },
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000066',
+  },
   sheet: {
     flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: Theme.WHITE,
   },
   top: {

@@ -42,7 +42,7 @@ function Below() {
       testID="open-details"
       accessibilityRole="button"
       accessibilityLabel="Open"
-      onPress={() => navigation.navigate('PropertyDetails', { property: { _id: 'p1' } })}
+      onPress={() => navigation.navigate('PropertyDetails', { property: 'p1' })}
     >
       <Text>Below</Text>
     </Pressable>

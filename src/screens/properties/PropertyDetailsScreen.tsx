@@ -32,7 +32,7 @@ const _renderRoom: LongListProps<RoomRecord>['renderItem'] = ({ item }) => <Room
 export function PropertyDetailsScreen() {
   const route = useRoute<RouteProp<PropertyStackParams, 'PropertyDetails'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
-  const propertyId = route.params?.property?._id;
+  const propertyId = route.params?.property;
 
   // Taken when the screen is first shown: every call of its sequence carries the same token.
   const [token] = useState(user_token);

@@ -76,7 +76,8 @@ export function PropertyListScreen() {
   const onPressBell = () => navigation.navigate('Notifications');
 
   const onPressProperty = useCallback(
-    (property: PropertyRecord) => navigation.navigate('PropertyDetails', { property }),
+    (property: PropertyRecord) =>
+      navigation.navigate('PropertyDetails', { property: property._id }),
     [navigation],
   );
 

@@ -21,7 +21,7 @@ type ViewerState = { visible: boolean; images: string[] };
 export function CompletedChecklistScreen() {
   const route = useRoute<RouteProp<JobHistoryStackParams, 'CheckList'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
-  const entryId = route.params?.item?._id;
+  const entryId = route.params?.item;
 
   const load = useServiceLoad<JobDetailRecord>(
     user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,

@@ -29,7 +29,7 @@ export function JobHistoryScreen() {
   const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
-    (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item }),
+    (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item: item._id }),
     [navigation],
   );
 

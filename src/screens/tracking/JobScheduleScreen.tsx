@@ -32,7 +32,7 @@ export function JobScheduleScreen() {
   const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
-    (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item }),
+    (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item: item._id }),
     [navigation],
   );
 

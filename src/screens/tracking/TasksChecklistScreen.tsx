@@ -18,7 +18,7 @@ export function TasksChecklistScreen() {
   const route = useRoute<RouteProp<ActiveJobsStackParams, 'TasksCheckList'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
   // The schedule entry's identifier, not the job's.
-  const entryId = route.params?.item?._id;
+  const entryId = route.params?.item;
 
   const load = useServiceLoad<JobDetailRecord>(
     user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,

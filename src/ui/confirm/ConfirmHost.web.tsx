@@ -1,24 +1,29 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOverlay } from '../overlay/useOverlay';
 import { fontFor, Theme } from '../theme';
 import { answer, watchConfirm } from './confirm.web';
 import type { ConfirmButton, ConfirmRequest } from './confirmTypes';
 
 /**
  * The in-page confirmation dialog of the web build, laid over the whole app. Like the phones'
- * system dialog it closes only through its buttons: not by Escape, not by a click beside it.
+ * system dialog it closes only through its buttons: not by Escape, not by a click beside it, and
+ * the browser's Back leaves it open (and the screen under it). Tab goes round its buttons.
  */
 export function ConfirmHost() {
   const [request, setRequest] = useState<ConfirmRequest | null>(null);
   const firstButton = useRef<View>(null);
+  const dialog = useRef<View>(null);
 
   useEffect(() => watchConfirm(setRequest), []);
 
   // Keyboard and screen-reader users land on the choice, not somewhere behind the dialog.
-  useEffect(() => {
-    if (request) firstButton.current?.focus();
-  }, [request]);
+  const overlay = useOverlay({
+    open: request !== null,
+    trapRef: dialog,
+    initialFocusRef: firstButton,
+  });
 
   if (!request) return null;
 
@@ -29,7 +34,8 @@ export function ConfirmHost() {
       testID={`confirm-button-${button.text}`}
       role="button"
       accessibilityLabel={button.text}
-      onPress={() => answer(button)}
+      // A choice that moves to another screen must replace the page's address, not the dialog's step.
+      onPress={() => overlay.leave(() => answer(button))}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
         styles.button,
         (pressed || focused) && styles.buttonActive,
@@ -44,6 +50,7 @@ export function ConfirmHost() {
   return (
     <View style={styles.backdrop} testID="confirm-backdrop">
       <View
+        ref={dialog}
         role="alertdialog"
         aria-modal
         aria-labelledby="confirm-title"
