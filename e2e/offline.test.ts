@@ -24,6 +24,14 @@ async function openSection(page: Page, route: 'MyJobs' | 'ActiveJobs' | 'JobHist
   await page.waitForTimeout(400); // let the drawer close
 }
 
+/** Waits until the viewer's first picture has been decoded and drawn (not its placeholder). */
+async function pictureDrawn(page: Page) {
+  await page.waitForFunction(() => {
+    const picture = document.querySelector('[data-testid="photo-0"] img');
+    return picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
+  });
+}
+
 const back = async (page: Page, times = 1) => {
   for (let step = 0; step < times; step += 1) await shownId(page, 'header-back').click();
 };
@@ -72,7 +80,15 @@ const visits: [
       await openSection(page, 'JobHistory');
       await shownId(page, 'schedule-checklist-history-cabin-1').click();
     },
-    (page) => shown(page, '1) Living Area').waitFor(),
+    async (page) => {
+      await shown(page, '1) Living Area').waitFor();
+      // The first task's photo is shown once, so that it is kept too.
+      await shownId(page, 'task-1-1-photos').click();
+      await shownId(page, 'photo-viewer').waitFor();
+      await pictureDrawn(page);
+      await page.getByRole('button', { name: 'Close photos' }).click();
+      await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+    },
     (page) => back(page),
   ],
 ];
