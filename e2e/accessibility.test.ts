@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
-import { DEMO, openDrawer, shown, shownId, signIn } from './steps';
+import { DEMO, openSection, shown, shownId, signIn } from './steps';
 
 type Problems = Record<string, string[]>;
 
@@ -16,12 +16,6 @@ async function check(page: Page, problems: Problems, screen: string, marker: str
   await shownId(page, marker).waitFor();
   const found = await accessibilityProblems(page);
   if (found.length > 0) problems[screen] = found;
-}
-
-/** Opens a section from the drawer; the screen shown must be the first of its stack. */
-async function openSection(page: Page, route: string) {
-  await openDrawer(page);
-  await shownId(page, `drawer-entry-${route}`).click();
 }
 
 describeInBrowser('accessibility of every screen', (app) => {

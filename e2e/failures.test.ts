@@ -7,21 +7,9 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
+import { openSection, shot, shown, shownId, signIn } from './steps';
 
 const NO_CONNECTION = 'Could not reach the service. Check your connection and try again.';
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600); // let the drawer close
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openSection(page: Page, route: 'MyJobs' | 'ActiveJobs' | 'JobHistory') {
-  await openDrawer(page);
-  await shownId(page, `drawer-entry-${route}`).click();
-}
 
 type ScreenCase = {
   name: string;

@@ -1,16 +1,9 @@
 import { expect } from '@jest/globals';
-import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { shown, shownId, signIn } from './steps';
+import { shot, shown, shownId, signIn } from './steps';
 
 const LIST = 'property/get-property-list';
-const SHOTS = process.env.E2E_SHOTS;
-
-/** Keeps a picture of the page for a person to look at, when asked for one. */
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const listReply = (data: unknown[]) => ({ messageId: 200, message: 'Property list.', data });
 

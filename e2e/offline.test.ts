@@ -7,22 +7,9 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
+import { openDrawer, openSection, shot, shown, shownId, signIn } from './steps';
 
-const SHOTS = process.env.E2E_SHOTS;
 const OFFLINE_LINE = /^Offline: saved at \d\d:\d\d$/;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600); // let the drawer close
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function openSection(page: Page, route: 'MyJobs' | 'ActiveJobs' | 'JobHistory') {
-  await openDrawer(page);
-  await shownId(page, `drawer-entry-${route}`).click();
-  await page.waitForTimeout(400); // let the drawer close
-}
 
 /** Waits until the viewer's first picture has been decoded and drawn (not its placeholder). */
 async function pictureDrawn(page: Page) {

@@ -38,3 +38,21 @@ export function shown(page: Page, text: string | RegExp) {
 export function shownId(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
+
+/** Opens a drawer section at its first screen, and waits for the drawer to have slid away. */
+export async function openSection(page: Page, route: string) {
+  await openDrawer(page);
+  await shownId(page, `drawer-entry-${route}`).click();
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Keeps a picture of the page for a person to look at, when asked for them (`E2E_SHOTS`, the
+ * folder to write to), once slides and fades have ended.
+ */
+export async function shot(page: Page, name: string) {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}

@@ -2,19 +2,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
-
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  await page.waitForTimeout(600); // let slides and fades end
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-async function openSection(page: Page, route: 'ActiveJobs' | 'JobHistory') {
-  await openDrawer(page);
-  await shownId(page, `drawer-entry-${route}`).click();
-}
+import { openSection, shot, shown, shownId, signIn } from './steps';
 
 /** The rendered height of an element, in CSS pixels. */
 const heightOf = (page: Page, testId: string) =>

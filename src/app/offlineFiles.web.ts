@@ -1,6 +1,6 @@
 /**
- * Browsers need a service worker to open the app without a connection (phones have the app's
- * files installed). It is registered once the page has loaded, so that its first fill of the
+ * Browsers need a service worker to open the app without a connection; phones have the app's
+ * files installed and no service worker, so `offlineFiles.ts` does nothing there. It is registered once the page has loaded, so that its first fill of the
  * cache never competes with what the first screen loads; in development there is none.
  */
 export function keepAppFilesOffline(): void {

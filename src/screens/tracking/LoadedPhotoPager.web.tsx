@@ -5,9 +5,10 @@ import { Theme } from '../../ui/theme';
 import { lazyWithRetry } from '../../ui/web/lazyWithRetry';
 import type { PhotoPagerProps } from './PhotoPager';
 
-// The pager brings the gesture, animation and zoom libraries, several times the weight of every
-// list screen together, so the browser fetches it the first time photos are opened. The viewer's
-// controls are drawn around it meanwhile.
+// The pager brings the gesture, animation and zoom libraries: 179 KB of JavaScript (gzip -9 of
+// the web export), as much as the 180 KB of all the signed-in screens together, so the browser
+// fetches it the first time photos are opened. Phones have all their code installed and need no
+// split. The viewer's controls are drawn around it meanwhile.
 const PhotoPager = lazyWithRetry(() => import('./PhotoPager').then((m) => m.PhotoPager));
 
 /** The photo pager, with a busy mark on the dark page while its code arrives. */

@@ -1,3 +1,8 @@
+/**
+ * Focus, Tab, Escape and the browser's Back for an open overlay, in the browser. Phones have no
+ * Tab order or history to manage: their modal windows take the screen reader's focus themselves
+ * and the system back button goes to `onRequestClose`, so `useOverlay.ts` does nothing there.
+ */
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { OverlayHandle, OverlayOptions } from './overlayTypes';
