@@ -112,9 +112,10 @@ function buildWebFlags(): Record<string, string> {
 
 /**
  * Builds a blank app from scripts/bench/<name> into `<dir>/dist`, reusing the repo's modules:
- * `blank` (one text) or `blank-input` (one text and one text field).
+ * `blank` (one text), `blank-input` (one text and one text field) or `blank-input-stack` (those
+ * two inside the app's navigator: a native stack in a navigation container).
  */
-function buildBlank(dir: string, name: 'blank' | 'blank-input'): string {
+function buildBlank(dir: string, name: 'blank' | 'blank-input' | 'blank-input-stack'): string {
   const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
   const flags = buildWebFlags();
   const blank = { ...packageJson, name: `bench-${name}`, main: 'index.js', scripts: {} };
@@ -743,18 +744,21 @@ async function main() {
   }
   const blankDir = tempDir('bench-blank-');
   const blankInputDir = tempDir('bench-blank-input-');
+  const stackDir = tempDir('bench-blank-input-stack-');
   const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
   try {
     const blankBuild = buildBlank(blankDir.dir, 'blank');
     const blankInputBuild = buildBlank(blankInputDir.dir, 'blank-input');
+    const stackBuild = buildBlank(stackDir.dir, 'blank-input-stack');
     // 5,000 properties for the scale host; the demo host keeps its few.
     const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
     closers.push(() => standIn.close());
     const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
     const blankServer = await startCompressingServer(blankBuild);
     const blankInputServer = await startCompressingServer(blankInputBuild);
-    closers.push(hostServer.close, blankServer.close, blankInputServer.close);
+    const stackServer = await startCompressingServer(stackBuild);
+    closers.push(hostServer.close, blankServer.close, blankInputServer.close, stackServer.close);
     const host: ServedApp = { name: 'this app', build: web.dir, url: hostServer.baseUrl };
     const blank: ServedApp = { name: 'blank', build: blankBuild, url: blankServer.baseUrl };
     const blankInput: ServedApp = {
@@ -762,21 +766,34 @@ async function main() {
       build: blankInputBuild,
       url: blankInputServer.baseUrl,
     };
+    const stack: ServedApp = {
+      name: 'blank+in+stack',
+      build: stackBuild,
+      url: stackServer.baseUrl,
+    };
 
     browser = await launchChromium();
-    const typing: Record<string, { host: LinkFigures; blankInput: LinkFigures }> = {};
+    const typing: Record<
+      string,
+      { host: LinkFigures; blankInput: LinkFigures; stack: LinkFigures }
+    > = {};
     for (const link of LINKS) {
       console.log(`Typing into the first field, ${RUNS} cold loads each, ${link.name} ...`);
-      const runs: { host: TypingRun[]; blankInput: TypingRun[] } = { host: [], blankInput: [] };
-      await typingLoad(browser, host, link);
-      await typingLoad(browser, blankInput, link);
+      const runs: Record<'host' | 'blankInput' | 'stack', TypingRun[]> = {
+        host: [],
+        blankInput: [],
+        stack: [],
+      };
+      for (const app of [host, blankInput, stack]) await typingLoad(browser, app, link);
       for (let i = 0; i < RUNS; i += 1) {
         runs.host.push(await typingLoad(browser, host, link));
         runs.blankInput.push(await typingLoad(browser, blankInput, link));
+        runs.stack.push(await typingLoad(browser, stack, link));
       }
       typing[link.name] = {
         host: linkFigures(runs.host),
         blankInput: linkFigures(runs.blankInput),
+        stack: linkFigures(runs.stack),
       };
     }
 
@@ -811,6 +828,17 @@ async function main() {
         'ratio <= 1.8',
       ];
     });
+    // What the navigator alone costs: blank+in drawn as the one screen of a native stack.
+    const stackRows = LINKS.map((link) => {
+      const figures = typing[link.name];
+      return [
+        `  blank+in+stack (floor of any page drawn by the navigator), ${link.name}`,
+        span(figures.stack.typedShown),
+        span(figures.blankInput.typedShown),
+        ratio(figures.stack.typedShown.median, figures.blankInput.typedShown.median),
+        '',
+      ];
+    });
     const ignoringRows = LINKS.map((link) => {
       const figures = typing[link.name];
       return [
@@ -832,6 +860,7 @@ async function main() {
       ['figure', 'this app', 'anchor', 'ratio', 'goal'],
       ['(anchor of the typing rows: blank+in)', '', '', '', ''],
       ...typedRows,
+      ...stackRows,
       ...ignoringRows,
       [
         'bytes transferred before the typed character shows (no throttle)',
@@ -839,6 +868,13 @@ async function main() {
         kb(noThrottle.blankInput.bytes),
         ratio(noThrottle.host.bytes, noThrottle.blankInput.bytes),
         '<= 150 KB',
+      ],
+      [
+        '  blank+in+stack (floor of any page drawn by the navigator)',
+        kb(noThrottle.stack.bytes),
+        kb(noThrottle.blankInput.bytes),
+        ratio(noThrottle.stack.bytes, noThrottle.blankInput.bytes),
+        '',
       ],
       [
         '  of them arrived by then',
@@ -893,6 +929,7 @@ async function main() {
     for (const close of closers.reverse()) await close();
     blankDir.remove();
     blankInputDir.remove();
+    stackDir.remove();
     web.remove();
   }
 }

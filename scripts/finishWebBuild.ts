@@ -16,20 +16,32 @@ import { writeServiceWorker } from './serviceWorker';
 
 const SCRIPTS = '_expo/static/js/web';
 
-// The signed-in screens: nearly every visit goes on to them, so they are fetched while the
-// sign-in page is idle. (A start with a stored sign-in asks for them at once, from the app.)
-export const PREFETCHED_BUNDLES = ['MainDrawer'];
+// Bundles fetched ahead while the screen in view is idle. The sign-in page fetches the signed-in
+// screens: nearly every visit goes on to them (a start with a stored sign-in asks for them at
+// once, from the app). The drawer fetches the screens split off it for their libraries.
+export const PREFETCHED_BUNDLES = {
+  signIn: ['MainDrawer'],
+  signedIn: ['PostJobScreen', 'InviteProviderScreen'],
+};
 
 export const PREFETCH_LIST_ID = 'prefetch-bundles';
 
+type BundleLists = Record<string, string[]>;
+
 /** Lists each named bundle's address; fails when a bundle is missing from the export. */
-export function listPrefetchedBundles(dir: string, names: string[] = PREFETCHED_BUNDLES): string[] {
+export function listPrefetchedBundles(
+  dir: string,
+  lists: BundleLists = PREFETCHED_BUNDLES,
+): BundleLists {
   const files = readdirSync(path.join(dir, SCRIPTS));
-  const hrefs = names.map((name) => {
+  const hrefOf = (name: string) => {
     const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
     if (!file) throw new Error(`The export has no bundle named ${name} in ${SCRIPTS}`);
     return `/${SCRIPTS}/${file}`;
-  });
+  };
+  const hrefs = Object.fromEntries(
+    Object.entries(lists).map(([list, names]) => [list, names.map(hrefOf)]),
+  );
   const page = path.join(dir, 'index.html');
   const listed = new RegExp(
     `\\s*<script type="application/json" id="${PREFETCH_LIST_ID}">.*?</script>`,
@@ -42,7 +54,7 @@ export function listPrefetchedBundles(dir: string, names: string[] = PREFETCHED_
 }
 
 async function finish(dir: string) {
-  console.log(`Listed for prefetching: ${listPrefetchedBundles(dir).join(', ')}`);
+  console.log(`Listed for prefetching: ${JSON.stringify(listPrefetchedBundles(dir))}`);
   // After every step that changes a file it keeps.
   const worker = await writeServiceWorker(dir);
   console.log(`Service worker keeps ${worker.count} files (${Math.round(worker.size / 1024)} KB)`);

@@ -63,7 +63,7 @@ const THEME_WEIGHTS = [
 
 // The Latin range as the usual web-font services cut it; other letters fall back to the system
 // font through `unicode-range`.
-const LATIN_RANGES: [number, number][] = [
+const LATIN_RANGES: CodeRange[] = [
   [0x0000, 0x00ff],
   [0x0131, 0x0131],
   [0x0152, 0x0153],
@@ -85,26 +85,61 @@ const LATIN_RANGES: [number, number][] = [
   [0xfffd, 0xfffd],
 ];
 
-const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
-const UNICODE_RANGE = LATIN_RANGES.map(([from, to]) =>
-  from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`,
-).join(', ');
+// Each weight is cut in two files. The first holds what English copy uses (ASCII, the no-break
+// space, dashes, quotes, the ellipsis, the euro): 17 KB of the 24 KB a weight takes. The browser
+// fetches the second (accented letters, the other signs) only for a page whose text has one.
+const ENGLISH_RANGES: CodeRange[] = [
+  [0x0000, 0x007e],
+  [0x00a0, 0x00a0],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2212, 0x2212],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
 
-function latinText(): string {
-  let text = '';
-  for (const [from, to] of LATIN_RANGES) {
-    for (let code = from; code <= to; code += 1) {
-      // Control characters and surrogates are not glyphs.
-      if (code >= 0x20) text += String.fromCodePoint(code);
-    }
+type CodeRange = [number, number];
+
+const codesOf = (ranges: CodeRange[]) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => from + i));
+
+/** The ranges holding `codes` (sorted), runs of neighbours joined. */
+function rangesOf(codes: number[]): CodeRange[] {
+  const ranges: CodeRange[] = [];
+  for (const code of codes) {
+    const last = ranges[ranges.length - 1];
+    if (last && last[1] === code - 1) last[1] = code;
+    else ranges.push([code, code]);
   }
-  return text;
+  return ranges;
+}
+
+const english = new Set(codesOf(ENGLISH_RANGES));
+/** The two cuts of every weight: their names and ranges. */
+export const THEME_FONT_CUTS: { cut: string; ranges: CodeRange[] }[] = [
+  { cut: 'english', ranges: ENGLISH_RANGES },
+  { cut: 'latin', ranges: rangesOf(codesOf(LATIN_RANGES).filter((code) => !english.has(code))) },
+];
+
+const hex = (n: number) => n.toString(16).toUpperCase().padStart(4, '0');
+export const unicodeRange = (ranges: CodeRange[]) =>
+  ranges
+    .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
+    .join(', ');
+
+/** The text holding every glyph of `ranges` (control characters and surrogates are not glyphs). */
+function textOf(ranges: CodeRange[]): string {
+  return codesOf(ranges)
+    .filter((code) => code >= 0x20)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
 }
 
 async function writeThemeFonts() {
   rmSync(THEME_FONT_DIR, { recursive: true, force: true });
   mkdirSync(THEME_FONT_DIR, { recursive: true });
-  const text = latinText();
   const faces: string[] = [];
   for (const { face } of THEME_WEIGHTS) {
     const source = path.join(
@@ -112,20 +147,24 @@ async function writeThemeFonts() {
       'node_modules/@expo-google-fonts/source-sans-pro',
       `${face}.ttf`,
     );
-    const font = await subsetFont(readFileSync(source), text, { targetFormat: 'woff2' });
-    // The content hash in the name lets the file be cached for good.
-    const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
-    const url = `/fonts/${face}.${hash}.woff2`;
-    writeFileSync(path.join(PUBLIC_DIR, url), font);
-    faces.push(
-      `      @font-face {\n` +
-        `        font-family: '${face}';\n` +
-        `        src: url('${url}') format('woff2');\n` +
-        `        font-display: swap;\n` +
-        `        unicode-range: ${UNICODE_RANGE};\n` +
-        `      }`,
-    );
-    console.log(`${face}: ${font.length} bytes`);
+    for (const { cut, ranges } of THEME_FONT_CUTS) {
+      const font = await subsetFont(readFileSync(source), textOf(ranges), {
+        targetFormat: 'woff2',
+      });
+      // The content hash in the name lets the file be cached for good.
+      const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
+      const url = `/fonts/${face}.${cut}.${hash}.woff2`;
+      writeFileSync(path.join(PUBLIC_DIR, url), font);
+      faces.push(
+        `      @font-face {\n` +
+          `        font-family: '${face}';\n` +
+          `        src: url('${url}') format('woff2');\n` +
+          `        font-display: swap;\n` +
+          `        unicode-range: ${unicodeRange(ranges)};\n` +
+          `      }`,
+      );
+      console.log(`${face} (${cut}): ${font.length} bytes`);
+    }
   }
   const page = readFileSync(PAGE_TEMPLATE, 'utf8').replace(
     '/* font faces */',

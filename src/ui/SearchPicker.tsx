@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { LongList } from './LongList';
-import type { LongListProps } from './LongList';
 import { useOverlay } from './overlay/useOverlay';
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
@@ -71,7 +70,7 @@ export function SearchPicker({
     [onChange],
   );
 
-  const _renderRow: LongListProps<Row>['renderItem'] = useCallback(
+  const _renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) => (
       <Pressable
         testID={`${testID}-option`}
@@ -158,11 +157,11 @@ export function SearchPicker({
             ) : null}
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
               {rows.length > 0 ? (
-                <LongList
+                <FlatList
                   data={rows}
                   keyExtractor={keyOfRow}
                   renderItem={_renderRow}
-                  estimatedItemSize={ROW_HEIGHT}
+                  getItemLayout={rowLayout}
                   keyboardShouldPersistTaps="handled"
                 />
               ) : (
@@ -186,6 +185,11 @@ export function SearchPicker({
 }
 
 const keyOfRow = (row: Row) => `${row.index}`;
+const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   box: {

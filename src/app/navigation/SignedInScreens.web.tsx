@@ -11,6 +11,7 @@ import { prefetchListedBundles } from '../../ui/web/prefetchBundles';
 let loadedDrawer: ComponentType | null = null;
 const loadDrawer = () =>
   import('./MainDrawer').then((m) => {
+    if (!loadedDrawer) prefetchListedBundles('signedIn');
     loadedDrawer = m.MainDrawer;
     return m.MainDrawer;
   });
@@ -49,7 +50,7 @@ function storedSignIn(): boolean {
 // (the web build lists it), so that signing in does not wait for it.
 if (typeof window !== 'undefined') {
   if (storedSignIn()) void loadDrawer().catch(() => undefined);
-  else prefetchListedBundles();
+  else prefetchListedBundles('signIn');
 }
 
 /** The drawer of main sections, loaded when first shown; the busy overlay shows meanwhile. */

@@ -7,9 +7,7 @@
  */
 import type { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import type { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
-import type { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';
 import type { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
-import type { PostJobScreen } from '../../screens/jobs/PostJobScreen';
 import type { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
 import type { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
 import type { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
@@ -23,12 +21,8 @@ export const notifications = (): typeof NotificationsScreen =>
   require('../../screens/properties/NotificationsScreen').NotificationsScreen;
 export const propertyDetails = (): typeof PropertyDetailsScreen =>
   require('../../screens/properties/PropertyDetailsScreen').PropertyDetailsScreen;
-export const inviteProvider = (): typeof InviteProviderScreen =>
-  require('../../screens/invite/InviteProviderScreen').InviteProviderScreen;
 export const myJobs = (): typeof MyJobsScreen =>
   require('../../screens/jobs/MyJobsScreen').MyJobsScreen;
-export const postJob = (): typeof PostJobScreen =>
-  require('../../screens/jobs/PostJobScreen').PostJobScreen;
 export const changePassword = (): typeof ChangePasswordScreen =>
   require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen;
 export const profileDetails = (): typeof ProfileDetailsScreen =>
@@ -45,3 +39,5 @@ export const jobSchedule = (): typeof JobScheduleScreen =>
   require('../../screens/tracking/JobScheduleScreen').JobScheduleScreen;
 export const tasksChecklist = (): typeof TasksChecklistScreen =>
   require('../../screens/tracking/TasksChecklistScreen').TasksChecklistScreen;
+
+export { inviteProvider, postJob } from './splitScreens';

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyText } from '../../ui/EmptyText';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/formFieldTypes';
-import { LongList } from '../../ui/LongList';
-import type { LongListProps } from '../../ui/LongList';
 import { useOverlay } from '../../ui/overlay/useOverlay';
 import { commonStyles } from '../../ui/styles';
 import { COLUMN_MAX_WIDTH, fontFor, Theme } from '../../ui/theme';
@@ -66,7 +65,7 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     [onSelect],
   );
 
-  const _renderCountry: LongListProps<CountryOption>['renderItem'] = useCallback(
+  const _renderCountry: ListRenderItem<CountryOption> = useCallback(
     ({ item }) => (
       <Pressable
         testID={`${testID}-option-${item.code}`}
@@ -140,12 +139,11 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
               {shownOptions.length === 0 ? (
                 <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
               ) : (
-                <LongList
+                <FlatList
                   testID={`${testID}-list`}
                   data={shownOptions}
                   keyExtractor={keyExtractor}
                   renderItem={_renderCountry}
-                  estimatedItemSize={48}
                   keyboardShouldPersistTaps="handled"
                 />
               )}
