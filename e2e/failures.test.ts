@@ -187,4 +187,30 @@ describeInBrowser('when loads fail', (app) => {
       expect(await page.getByTestId('alert-banner').count()).toBe(0);
     },
   );
+  browserTest(
+    'a screen whose code does not arrive keeps its top bar, says so, and Try again draws it',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.route('**/PostJobScreen-*.js', (route) => route.abort());
+      await page.goto(baseUrl);
+      await signIn(page);
+      await openSection(page, 'MyJobs');
+      await shownId(page, 'job-list').waitFor();
+      await shownId(page, 'header-end-icon').click();
+
+      await expect(shownId(page, 'screen-load-failed-text').textContent()).resolves.toBe(
+        NO_CONNECTION,
+      );
+      await expect(page.getByRole('heading', { name: 'Post Job' }).isVisible()).resolves.toBe(true);
+      expect(await page.getByTestId('loader').count()).toBe(0);
+      await shot(page, 'failed-screen-code');
+
+      await page.unroute('**/PostJobScreen-*.js');
+      await shownId(page, 'screen-load-failed-retry').click();
+      await shownId(page, 'wizard-page-1').waitFor();
+      // Back from the wizard is the jobs list, as when the code came at once.
+      await shownId(page, 'header-back').click();
+      await shownId(page, 'job-list').waitFor();
+    },
+  );
 });
