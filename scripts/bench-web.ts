@@ -22,9 +22,10 @@
  * rows left on screen once the scroll has stopped.
  *
  * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
- * RUNS=n (5) changes the cold loads per link; ONLY=scroll measures the scrolling alone;
- * SCROLL_RUNS=n (3) scrolls n times at each pace and shows the median run (single runs vary a lot
- * on a busy machine); SCROLL_PROFILE=<file> writes a CPU profile of the first brisk scroll.
+ * RUNS=n (5) changes the cold loads per link; ONLY=scroll measures the scrolling alone, ONLY=load
+ * all but the scrolling; SCROLL_RUNS=n (3) scrolls n times at each pace and shows the median run
+ * (single runs vary a lot on a busy machine); SCROLL_PROFILE=<file> writes a CPU profile of the
+ * first brisk scroll.
  * Writes bench-results/web.json (bench-results/web-scroll.json with ONLY=scroll).
  */
 import { spawnSync } from 'child_process';
@@ -56,6 +57,8 @@ import { precompress } from './precompress';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SCROLL_ONLY = process.env.ONLY === 'scroll';
+/** ONLY=load: the loading figures without the (long) scrolls. */
+const LOAD_ONLY = process.env.ONLY === 'load';
 /** Scrolls per pace and list; the run with the median share of dropped frames is shown. */
 const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
@@ -112,10 +115,14 @@ function buildWebFlags(): Record<string, string> {
 
 /**
  * Builds a blank app from scripts/bench/<name> into `<dir>/dist`, reusing the repo's modules:
- * `blank` (one text), `blank-input` (one text and one text field) or `blank-input-stack` (those
- * two inside the app's navigator: a native stack in a navigation container).
+ * `blank` (one text), `blank-input` (one text and one text field), `blank-input-stack` (those
+ * two inside the app's navigator: a native stack in a navigation container) or `blank-list` (the
+ * libraries the first list of cards is drawn with, and none of the app's code).
  */
-function buildBlank(dir: string, name: 'blank' | 'blank-input' | 'blank-input-stack'): string {
+function buildBlank(
+  dir: string,
+  name: 'blank' | 'blank-input' | 'blank-input-stack' | 'blank-list',
+): string {
   const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
   const flags = buildWebFlags();
   const blank = { ...packageJson, name: `bench-${name}`, main: 'index.js', scripts: {} };
@@ -745,12 +752,14 @@ async function main() {
   const blankDir = tempDir('bench-blank-');
   const blankInputDir = tempDir('bench-blank-input-');
   const stackDir = tempDir('bench-blank-input-stack-');
+  const listDir = tempDir('bench-blank-list-');
   const closers: (() => Promise<unknown>)[] = [];
   let browser: Browser | undefined;
   try {
     const blankBuild = buildBlank(blankDir.dir, 'blank');
     const blankInputBuild = buildBlank(blankInputDir.dir, 'blank-input');
     const stackBuild = buildBlank(stackDir.dir, 'blank-input-stack');
+    const listBuild = buildBlank(listDir.dir, 'blank-list');
     // 5,000 properties for the scale host; the demo host keeps its few.
     const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
     closers.push(() => standIn.close());
@@ -758,7 +767,14 @@ async function main() {
     const blankServer = await startCompressingServer(blankBuild);
     const blankInputServer = await startCompressingServer(blankInputBuild);
     const stackServer = await startCompressingServer(stackBuild);
-    closers.push(hostServer.close, blankServer.close, blankInputServer.close, stackServer.close);
+    const listServer = await startCompressingServer(listBuild);
+    closers.push(
+      hostServer.close,
+      blankServer.close,
+      blankInputServer.close,
+      stackServer.close,
+      listServer.close,
+    );
     const host: ServedApp = { name: 'this app', build: web.dir, url: hostServer.baseUrl };
     const blank: ServedApp = { name: 'blank', build: blankBuild, url: blankServer.baseUrl };
     const blankInput: ServedApp = {
@@ -771,6 +787,7 @@ async function main() {
       build: stackBuild,
       url: stackServer.baseUrl,
     };
+    const list: ServedApp = { name: 'blank+list', build: listBuild, url: listServer.baseUrl };
 
     browser = await launchChromium();
     const typing: Record<
@@ -802,8 +819,9 @@ async function main() {
       await Promise.all([0, 1, 2].map(() => jsBeforeFirstScreen(browser!, host))),
     ).median;
     const blankJs = await jsBeforeFirstScreen(browser, blank);
+    const floorJs = await jsBeforeFirstScreen(browser, list);
 
-    const scroll = await scrollBoth(browser, hostServer.baseUrl);
+    const scroll = LOAD_ONLY ? null : await scrollBoth(browser, hostServer.baseUrl);
 
     let lighthouse: Record<string, LighthouseFigures> | null = null;
     if (process.env.LIGHTHOUSE === '1') {
@@ -849,6 +867,13 @@ async function main() {
         'as blank+in',
       ];
     });
+    const stackIgnoringRows = LINKS.map((link) => [
+      `  blank+in+stack drawn but not yet showing it, ${link.name}`,
+      span(typing[link.name].stack.ignoring),
+      span(typing[link.name].blankInput.ignoring),
+      '',
+      '',
+    ]);
     const lh = (f: LighthouseFigures | undefined) =>
       f
         ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`
@@ -862,6 +887,7 @@ async function main() {
       ...typedRows,
       ...stackRows,
       ...ignoringRows,
+      ...stackIgnoringRows,
       [
         'bytes transferred before the typed character shows (no throttle)',
         kb(noThrottle.host.bytes),
@@ -897,8 +923,19 @@ async function main() {
         ratio(listJs, blankJs),
         'ratio <= 3',
       ],
-      ['(anchor of the scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
-      ...scrollTable(scroll),
+      [
+        '  blank+list (floor: the libraries the first cards are drawn with)',
+        kb(floorJs),
+        kb(blankJs),
+        ratio(floorJs, blankJs),
+        '',
+      ],
+      ...(scroll
+        ? [
+            ['(anchor of the scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
+            ...scrollTable(scroll),
+          ]
+        : []),
       ...(lighthouse
         ? [
             [
@@ -919,7 +956,7 @@ async function main() {
       cpuSlowdown: CPU_SLOWDOWN,
       links: LINKS,
       typing,
-      jsBeforeFirstCard: { host: listJs, blank: blankJs },
+      jsBeforeFirstCard: { host: listJs, blank: blankJs, floor: floorJs },
       scroll,
       lighthouse,
     });
@@ -930,6 +967,7 @@ async function main() {
     blankDir.remove();
     blankInputDir.remove();
     stackDir.remove();
+    listDir.remove();
     web.remove();
   }
 }
