@@ -15,7 +15,8 @@ import { Provider, useSelector } from 'react-redux';
 import { createStore } from 'redux';
 
 const store = createStore((state = { rows: Array.from({ length: 50 }, (_, i) => i) }) => state);
-const PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
+const PICTURE =
+  'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 function Cards() {
   const rows = useSelector((state) => state.rows);
