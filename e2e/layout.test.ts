@@ -9,7 +9,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
+import { openDrawer, openSection, shown, shownId, signIn } from './steps';
 
 const SHOTS = path.resolve(__dirname, '..', 'e2e-results', 'layout');
 
@@ -93,6 +93,21 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         await keep(page, `${size.name}-post-job-date-dialog`);
         await page.keyboard.press('Escape');
         await toggle.waitFor({ state: 'detached' });
+
+        // The photo viewer is the one view that takes the whole window, as a photo is best seen
+        // as large as the window allows; the picture fits in it, whole.
+        await shownId(page, 'header-back').click();
+        await shownId(page, 'job-list').waitFor();
+        await openSection(page, 'JobHistory');
+        await shownId(page, 'schedule-checklist-history-cabin-1').click();
+        await shownId(page, 'task-1-1-photos').click();
+        await shownId(page, 'photo-0').waitFor();
+        await keep(page, `${size.name}-photo-viewer`);
+        const viewer = await boxOf(page, 'photo-viewer');
+        expect(viewer.width).toBe(size.width);
+        const photo = await boxOf(page, 'photo-0');
+        expect(photo.width).toBeLessThanOrEqual(size.width);
+        expect(photo.height).toBeLessThanOrEqual(size.height);
       },
     );
   }
