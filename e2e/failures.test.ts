@@ -7,7 +7,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openSection, shot, shown, shownId, signIn } from './steps';
+import { openSection, shot, shown, shownId, signIn, signInToList } from './steps';
 
 const NO_CONNECTION = 'Could not reach the service. Check your connection and try again.';
 
@@ -113,8 +113,7 @@ describeInBrowser('when loads fail', (app) => {
     browserTest(`a dropped load on ${name} says so, and Try again loads it`, app, async (under) => {
       const { page, baseUrl, control } = under;
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
       await open(page);
       await expect(shownId(page, `${failedId}-text`).textContent()).resolves.toContain(
@@ -135,8 +134,7 @@ describeInBrowser('when loads fail', (app) => {
     app,
     async ({ page, baseUrl, context }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await context.setOffline(true);
       await shownId(page, 'offline-notice').waitFor();
       await openSection(page, 'ActiveJobs');
@@ -170,8 +168,7 @@ describeInBrowser('when loads fail', (app) => {
     app,
     async ({ page, baseUrl, control }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await control('POST', 'faults', {
         endpoint: 'jobs/get-jobs-list',
         kind: 'http-500',

@@ -3,14 +3,13 @@ import type { Page } from 'playwright-core';
 
 import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn, storedSignIn } from './steps';
+import { openDrawer, shown, shownId, signInToList, storedSignIn } from './steps';
 
 const INVITE = 'host/invite-provider';
 
 async function openInvite(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
-  await signIn(page);
-  await shown(page, 'Seaside Cottage (PST)').waitFor();
+  await signInToList(page);
   await openDrawer(page);
   await shown(page, 'INVITE PROVIDER').click();
   await shown(page, 'Invite Service Provider').waitFor();

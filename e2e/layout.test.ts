@@ -9,7 +9,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, openSection, shown, shownId, signIn } from './steps';
+import { openDrawer, openSection, shownId, signInToList } from './steps';
 
 const SHOTS = path.resolve(__dirname, '..', 'e2e-results', 'layout');
 
@@ -40,8 +40,7 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         await page.goto(`${baseUrl}/signin`);
         await shownId(page, 'signin-email').waitFor();
         await keep(page, `${size.name}-sign-in`);
-        await signIn(page);
-        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        await signInToList(page);
         await keep(page, `${size.name}-property-list`);
 
         const column = await boxOf(page, 'app-column');
@@ -117,10 +116,8 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}/signin`);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await openDrawer(page);
-      await shownId(page, 'drawer-entry-MyJobs').click();
+      await signInToList(page);
+      await openSection(page, 'MyJobs');
       await shownId(page, 'header-end-icon').click();
       for (const [picker, entry] of [
         ['picker-property', 'Mountain Cabin'],

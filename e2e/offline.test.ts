@@ -7,7 +7,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, openSection, shot, shown, shownId, signIn } from './steps';
+import { openDrawer, openSection, shot, shown, shownId, signInToList } from './steps';
 
 const OFFLINE_LINE = /^Offline: saved at \d\d:\d\d$/;
 
@@ -94,8 +94,7 @@ describeInBrowser(
       app,
       async ({ page, baseUrl, context }) => {
         await page.goto(baseUrl);
-        await signIn(page);
-        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        await signInToList(page);
         for (const [, open, loaded, leave] of visits) {
           await open(page);
           await loaded(page);
@@ -138,8 +137,7 @@ describeInBrowser(
       app,
       async ({ page, baseUrl, control }) => {
         await page.goto(baseUrl);
-        await signIn(page);
-        await shown(page, 'Seaside Cottage (PST)').waitFor();
+        await signInToList(page);
         await openSection(page, 'ActiveJobs');
         await shownId(page, 'active-jobs-list').waitFor();
         expect((await savedCopyKeys(page)).length).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
+import { openDrawer, openSection, shown, shownId, signInToList } from './steps';
 
 /** The test id of the focused element, or of the nearest element around it that has one. */
 const focusedId = (page: Page) =>
@@ -58,10 +58,8 @@ async function tabStops(page: Page, presses: number) {
 
 async function openWizard(page: Page, baseUrl: string) {
   await page.goto(`${baseUrl}/signin`);
-  await signIn(page);
-  await shown(page, 'Seaside Cottage (PST)').waitFor();
-  await openDrawer(page);
-  await shownId(page, 'drawer-entry-MyJobs').click();
+  await signInToList(page);
+  await openSection(page, 'MyJobs');
   await shownId(page, 'header-end-icon').click();
   await shownId(page, 'wizard-page-1').waitFor();
 }
@@ -75,8 +73,7 @@ describeInBrowser('overlays from the keyboard and with the browser’s Back', (a
     app,
     async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}/signin`);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       const listAddress = page.url();
 
       await shownId(page, 'header-menu').focus();
@@ -104,8 +101,7 @@ describeInBrowser('overlays from the keyboard and with the browser’s Back', (a
       await shown(page, 'Seaside Cottage (PST)').waitFor();
 
       // An entry replaces the page's history step: one Back returns to the list.
-      await openDrawer(page);
-      await shownId(page, 'drawer-entry-ActiveJobs').click();
+      await openSection(page, 'ActiveJobs');
       await shownId(page, 'active-job-name-active-seaside-team').waitFor();
       await page.goBack();
       await shown(page, 'Seaside Cottage (PST)').waitFor();
@@ -181,10 +177,8 @@ describeInBrowser('overlays from the keyboard and with the browser’s Back', (a
     app,
     async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}/signin`);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await openDrawer(page);
-      await shownId(page, 'drawer-entry-ProfileScreens').click();
+      await signInToList(page);
+      await openSection(page, 'ProfileScreens');
       await shownId(page, 'profile-row-logout').focus();
       await page.keyboard.press('Enter');
       await shownId(page, 'confirm-dialog').waitFor();
@@ -219,10 +213,8 @@ describeInBrowser('overlays from the keyboard and with the browser’s Back', (a
     app,
     async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}/signin`);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await openDrawer(page);
-      await shownId(page, 'drawer-entry-InviteProvider').click();
+      await signInToList(page);
+      await openSection(page, 'InviteProvider');
       await shownId(page, 'invite-first-name').fill('Ada');
       const inviteAddress = page.url();
 
@@ -258,10 +250,8 @@ describeInBrowser('overlays from the keyboard and with the browser’s Back', (a
     app,
     async ({ page, baseUrl }) => {
       await page.goto(`${baseUrl}/signin`);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await openDrawer(page);
-      await shownId(page, 'drawer-entry-JobHistory').click();
+      await signInToList(page);
+      await openSection(page, 'JobHistory');
       await shownId(page, 'schedule-checklist-history-cabin-1').click();
       await shown(page, '1) Living Area').waitFor();
 

@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 
 import { expectNoAccessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
-import { DEMO, shown, shownId, signIn, storedSignIn } from './steps';
+import { DEMO, shown, shownId, signIn, signInToList, storedSignIn } from './steps';
 
 describeInBrowser('properties and notifications', (app) => {
   browserTest(
@@ -10,8 +10,7 @@ describeInBrowser('properties and notifications', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await expectNoAccessibilityProblems(page, 'properties');
       await shown(page, 'Seaside Cottage (PST)').click();
       await shown(page, 'Rooms List').waitFor();
@@ -38,8 +37,7 @@ describeInBrowser('properties and notifications', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       // Cards fill the app's column (the window, up to 600 px) less their 12 px margins and stand
       // 12 px apart, whatever their height.
       const stacked = (width: number) =>
@@ -85,8 +83,7 @@ describeInBrowser('properties and notifications', (app) => {
     app,
     async ({ page, baseUrl, control }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await control('POST', 'revoke-tokens', { email: DEMO.email });
       await page.reload();
       await shown(page, 'Error').waitFor();

@@ -7,13 +7,12 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, shown, shownId, signIn } from './steps';
+import { openSection, shown, shownId, signIn, signInToList } from './steps';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function logOut(page: Page) {
-  await openDrawer(page);
-  await shownId(page, 'drawer-entry-ProfileScreens').click();
+  await openSection(page, 'ProfileScreens');
   await shownId(page, 'profile-row-logout').click();
   await shownId(page, 'confirm-button-Ok').click();
   await shownId(page, 'signin-email').waitFor();
@@ -69,8 +68,7 @@ describeInBrowser('addresses of the screens', (app) => {
 
       // The next sign-in of this page opens the property list again.
       await logOut(page);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       expect(pathOf(page)).toBe('/properties');
     },
   );

@@ -12,6 +12,12 @@ export async function signIn(page: Page, email = DEMO.email, password = DEMO.pas
   await page.getByTestId('signin-submit').click();
 }
 
+/** Signs the demo host in and waits for the property list, where every section starts from. */
+export async function signInToList(page: Page) {
+  await signIn(page);
+  await shown(page, 'Seaside Cottage (PST)').waitFor();
+}
+
 export async function openDrawer(page: Page) {
   await shownId(page, 'header-menu').click();
 }

@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openSection, shot, shown, shownId, signIn } from './steps';
+import { openSection, shot, shown, shownId, signInToList } from './steps';
 
 /** The rendered height of an element, in CSS pixels. */
 const heightOf = (page: Page, testId: string) =>
@@ -14,8 +14,7 @@ describeInBrowser('job tracking', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await openSection(page, 'ActiveJobs');
 
       const team = 'active-seaside-team';
@@ -68,8 +67,7 @@ describeInBrowser('job tracking', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await openSection(page, 'JobHistory');
       await shownId(page, 'schedule-card-history-cabin-1').waitFor();
       await shot(page, 'history');
@@ -143,8 +141,7 @@ describeInBrowser('job tracking', (app) => {
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
-      await signIn(page);
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await signInToList(page);
       await openSection(page, 'JobHistory');
       await shownId(page, 'schedule-checklist-history-cabin-1').click();
       await shown(page, '1) Living Area').waitFor();

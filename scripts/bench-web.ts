@@ -836,44 +836,53 @@ async function main() {
     }
 
     const noThrottle = typing['no throttle'];
-    const typedRows = LINKS.map((link) => {
-      const figures = typing[link.name];
-      return [
-        `typed character shows in the e-mail field, ${link.name}`,
-        span(figures.host.typedShown),
-        span(figures.blankInput.typedShown),
-        ratio(figures.host.typedShown.median, figures.blankInput.typedShown.median),
-        'ratio <= 1.8',
-      ];
-    });
+    /** One row per link: `app`'s figure beside blank+in's, with their ratio where `withRatio`. */
+    const linkRows = (
+      label: string,
+      app: 'host' | 'stack',
+      figure: 'typedShown' | 'ignoring',
+      goal: string,
+      withRatio: boolean,
+    ) =>
+      LINKS.map((link) => {
+        const figures = typing[link.name];
+        return [
+          `${label}, ${link.name}`,
+          span(figures[app][figure]),
+          span(figures.blankInput[figure]),
+          withRatio ? ratio(figures[app][figure].median, figures.blankInput[figure].median) : '',
+          goal,
+        ];
+      });
+    const typedRows = linkRows(
+      'typed character shows in the e-mail field',
+      'host',
+      'typedShown',
+      'ratio <= 1.8',
+      true,
+    );
     // What the navigator alone costs: blank+in drawn as the one screen of a native stack.
-    const stackRows = LINKS.map((link) => {
-      const figures = typing[link.name];
-      return [
-        `  blank+in+stack (floor of any page drawn by the navigator), ${link.name}`,
-        span(figures.stack.typedShown),
-        span(figures.blankInput.typedShown),
-        ratio(figures.stack.typedShown.median, figures.blankInput.typedShown.median),
-        '',
-      ];
-    });
-    const ignoringRows = LINKS.map((link) => {
-      const figures = typing[link.name];
-      return [
-        `  form drawn but not yet showing the typed character, ${link.name}`,
-        span(figures.host.ignoring),
-        span(figures.blankInput.ignoring),
-        '',
-        'as blank+in',
-      ];
-    });
-    const stackIgnoringRows = LINKS.map((link) => [
-      `  blank+in+stack drawn but not yet showing it, ${link.name}`,
-      span(typing[link.name].stack.ignoring),
-      span(typing[link.name].blankInput.ignoring),
+    const stackRows = linkRows(
+      '  blank+in+stack (floor of any page drawn by the navigator)',
+      'stack',
+      'typedShown',
       '',
+      true,
+    );
+    const ignoringRows = linkRows(
+      '  form drawn but not yet showing the typed character',
+      'host',
+      'ignoring',
+      'as blank+in',
+      false,
+    );
+    const stackIgnoringRows = linkRows(
+      '  blank+in+stack drawn but not yet showing it',
+      'stack',
+      'ignoring',
       '',
-    ]);
+      false,
+    );
     const lh = (f: LighthouseFigures | undefined) =>
       f
         ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`

@@ -1,7 +1,8 @@
 /**
  * Browsers need a service worker to open the app without a connection; phones have the app's
- * files installed and no service worker, so `offlineFiles.ts` does nothing there. It is registered once the page has loaded, so that its first fill of the
- * cache never competes with what the first screen loads; in development there is none.
+ * files installed and no service worker, so `offlineFiles.ts` does nothing there. It is
+ * registered once the page has loaded, so that its first fill of the cache never competes with
+ * what the first screen loads; in development there is none.
  */
 export function keepAppFilesOffline(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;

@@ -1,10 +1,12 @@
 import { screenBundle } from './screenBundle';
 
-// In the browser these two screens are bundles of their own. Their libraries (the UI kit with its
-// date dialog: ~240 KB; the phone-number rules and the country list: ~165 KB, before compression)
-// were 60 % of the signed-in bundle that every start waits for before the first property card,
-// and only a host who posts a job or invites a provider needs them. The drawer fetches them ahead
-// once its first screen is idle.
+// In the browser these two screens are bundles of their own, fetched when first drawn; phones
+// have all their code installed and require them like the other screens (splitScreens.ts).
+// Measured on the web export (gzip): the wizard brings the UI kit and its date dialog (77.4 KB),
+// the invitation the phone-number rules and the country list (47.4 KB). Inside the signed-in
+// bundle they made it 181.1 KB, against 52.5 KB without them, and every start waits for that
+// bundle before the first property card (bench-web: 402.3 KB of JavaScript before it, 282.3 KB
+// now). The drawer fetches them ahead once its first screen is idle.
 const wizard = screenBundle(
   () => import('../../screens/jobs/PostJobScreen').then((m) => m.PostJobScreen),
   { headerTitle: 'Post Job', showMenu: false },
