@@ -123,10 +123,12 @@ describeInBrowser(
           await leave(page);
         }
 
-        // Back online, Try again loads afresh. (The reload when the connection returns is tested
-        // on a page that saw the connection go; this one never did.)
+        // Back online, the list loads afresh: by itself where the browser reports the
+        // connection's return to the page, and otherwise on Try again.
         await context.setOffline(false);
-        await shownId(page, 'offline-copy-retry').click();
+        await shownId(page, 'offline-copy-retry')
+          .click({ timeout: 3_000 })
+          .catch(() => undefined);
         await shownId(page, 'offline-copy-text').waitFor({ state: 'detached' });
         await shownId(page, 'history-list').waitFor();
       },
