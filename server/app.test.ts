@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
+import { gzipSync } from 'node:zlib';
 
 import { recoveryCodeLine } from './app';
 import { DEMO_EMAIL } from './seed';
@@ -15,6 +16,8 @@ afterAll(async () => {
 });
 
 const LOGIN = '/api/v1/host-auth/login';
+const NO_BODY = 'The request has no body; a JSON object is expected.';
+const GZIP_JSON = { 'content-type': 'application/json', 'content-encoding': 'gzip' };
 
 describe('bodies the service cannot use', () => {
   it.each<[string, InjectOptions, number, string]>([
@@ -24,13 +27,32 @@ describe('bodies the service cannot use', () => {
       400,
       'The request body is not valid JSON.',
     ],
+    ['no body at all', {}, 400, NO_BODY],
     [
       'an empty JSON body',
       { payload: '', headers: { 'content-type': 'application/json' } },
       400,
-      'The request body is empty; a JSON object is expected.',
+      NO_BODY,
     ],
-    ['no body at all', {}, 400, 'The request body must be a JSON object.'],
+    [
+      'an empty plain-text body',
+      { payload: '', headers: { 'content-type': 'text/plain' } },
+      400,
+      NO_BODY,
+    ],
+    ['a compressed request without a body', { payload: '', headers: GZIP_JSON }, 400, NO_BODY],
+    [
+      'a compressed body that is not JSON',
+      { payload: gzipSync('{"email": '), headers: GZIP_JSON },
+      400,
+      'The request body is not valid JSON.',
+    ],
+    [
+      'a compressed body that does not unpack',
+      { payload: 'not gzip', headers: GZIP_JSON },
+      400,
+      'The request body is not valid JSON.',
+    ],
     [
       'a JSON array',
       { payload: '[1,2]', headers: { 'content-type': 'application/json' } },

@@ -4,7 +4,18 @@ import path from 'node:path';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
+
+// A code's wrong tries are counted per group of clients, as failed sign-ins are (see limits.ts), so
+// that strangers guessing cannot use up the tries of the client where the owner signs in.
+const CODE_TRIES_TABLE = `
+CREATE TABLE recovery_code_tries (
+  code_id INTEGER NOT NULL REFERENCES recovery_codes(id) ON DELETE CASCADE,
+  -- '' for every client the account has not signed in from, else the client's address.
+  client_group TEXT NOT NULL,
+  tries INTEGER NOT NULL,
+  PRIMARY KEY (code_id, client_group)
+) WITHOUT ROWID;`;
 
 // Columns without a declared type keep the JSON type they were written with (text or number),
 // which is how `area`, `country_code` and `phone` can be either on the wire.
@@ -41,7 +52,6 @@ CREATE TABLE recovery_codes (
   code_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
   verified_at INTEGER,
   -- The client address that verified the code, kept for the record.
   verified_ip TEXT,
@@ -49,6 +59,7 @@ CREATE TABLE recovery_codes (
   superseded INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX recovery_codes_user ON recovery_codes(user_id);
+${CODE_TRIES_TABLE}
 CREATE TABLE properties (
   id TEXT PRIMARY KEY,
   host_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -203,6 +214,7 @@ const TABLES_CHILD_FIRST = [
   'room_photos',
   'rooms',
   'properties',
+  'recovery_code_tries',
   'recovery_codes',
   'tokens',
   'users',
@@ -241,6 +253,14 @@ function addInvitationKeys(db: Db): void {
   db.exec('CREATE INDEX invitations_host ON invitations(invited_by, match_key)');
 }
 
+/** Moves the tries of each code, counted once for everyone before, to the shared group. */
+function splitCodeTries(db: Db): void {
+  db.exec(CODE_TRIES_TABLE);
+  db.exec(`INSERT INTO recovery_code_tries (code_id, client_group, tries)
+    SELECT id, '', attempts FROM recovery_codes WHERE attempts > 0`);
+  db.exec('ALTER TABLE recovery_codes DROP COLUMN attempts');
+}
+
 export interface OpenedDb {
   db: Db;
   /** True when the schema was just created, so the caller seeds it. */
@@ -254,10 +274,11 @@ export function openDatabase(file: string): OpenedDb {
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === SCHEMA_VERSION) return { db, isNew: false };
-  if (version === 1 || version === 2) {
+  if (version >= 1 && version < SCHEMA_VERSION) {
     db.transaction(() => {
       if (version === 1) db.exec('ALTER TABLE recovery_codes ADD COLUMN verified_ip TEXT');
-      addInvitationKeys(db);
+      if (version <= 2) addInvitationKeys(db);
+      splitCodeTries(db);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
     return { db, isNew: false };

@@ -100,15 +100,20 @@ export function describeValidation(issue: ValidationIssue, where: string): strin
   }
 }
 
+const NO_BODY = 'The request has no body; a JSON object is expected.';
+const NOT_JSON = 'The request body is not valid JSON.';
+
+/** As HTTP tells it (and fastify reads it): no Transfer-Encoding and no Content-Length above 0. */
+function cameWithoutBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] === undefined && (length === undefined || length === '0')
+  );
+}
+
 const PARSE_ERRORS: Record<string, { messageId: number; message: string }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: {
-    messageId: MessageId.badRequest,
-    message: 'The request body is not valid JSON.',
-  },
-  FST_ERR_CTP_EMPTY_JSON_BODY: {
-    messageId: MessageId.badRequest,
-    message: 'The request body is empty; a JSON object is expected.',
-  },
+  FST_ERR_CTP_INVALID_JSON_BODY: { messageId: MessageId.badRequest, message: NOT_JSON },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { messageId: MessageId.badRequest, message: NO_BODY },
   FST_ERR_CTP_BODY_TOO_LARGE: {
     messageId: MessageId.bodyTooLarge,
     message: 'The request body is too large.',
@@ -123,7 +128,10 @@ const PARSE_ERRORS: Record<string, { messageId: number; message: string }> = {
   },
 };
 
-function describeError(error: FastifyError): {
+function describeError(
+  error: FastifyError,
+  request: FastifyRequest,
+): {
   messageId: number;
   message: string;
   unexpected: boolean;
@@ -133,19 +141,23 @@ function describeError(error: FastifyError): {
   }
   if (error.validation && error.validation.length > 0) {
     const where = error.validationContext ?? 'body';
+    const issue = error.validation[0] as ValidationIssue;
+    // Without a body nothing was parsed, so the schema finds no object at its root.
+    const missing = where === 'body' && !fieldName(issue) && cameWithoutBody(request);
     return {
       messageId: MessageId.badRequest,
-      message: describeValidation(error.validation[0] as ValidationIssue, where),
+      message: missing ? NO_BODY : describeValidation(issue, where),
       unexpected: false,
     };
   }
   const known = error.code ? PARSE_ERRORS[error.code] : undefined;
   if (known) return { ...known, unexpected: false };
-  // JSON.parse failures (and prototype-poisoning refusals) arrive as plain 400 errors.
+  // JSON.parse failures (and prototype-poisoning refusals) arrive as plain 400 errors, and so does
+  // a compressed body that does not unpack: a request marked compressed but sent without a body too.
   if (error.statusCode === 400)
     return {
       messageId: MessageId.badRequest,
-      message: 'The request body is not valid JSON.',
+      message: cameWithoutBody(request) ? NO_BODY : NOT_JSON,
       unexpected: false,
     };
   if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
@@ -173,7 +185,7 @@ export function isTestPath(url: string): boolean {
  */
 export function installErrorHandler(app: FastifyInstance, logLine: (line: string) => void): void {
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    const { messageId, message, unexpected } = describeError(error);
+    const { messageId, message, unexpected } = describeError(error, request);
     if (unexpected) {
       // The error's own text, never the request's body or headers.
       logLine(

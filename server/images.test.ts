@@ -66,6 +66,18 @@ describe('GET /images/<name>.png', () => {
     expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([spec?.width, spec?.height]);
   });
 
+  it('lets only the browser that asked keep a picture, and only for a while', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/images/task-1.png' });
+    const directives = String(reply.headers['cache-control'])
+      .split(',')
+      .map((part) => part.trim().toLowerCase());
+    expect(directives).toContain('private');
+    expect(directives.filter((d) => d === 'public' || d.startsWith('s-maxage'))).toEqual([]);
+    const maxAge = directives.find((d) => d.startsWith('max-age='))?.slice('max-age='.length);
+    expect(Number(maxAge)).toBeGreaterThan(0);
+    expect(Number(maxAge)).toBeLessThanOrEqual(3600);
+  });
+
   it.each(['nothing.png', 'cover-seaside.jpg', '..%2Fapp.ts', 'toString.png'])(
     'answers 404 for %s',
     async (file) => {

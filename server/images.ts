@@ -255,7 +255,9 @@ export function registerImageRoutes(app: FastifyInstance): void {
     return (
       reply
         .type('image/png')
-        .header('cache-control', 'public, max-age=86400')
+        // They stand for a host's own photos: the host's browser may keep them for a while, a
+        // cache shared between people (a proxy, a CDN) never.
+        .header('cache-control', 'private, max-age=3600')
         // The app of a dev server on another loopback port shows these pictures too.
         .header('cross-origin-resource-policy', 'cross-origin')
         .send(renderImage(match[1]))

@@ -29,6 +29,12 @@ export interface Limits {
    * guessing elsewhere cannot lock the owner out of it.
    */
   trust(account: string, request: FastifyRequest): void;
+  /**
+   * The group of clients whose failures for the account are counted together: a client the
+   * account signed in from is a group of its own (its address), every other client is in the one
+   * shared group ('').
+   */
+  clientGroup(account: string, request: FastifyRequest): string;
   /** Forgets every count and every trusted client (the test-mode reset). */
   clear(): void;
 }
@@ -162,11 +168,14 @@ export async function registerLimits(
   const trusted = new TrustedClients();
   await app.register(rateLimit, { global: false, store: clearableStore(registry) });
 
+  const groupOf = (account: string, request: FastifyRequest) =>
+    trusted.has(account, request.ip) ? request.ip : '';
   // An account's count is shared by every client it has not signed in from; each client it has
   // signed in from has a count of its own.
   const accountKey = (action: LimitedAction, request: FastifyRequest) => {
     const account = accountOf(action, request);
-    return trusted.has(account, request.ip) ? `${account}@${request.ip}` : account;
+    const group = groupOf(account, request);
+    return group ? `${account}@${group}` : account;
   };
   const limiter = (action: LimitedAction, by: 'account' | 'client', max: number) =>
     app.createRateLimit({
@@ -208,6 +217,9 @@ export async function registerLimits(
     },
     trust(account, request) {
       trusted.add(normalisedAccount(account), request.ip);
+    },
+    clientGroup(account, request) {
+      return groupOf(normalisedAccount(account), request);
     },
     clear() {
       for (const counters of registry) counters.clear();

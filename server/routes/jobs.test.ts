@@ -169,6 +169,25 @@ describe('jobs/add-job', () => {
       expect(await jobsList()).toHaveLength(before + 1);
     });
 
+    it('stores two posts that differ only in their job code as two jobs, and a resend once', async () => {
+      const before = (await jobsList()).length;
+      const first = await post({ job_code: 'aaaaa1768478400000' });
+      const other = await post({ job_code: 'bbbbb1768478400000' });
+      expect(other).toMatchObject({ messageId: 200, data: { _id: expect.any(String) } });
+      expect(other.data!._id).not.toBe(first.data!._id);
+      // The first post sent again word for word is still the first job.
+      expect(await post({ job_code: 'aaaaa1768478400000' })).toEqual(first);
+      const list = await jobsList();
+      expect(list).toHaveLength(before + 2);
+      const posted = list.filter(
+        (job) => job._id === first.data!._id || job._id === other.data!._id,
+      );
+      expect(posted.map((job) => job.job_code).sort()).toEqual([
+        'aaaaa1768478400000',
+        'bbbbb1768478400000',
+      ]);
+    });
+
     it.each<[string, Rec, number]>([
       ['a post that differs in one field', { budget: '51' }, 0],
       ['a post that differs in a box only', { web_url_needed: true }, 0],

@@ -241,3 +241,64 @@ describe('password recovery', () => {
     });
   });
 });
+
+describe('tries of a code, per group of clients', () => {
+  const OWNER = '127.0.0.1';
+  const strangers = Array.from({ length: 2 * MAX_CODE_ATTEMPTS }, (_, i) => `127.0.2.${i + 1}`);
+  const from = async (remoteAddress: string, path: string, payload: object) =>
+    (await app.inject({ method: 'POST', url: `/api/v1/${path}`, payload, remoteAddress })).json();
+  const verifyFrom = (address: string, otp_code: string) =>
+    from(address, 'host-auth/verify-otp', { email: DEMO_EMAIL, otp_code, current_time: '' });
+  const resetFrom = (address: string, otp_code: string) =>
+    from(address, 'host-auth/reset-password', {
+      password: 'owner-new',
+      email: DEMO_EMAIL,
+      otp_code,
+    });
+
+  beforeEach(async () => {
+    // The owner's phone, where the owner signed in before losing the password.
+    const signedIn = await from(OWNER, 'host-auth/login', {
+      email: DEMO_EMAIL,
+      password: 'demo1234',
+      login_type: 'mobile_app',
+    });
+    expect(signedIn.messageId).toBe(200);
+    await from(OWNER, 'host-auth/forgot-password', { email: DEMO_EMAIL });
+  });
+
+  it('leaves the owner’s tries alone, however many wrong codes strangers send elsewhere', async () => {
+    const code = lastCode();
+    const guesses = [];
+    for (const stranger of strangers) guesses.push(await verifyFrom(stranger, wrongCode()));
+    // The strangers share one count: the code is closed to them after five tries.
+    expect(guesses.map((reply) => reply.messageId)).toEqual([
+      ...Array<number>(MAX_CODE_ATTEMPTS).fill(400),
+      ...Array<number>(strangers.length - MAX_CODE_ATTEMPTS).fill(429),
+    ]);
+    expect(await verifyFrom(OWNER, code)).toEqual({
+      messageId: 200,
+      message: RECOVERY_MESSAGES.verified,
+    });
+    // Wrong codes at the reset take the strangers' tries, not the owner's, too.
+    for (const stranger of strangers) await resetFrom(stranger, wrongCode());
+    expect(await resetFrom(OWNER, code)).toEqual({
+      messageId: 200,
+      message: RECOVERY_MESSAGES.reset,
+    });
+    expect((await login('owner-new')).messageId).toBe(200);
+  });
+
+  it('still ends the code after five wrong tries where the owner signed in', async () => {
+    const code = lastCode();
+    for (let i = 0; i < MAX_CODE_ATTEMPTS; i += 1)
+      expect(await verifyFrom(OWNER, wrongCode())).toEqual({
+        messageId: 400,
+        message: RECOVERY_MESSAGES.wrongCode,
+      });
+    expect(await verifyFrom(OWNER, code)).toEqual({
+      messageId: 429,
+      message: RECOVERY_MESSAGES.tooMany,
+    });
+  });
+});

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { revokeUserTokens } from '../auth';
 import type { AppContext, UnknownAddressCode } from '../context';
@@ -31,7 +31,6 @@ interface CodeRow {
   id: number;
   code_hash: string;
   expires_at: number;
-  attempts: number;
   verified_at: number | null;
   verified_ip: string | null;
   used_at: number | null;
@@ -50,10 +49,15 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
   const latestCode = db.prepare(
     'SELECT * FROM recovery_codes WHERE user_id = ? AND superseded = 0 ORDER BY id DESC LIMIT 1',
   );
-  // One statement takes an attempt or refuses, so simultaneous guesses cannot pass the limit.
-  const takeAttempt = db.prepare(
-    'UPDATE recovery_codes SET attempts = attempts + 1 WHERE id = ? AND attempts < ?',
+  // One statement takes a try or refuses, so simultaneous guesses cannot pass the limit. Each group
+  // of clients has the code's tries to itself (see Limits.clientGroup): the owner's client where
+  // the owner signed in keeps them whatever strangers enter elsewhere.
+  const takeTry = db.prepare(
+    `INSERT INTO recovery_code_tries (code_id, client_group, tries) VALUES (?, ?, 1)
+     ON CONFLICT (code_id, client_group) DO UPDATE SET tries = tries + 1 WHERE tries < ?`,
   );
+  const tookTry = (codeId: number, email: string, request: FastifyRequest) =>
+    takeTry.run(codeId, ctx.limits.clientGroup(email, request), MAX_CODE_ATTEMPTS).changes > 0;
   const markVerified = db.prepare(
     'UPDATE recovery_codes SET verified_at = ?, verified_ip = ? WHERE id = ? AND verified_at IS NULL',
   );
@@ -129,7 +133,7 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
         const row = latestCode.get(user.id) as CodeRow | undefined;
         if (!row || row.expires_at <= nowMs) return fail(MessageId.gone, RECOVERY_MESSAGES.expired);
         if (row.verified_at !== null) return fail(MessageId.gone, RECOVERY_MESSAGES.used);
-        if (takeAttempt.run(row.id, MAX_CODE_ATTEMPTS).changes === 0)
+        if (!tookTry(row.id, user.email, request))
           return fail(MessageId.tooManyAttempts, RECOVERY_MESSAGES.tooMany);
         codeHash = row.code_hash;
         codeId = row.id;
@@ -174,7 +178,7 @@ export function registerRecoveryRoutes(api: FastifyInstance, ctx: AppContext): v
       if (!usable) return fail(MessageId.forbidden, RECOVERY_MESSAGES.notVerified);
       // The reset carries the code it follows: knowing the address and sharing the owner's network
       // is not enough. A wrong code takes one of the code's tries, as at the verification.
-      if (takeAttempt.run(row.id, MAX_CODE_ATTEMPTS).changes === 0)
+      if (!tookTry(row.id, user.email, request))
         return fail(MessageId.tooManyAttempts, RECOVERY_MESSAGES.tooMany);
       const entered = request.body.otp_code.trim();
       if (!(/^\d{6}$/.test(entered) && (await ctx.codes.verify(entered, row.code_hash))))
