@@ -45,6 +45,24 @@ describeInBrowser('records the app cannot fully read', (app) => {
   );
 
   browserTest(
+    'an entry of the list that is no record at all is left out',
+    app,
+    async ({ page, baseUrl, control }) => {
+      await control('POST', 'faults', {
+        endpoint: LIST,
+        kind: 'reply',
+        count: 1,
+        reply: listReply([null, 7, 'loft', harbourLoft]),
+      });
+      await page.goto(baseUrl);
+      await signIn(page);
+      await shown(page, 'Harbour Loft (AST)').waitFor();
+      expect(await page.locator('[data-testid^="property-card-"]').count()).toBe(1);
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+    },
+  );
+
+  browserTest(
     'a screen that fails to draw says so in its place and draws again on Try again',
     app,
     async ({ page, baseUrl, control }) => {
@@ -52,12 +70,22 @@ describeInBrowser('records the app cannot fully read', (app) => {
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
-      // A list entry that is no record at all gets past the readers of the fields.
+      // The test's own thrower: reading the name of a property record that has none fails, so the
+      // card of such a record throws while it draws. Records that carry a name are not touched.
+      await page.addInitScript(() => {
+        Object.defineProperty(Object.prototype, 'property_desc', {
+          configurable: true,
+          get(this: { _id?: unknown }) {
+            if (this._id === 'throws-when-drawn') throw new Error('A card that cannot be drawn');
+            return undefined;
+          },
+        });
+      });
       await control('POST', 'faults', {
         endpoint: LIST,
         kind: 'reply',
         count: 1,
-        reply: listReply([null, harbourLoft]),
+        reply: listReply([{ _id: 'throws-when-drawn' }, harbourLoft]),
       });
       await page.goto(baseUrl);
       await signIn(page);

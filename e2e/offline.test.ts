@@ -7,7 +7,16 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, openSection, shot, shown, shownId, signInToList } from './steps';
+import {
+  openDrawer,
+  openSection,
+  savedCopyKeys,
+  shot,
+  shown,
+  shownId,
+  signInToList,
+  untilEmpty,
+} from './steps';
 
 const OFFLINE_LINE = /^Offline: saved at \d\d:\d\d$/;
 
@@ -79,12 +88,6 @@ const visits: [
     (page) => back(page),
   ],
 ];
-
-async function savedCopyKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(window.localStorage).filter((key) => key.startsWith('saved-replies.')),
-  );
-}
 
 describeInBrowser(
   'offline reading',
@@ -160,12 +163,7 @@ describeInBrowser(
         await page.getByRole('button', { name: 'Ok', exact: true }).click();
         await shown(page, 'WELCOME').waitFor();
         // The removal runs after the sign-out has been drawn.
-        let left = await savedCopyKeys(page);
-        for (let tries = 0; tries < 20 && left.length > 0; tries += 1) {
-          await page.waitForTimeout(50);
-          left = await savedCopyKeys(page);
-        }
-        expect(left).toEqual([]);
+        await expect(untilEmpty(() => savedCopyKeys(page))).resolves.toEqual([]);
       },
     );
   },

@@ -62,3 +62,53 @@ export async function shot(page: Page, name: string) {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
+
+// Code run in the page is passed as text: the test files' compiler would rewrite `async`
+// functions into helpers that do not exist in the page.
+
+/** The keys of the replies the app keeps for offline reading, read from the page's database. */
+export function savedCopyKeys(page: Page): Promise<string[]> {
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const opening = indexedDB.open('host-app-saved-replies');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const database = opening.result;
+      if (!database.objectStoreNames.contains('replies')) {
+        database.close();
+        return resolve([]);
+      }
+      const reading = database.transaction('replies').objectStore('replies').getAllKeys();
+      reading.onsuccess = () => {
+        database.close();
+        resolve(reading.result.map(String));
+      };
+      reading.onerror = () => reject(reading.error);
+    };
+  })`);
+}
+
+/** The addresses the service worker keeps in its picture cache. */
+export function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(`caches.has('pictures').then((has) =>
+    has
+      ? caches
+          .open('pictures')
+          .then((cache) => cache.keys())
+          .then((requests) => requests.map((request) => new URL(request.url).pathname))
+      : [],
+  )`);
+}
+
+/** Reads until `done` holds of what `read` gives (a few seconds at most); returns the last read. */
+export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let tries = 0; tries < 40 && !done(value); tries += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** Waits (a few seconds at most) until `read` gives an empty list, and returns what it gave last. */
+export const untilEmpty = (read: () => Promise<string[]>) =>
+  until(read, (left) => left.length === 0);

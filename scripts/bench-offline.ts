@@ -2,8 +2,9 @@
  * Offline reading benchmark, in headless Chromium against the stand-in. With the demo host: each
  * list's address loaded online (the anchor) and then with the connection cut, through the service
  * worker and from the saved copy, timed from the start of the page load to the first card drawn,
- * side by side in one run. With the 5,000-record host: every list read once online, then the
- * characters the saved copies take in the browser's storage against their bound.
+ * side by side in one run. With the 5,000-record host: every list read once online, the
+ * characters the saved copies then take in the browser's database against their bound, and each
+ * list opened again with the connection cut, from its copy.
  *
  * `npm run bench:offline` (after `npm run build:web`); `RUNS=n` (default 5); results in
  * bench-results/offline.json.
@@ -12,7 +13,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO, shownId, signIn } from '../e2e/steps';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
-import { SAVED_LIMIT_CHARS } from '../src/service/savedReplies';
+import { savedStore } from '../src/service/savedStore.web';
 import type { StandIn } from './benchSupport';
 import {
   freshContext,
@@ -58,12 +59,33 @@ async function signedIn(
   return page;
 }
 
+const BOUND = savedStore.limits.perHostChars;
+
+/** Characters of the saved copies in the page's database, and of everything in local storage. */
 const savedChars = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith('saved-replies.'))
-      .reduce((sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0), 0),
-  );
+  page.evaluate(async () => {
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('host-app-saved-replies');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const values = await new Promise<unknown[]>((resolve, reject) => {
+      if (!database.objectStoreNames.contains('replies')) return resolve([]);
+      const reading = database.transaction('replies').objectStore('replies').getAll();
+      reading.onsuccess = () => resolve(reading.result);
+      reading.onerror = () => reject(reading.error);
+    });
+    database.close();
+    const copies = values.reduce<number>(
+      (sum, value) => sum + (typeof value === 'string' ? value.length : 0),
+      0,
+    );
+    const local = Object.keys(localStorage).reduce(
+      (sum, key) => sum + key.length + (localStorage.getItem(key)?.length ?? 0),
+      0,
+    );
+    return { copies, local };
+  });
 
 async function main() {
   const browser = await launchChromium();
@@ -91,14 +113,24 @@ async function main() {
   }
 
   const large = await startStandIn(WEB_BUILD, 5000);
-  const kept: { name: string; chars: number }[] = [];
+  const kept: { name: string; copies: number; local: number }[] = [];
+  const offlineLarge: { name: string; ms: number; fromCopy: boolean }[] = [];
   try {
     const context = await freshContext(browser, { serviceWorkers: 'allow' });
     const page = await signedIn(large, context, SCALE_EMAIL, DEFAULT_DEMO_PASSWORD);
     for (const list of LISTS) {
       await openList(page, large.baseUrl, list);
       await page.waitForTimeout(1000); // the copy is written after the list is drawn
-      kept.push({ name: `after ${list.name}`, chars: await savedChars(page) });
+      kept.push({ name: `after ${list.name}`, ...(await savedChars(page)) });
+    }
+    await context.setOffline(true);
+    for (const list of LISTS) {
+      const ms = await openList(page, large.baseUrl, list);
+      const fromCopy = await shownId(page, 'offline-copy-text')
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      offlineLarge.push({ name: list.name, ms, fromCopy });
     }
     await context.close();
   } finally {
@@ -123,11 +155,20 @@ async function main() {
   printTable([
     [
       '5,000-record host, lists read so far',
-      `saved characters (bound ${SAVED_LIMIT_CHARS.toLocaleString('en')})`,
+      `saved copies, characters (bound ${BOUND.toLocaleString('en')})`,
+      'local storage (sign-in), characters',
     ],
-    ...kept.map((step) => [step.name, step.chars.toLocaleString('en')]),
+    ...kept.map((step) => [
+      step.name,
+      step.copies.toLocaleString('en'),
+      step.local.toLocaleString('en'),
+    ]),
   ]);
-  console.log(`Results: ${writeResults('offline', { rows, kept, bound: SAVED_LIMIT_CHARS })}`);
+  printTable([
+    ['5,000-record host, offline', 'page load to first card', 'from its saved copy'],
+    ...offlineLarge.map((row) => [row.name, `${row.ms} ms`, row.fromCopy ? 'yes' : 'NO']),
+  ]);
+  console.log(`Results: ${writeResults('offline', { rows, kept, offlineLarge, bound: BOUND })}`);
 }
 
 main().catch((error) => {

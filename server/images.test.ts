@@ -66,16 +66,16 @@ describe('GET /images/<name>.png', () => {
     expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([spec?.width, spec?.height]);
   });
 
-  it('lets only the browser that asked keep a picture, and only for a while', async () => {
+  it('lets no shared cache keep a picture, and the browser reuse one only after asking', async () => {
     const reply = await app.inject({ method: 'GET', url: '/images/task-1.png' });
     const directives = String(reply.headers['cache-control'])
       .split(',')
       .map((part) => part.trim().toLowerCase());
     expect(directives).toContain('private');
     expect(directives.filter((d) => d === 'public' || d.startsWith('s-maxage'))).toEqual([]);
-    const maxAge = directives.find((d) => d.startsWith('max-age='))?.slice('max-age='.length);
-    expect(Number(maxAge)).toBeGreaterThan(0);
-    expect(Number(maxAge)).toBeLessThanOrEqual(3600);
+    // An HTTP cache the app cannot empty at sign-out must not hand a picture on unasked.
+    expect(directives).toContain('no-cache');
+    expect(directives.filter((d) => d.startsWith('max-age=') && d !== 'max-age=0')).toEqual([]);
   });
 
   it.each(['nothing.png', 'cover-seaside.jpg', '..%2Fapp.ts', 'toString.png'])(

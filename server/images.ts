@@ -255,9 +255,11 @@ export function registerImageRoutes(app: FastifyInstance): void {
     return (
       reply
         .type('image/png')
-        // They stand for a host's own photos: the host's browser may keep them for a while, a
-        // cache shared between people (a proxy, a CDN) never.
-        .header('cache-control', 'private, max-age=3600')
+        // They stand for a host's own photos: no cache shared between people (a proxy, a CDN)
+        // keeps them, and the browser's own HTTP cache, which the app cannot empty at sign-out,
+        // must ask again before each reuse. The app keeps the pictures it showed in its worker's
+        // cache instead, which it empties when the sign-in ends.
+        .header('cache-control', 'private, no-cache')
         // The app of a dev server on another loopback port shows these pictures too.
         .header('cross-origin-resource-policy', 'cross-origin')
         .send(renderImage(match[1]))

@@ -97,7 +97,9 @@ async function main(): Promise<void> {
     ...(scale ? [`Scale host: ${SCALE_EMAIL} / same password, ${scale} records per list`] : []),
     ...(values['test-mode']
       ? ['Test mode: /__test__/ routes and faults are enabled.']
-      : ['Recovery codes are printed here, marked >>> RECOVERY CODE <<<, in place of text messages.']),
+      : [
+          'Recovery codes are printed here, marked >>> RECOVERY CODE <<<, in place of text messages.',
+        ]),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

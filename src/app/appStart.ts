@@ -1,6 +1,6 @@
 import { configureConnectionWatch } from '../service/connectivity';
 import { buildStore } from '../store/buildStore';
-import { followSignIn } from './savedRepliesOwner';
+import { followSignIn } from './followSignIn';
 import type { AppStore } from '../store/buildStore';
 import { themeFontsReady } from '../ui/themeFontsReady';
 

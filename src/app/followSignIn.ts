@@ -1,33 +1,26 @@
-import { forgetSavedReplies, setSavedRepliesHost } from '../service/savedReplies';
+import { signOut } from '../service/actions/signIn';
+import { setSavedRepliesHost } from '../service/savedReplies';
+import { connectSignOut } from '../service/session';
 import type { AppStore } from '../store/buildStore';
-import { RequestStatus } from '../store/statuses';
+import type { AppDispatch } from '../store/hooks';
 
 /**
- * Ties the replies kept for offline reading to the sign-in: they are kept for the signed-in host
- * only, and every copy of a host goes when the host signs out (or is signed out on a refused
- * token) and when the password is changed. Returns the way to stop following.
+ * Ties the device's copies to the sign-in as it stands: they are read and written for the
+ * signed-in host only, and "Sign in again" after a refused token signs out through the store.
+ * Forgetting a host is never inferred here: sign-out, a refused token and a password change each
+ * call the one command that does it. Returns the way to stop following.
  */
 export function followSignIn(store: AppStore): () => void {
-  let host: string | null = null;
-  let passwordStatus = store.getState().changePassData.status;
-
   const follow = () => {
-    const { authData, changePassData } = store.getState();
-    const next = authData.user_token ? (authData.profile_data?._id ?? null) : null;
-    if (next !== host) {
-      const left = host;
-      host = next;
-      // Saves still on their way for the host who left are dropped from here on.
-      setSavedRepliesHost(next);
-      if (left) void forgetSavedReplies(left);
-    }
-    const changed =
-      changePassData.status === RequestStatus.succeeded &&
-      passwordStatus !== RequestStatus.succeeded;
-    passwordStatus = changePassData.status;
-    if (changed && host) void forgetSavedReplies(host);
+    const { authData } = store.getState();
+    setSavedRepliesHost(authData.user_token ? (authData.profile_data?._id ?? null) : null);
   };
-
   follow();
-  return store.subscribe(follow);
+  const stop = store.subscribe(follow);
+  const dispatch = store.dispatch as AppDispatch;
+  connectSignOut(() => void dispatch(signOut()));
+  return () => {
+    stop();
+    connectSignOut(null);
+  };
 }

@@ -7,8 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { followSignIn } from '../app/savedRepliesOwner';
-import { LogOutUser } from '../service/actions/signIn';
+import { followSignIn } from '../app/followSignIn';
+import { signOut } from '../service/actions/signIn';
 import type { AppStore } from '../store/buildStore';
 import type { AppDispatch } from '../store/hooks';
 import { makeProperty } from '../test/fixtures';
@@ -119,8 +119,7 @@ it('leaves no copy on the device once the host has signed out', async () => {
     true,
   );
 
-  (store.dispatch as AppDispatch)(LogOutUser());
-  // The removal is queued behind any save still on its way.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // Resolves once the removal, queued behind any save still on its way, is done.
+  await (store.dispatch as AppDispatch)(signOut());
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });

@@ -1,7 +1,8 @@
 import { SERVER_URL_SETTING } from '../settings';
 import { DEFAULT_TIMEOUT_MS, sendCall } from './transport';
-import type { CallRequest, CallResult, TransportConfig } from './transport';
+import type { CallRequest, CallResult, KeptShape, TransportConfig } from './transport';
 import { readSavedReply, requestKey, saveReply, savedRepliesHost } from './savedReplies';
+import { tokenRefused } from './session';
 import { MessageId } from './wire';
 import type { ReplyEnvelope } from './wire';
 
@@ -12,19 +13,34 @@ export function configureTransport(changes: Partial<TransportConfig>): void {
   config = { ...config, ...changes };
 }
 
+const isRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a reply's `data` is what a screen can read again from its copy. */
+export function hasKeptShape(reply: ReplyEnvelope, shape: KeptShape): boolean {
+  if (reply.messageId !== MessageId.ok) return false;
+  return shape === 'list' ? Array.isArray(reply.data) : isRecord(reply.data);
+}
+
 /**
- * Sends one call. A read marked `keepCopy` keeps its successful reply on the device for the
- * signed-in host, and when the service is out of reach (no connection, no answer in time) it
- * answers with that copy, marked with when it was saved. A refusal or a reply that cannot be
- * read never falls back to a copy.
+ * Sends one call. A refused token on a call that carried one forgets at once what the device
+ * holds of the host, whatever the caller does with the reply.
+ *
+ * A read marked `keepCopy` keeps its successful reply on the device for the signed-in host when
+ * its `data` has the kept shape (a malformed success never replaces a good copy), and when the
+ * service is out of reach (no connection, no answer in time) it answers with that copy, marked
+ * with when it was saved. A refusal or a reply that cannot be read never falls back to a copy.
  */
 export async function callService<TData>(request: CallRequest): Promise<CallResult<TData>> {
   const host = request.keepCopy ? savedRepliesHost() : null;
   const result = await sendCall<TData>(config, request);
-  if (!host) return result;
+  if (result.ok && result.reply.messageId === MessageId.tokenRefused && request.token) {
+    tokenRefused();
+  }
+  if (!host || !request.keepCopy) return result;
   const key = requestKey(request.path, request.body);
   if (result.ok) {
-    if (result.reply.messageId === MessageId.ok) void saveReply(host, key, result.reply);
+    if (hasKeptShape(result.reply, request.keepCopy)) void saveReply(host, key, result.reply);
     return result;
   }
   if (result.problem !== 'no-connection' && result.problem !== 'timeout') return result;

@@ -3,6 +3,7 @@
  * a screen can tell "nothing there" (an empty list) from "nothing arrived".
  */
 import type { CallProblem } from './transport';
+import { MessageId } from './wire';
 import type { ReplyEnvelope } from './wire';
 
 export type LoadFailure =
@@ -10,6 +11,11 @@ export type LoadFailure =
   | { kind: 'offline' }
   /** The service answered with a failure code; its own message when it gave one. */
   | { kind: 'refused'; message: string }
+  /**
+   * The service refused the token: nothing of this sign-in can load any more, so the way on is
+   * to sign in again. Its own message when it gave one.
+   */
+  | { kind: 'session-ended'; message: string }
   /** An answer came that is not the service's envelope. */
   | { kind: 'unreadable' }
   /** The build has no usable service address. */
@@ -20,6 +26,7 @@ export const NO_CONNECTION_TEXT =
 export const UNREADABLE_TEXT = 'The reply from the service could not be read.';
 export const REFUSED_TEXT = 'The service refused the request.';
 export const MISCONFIGURED_TEXT = 'The app is not set up to reach the service.';
+export const SESSION_ENDED_TEXT = 'Your sign-in has ended. Please sign in again.';
 
 /** The failure a transport problem stands for; a cancelled call is no failure to show. */
 export function failureOfProblem(problem: CallProblem): LoadFailure | null {
@@ -37,9 +44,15 @@ export function failureOfProblem(problem: CallProblem): LoadFailure | null {
   }
 }
 
-/** A refusal carrying the service's message (blank messages fall back to our own sentence). */
+/**
+ * A refusal carrying the service's message (blank messages fall back to our own sentence); a
+ * refused token ends the sign-in.
+ */
 export function failureOfReply(reply: ReplyEnvelope<unknown>): LoadFailure {
-  return { kind: 'refused', message: reply.message.trim() };
+  const message = reply.message.trim();
+  return reply.messageId === MessageId.tokenRefused
+    ? { kind: 'session-ended', message }
+    : { kind: 'refused', message };
 }
 
 /** The one sentence a screen shows for a failed load. */
@@ -53,6 +66,8 @@ export function failureText(failure: LoadFailure): string {
       return MISCONFIGURED_TEXT;
     case 'refused':
       return failure.message || REFUSED_TEXT;
+    case 'session-ended':
+      return failure.message || SESSION_ENDED_TEXT;
   }
 }
 

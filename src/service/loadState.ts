@@ -49,3 +49,11 @@ export function useShownLoad<T, F>(
   if (busy || !result || result.kind !== 'failed') return { kind: 'loading' };
   return result;
 }
+
+/** Marks what a saved copy brought with when it was saved. */
+export function withSavedAt<T, F>(
+  result: LoadResult<T, F>,
+  savedAt: number | null,
+): LoadResult<T, F> {
+  return savedAt !== null && result.kind !== 'failed' ? { ...result, savedAt } : result;
+}

@@ -1,80 +1,76 @@
-import type { ServiceCallState } from '../../service/useServiceCall';
-import { detailOutcome, listOutcome } from './trackingOutcome';
+import { envelope, makeProperty } from '../test/fixtures';
+import type { LoadResult } from './loadState';
+import type { LoadFailure } from './loadFailure';
+import { readList, readListBesideFailure, readRecord } from './readers';
+import type { ReplyEnvelope } from './wire';
 
-const done = (reply: ServiceCallState<unknown>['reply']): ServiceCallState<unknown> => ({
-  phase: 'done',
-  reply,
-  problem: null,
-});
-const envelope = (messageId: number, data?: unknown, message = 'Session expired') =>
-  done({ messageId, message, data });
-const failedWith = (problem: 'no-connection' | 'timeout' | 'not-json' | 'not-envelope') =>
-  ({ phase: 'done', reply: null, problem }) as const;
+type Case = [string, ReplyEnvelope<unknown>, LoadResult<unknown, LoadFailure>];
+
 const job = { _id: 'a1' };
+const list = [makeProperty('p1')];
+const detail = { job_id: { job_name: 'Clean' }, task_check_list: [] };
+const failed = (failure: LoadFailure) => ({ kind: 'failed', failure }) as const;
+const sessionEnded = failed({ kind: 'session-ended', message: 'Session expired' });
 
-describe('listOutcome', () => {
-  it.each<[string, ServiceCallState<unknown>, ReturnType<typeof listOutcome>]>([
-    ['a list', envelope(200, [job]), { kind: 'content', content: [job] }],
+describe('readList (successes only: property list, notifications, my jobs)', () => {
+  it.each<Case>([
+    ['a list', envelope(200, list), { kind: 'content', content: list }],
     ['an empty list', envelope(200, []), { kind: 'empty' }],
-    ['a list beside a failure code', envelope(500, [job]), { kind: 'content', content: [job] }],
-    [
-      'a refused token without data',
-      envelope(401),
-      { kind: 'failed', failure: { kind: 'refused', message: 'Session expired' } },
-    ],
-    [
-      'a failure code with a blank message',
-      envelope(500, undefined, '  '),
-      { kind: 'failed', failure: { kind: 'refused', message: '' } },
-    ],
-    ['a success with data null', envelope(200, null), { kind: 'empty' }],
-    ['a success whose data is not a list', envelope(200, { _id: 'x' }), { kind: 'empty' }],
+    ['a success without data', envelope(200), { kind: 'empty' }],
+    ['a success whose data is no list', envelope(200, {}), { kind: 'empty' }],
     [
       'elements that are not records',
       envelope(200, [null, 3, job]),
       { kind: 'content', content: [job] },
     ],
-    ['only elements that are not records', envelope(200, ['x']), { kind: 'empty' }],
-    ['no token, so no call', done(null), { kind: 'empty' }],
+    ['a refused token', envelope(401, undefined, 'Session expired'), sessionEnded],
+    ['a refused token with data', envelope(401, list, 'Session expired'), sessionEnded],
     [
-      'a dropped connection',
-      failedWith('no-connection'),
-      { kind: 'failed', failure: { kind: 'offline' } },
-    ],
-    ['a time-out', failedWith('timeout'), { kind: 'failed', failure: { kind: 'offline' } }],
-    [
-      'a body that is not JSON',
-      failedWith('not-json'),
-      { kind: 'failed', failure: { kind: 'unreadable' } },
+      'another failure, data or not',
+      envelope(500, list, 'Server trouble'),
+      failed({ kind: 'refused', message: 'Server trouble' }),
     ],
     [
-      'JSON that is no envelope',
-      failedWith('not-envelope'),
-      { kind: 'failed', failure: { kind: 'unreadable' } },
+      'a failure with a blank message',
+      envelope(500, undefined, '  '),
+      failed({ kind: 'refused', message: '' }),
     ],
-  ])('reads %s', (_name, load, outcome) => {
-    expect(listOutcome(load)).toEqual(outcome);
+  ])('reads %s', (_name, reply, expected) => {
+    expect(readList(reply)).toEqual(expected);
   });
 });
 
-describe('detailOutcome', () => {
-  const detail = { job_id: { job_name: 'Clean' }, task_check_list: [] };
-  it.each<[string, ServiceCallState<unknown>, ReturnType<typeof detailOutcome>]>([
-    ['a job detail', envelope(200, detail), { kind: 'content', content: detail }],
-    [
-      'a job detail beside a failure code',
-      envelope(404, detail),
-      { kind: 'content', content: detail },
-    ],
+describe('readListBesideFailure (the tracking lists)', () => {
+  it.each<Case>([
+    ['a list', envelope(200, [job]), { kind: 'content', content: [job] }],
+    ['a list beside a failure code', envelope(500, [job]), { kind: 'content', content: [job] }],
+    ['a refused token, even with a list', envelope(401, [job], 'Session expired'), sessionEnded],
+    ['a success with data null', envelope(200, null), { kind: 'empty' }],
+    ['a success whose data is not a list', envelope(200, { _id: 'x' }), { kind: 'empty' }],
+    ['only elements that are not records', envelope(200, ['x']), { kind: 'empty' }],
     [
       'a failure code without data',
-      envelope(401),
-      { kind: 'failed', failure: { kind: 'refused', message: 'Session expired' } },
+      envelope(404, undefined, 'Gone'),
+      failed({ kind: 'refused', message: 'Gone' }),
     ],
+  ])('reads %s', (_name, reply, expected) => {
+    expect(readListBesideFailure(reply)).toEqual(expected);
+  });
+});
+
+describe('readRecord (a checklist, the pickers, a property with its rooms)', () => {
+  it.each<Case>([
+    ['a record', envelope(200, detail), { kind: 'content', content: detail }],
+    ['a record beside a failure code', envelope(404, detail), { kind: 'content', content: detail }],
+    ['a refused token, even with a record', envelope(401, detail, 'Session expired'), sessionEnded],
     ['a success whose data is a list', envelope(200, [detail]), { kind: 'empty' }],
     ['a success whose data is zero', envelope(200, 0), { kind: 'empty' }],
-    ['a time-out', failedWith('timeout'), { kind: 'failed', failure: { kind: 'offline' } }],
-  ])('reads %s', (_name, load, outcome) => {
-    expect(detailOutcome(load)).toEqual(outcome);
+    [
+      'a failure code without data',
+      envelope(500, undefined, 'no'),
+      failed({ kind: 'refused', message: 'no' }),
+    ],
+  ])('reads %s', (_name, reply, expected) => {
+    expect(readRecord(reply)).toEqual(expected);
   });
 });

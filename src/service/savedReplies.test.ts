@@ -7,7 +7,7 @@ import {
   forgetSavedReplies,
   readSavedReply,
   requestKey,
-  SAVED_LIMIT_CHARS,
+  SAVED_LIMITS,
   saveReply,
   setSavedRepliesHost,
 } from './savedReplies';
@@ -30,18 +30,34 @@ beforeEach(async () => {
 });
 
 describe('saved replies', () => {
-  it('keeps the newest copies within the bound, with the 5,000-property list among them', async () => {
-    const many = ok(Array.from({ length: 5000 }, (_, index) => makeProperty(`p${index}`)));
-    for (let index = 0; index < 12; index += 1) {
+  it('keeps the newest copies within the host’s bound, each as large as a copy may be', async () => {
+    // Each copy just under the largest kept, so that the host's bound holds only a few of them.
+    const properties =
+      Math.floor(SAVED_LIMITS.perCopyChars / JSON.stringify(makeProperty('p0000')).length) - 20;
+    const many = ok(Array.from({ length: properties }, (_, index) => makeProperty(`p${index}`)));
+    expect(JSON.stringify(many).length).toBeGreaterThan(SAVED_LIMITS.perCopyChars * 0.9);
+    const copies = Math.ceil(SAVED_LIMITS.perHostChars / SAVED_LIMITS.perCopyChars) + 2;
+    for (let index = 0; index < copies; index += 1) {
       await saveReply('h1', `list-${index}`, many, 1000 + index);
     }
-    expect(await storedChars()).toBeLessThanOrEqual(SAVED_LIMIT_CHARS + 2000);
-    expect(await readSavedReply('h1', 'list-11')).toEqual({ reply: many, savedAt: 1011 });
+    expect(await storedChars()).toBeLessThanOrEqual(SAVED_LIMITS.perHostChars + 2000);
+    expect(await readSavedReply('h1', `list-${copies - 1}`)).toEqual({
+      reply: many,
+      savedAt: 1000 + copies - 1,
+    });
     expect(await readSavedReply('h1', 'list-0')).toBeNull();
   });
 
+  it('holds every stored value under what Android can read back (about 2 MB)', async () => {
+    await saveReply('h1', 'big', ok('x'.repeat(SAVED_LIMITS.perCopyChars - 100)));
+    const longest = Math.max(...Object.values(await stored()).map((value) => value.length));
+    expect(longest).toBeLessThanOrEqual(SAVED_LIMITS.perCopyChars);
+    // Two bytes a character at worst, as UTF-16 text.
+    expect(longest * 2).toBeLessThan(2 * 1024 * 1024);
+  });
+
   it('keeps nothing of a reply larger than the bound', async () => {
-    const huge = ok('x'.repeat(SAVED_LIMIT_CHARS + 1));
+    const huge = ok('x'.repeat(SAVED_LIMITS.perCopyChars + 1));
     await saveReply('h1', 'huge', huge);
     expect(await readSavedReply('h1', 'huge')).toBeNull();
   });
@@ -78,7 +94,7 @@ describe('a read with a kept copy', () => {
       path: LIST,
       form: 'direct',
       body: { host_id: 'h1' },
-      keepCopy: true,
+      keepCopy: 'list',
     });
 
   it.each<[string, object, boolean]>([

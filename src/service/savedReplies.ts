@@ -5,12 +5,11 @@
  * Every change goes through one queue, so that forgetting a host is never overtaken by a save
  * that was already on its way; a save for a host that is no longer the signed-in one is dropped.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { savedStore } from './savedStore';
 import type { ReplyEnvelope } from './wire';
 
-/** Characters of all of one host's copies together (about 4 MB as the browser counts). */
-export const SAVED_LIMIT_CHARS = 2_000_000;
+/** The sizes this platform keeps (see `savedStore`). */
+export const SAVED_LIMITS = savedStore.limits;
 
 const PREFIX = 'saved-replies.';
 
@@ -45,11 +44,20 @@ export function requestKey(path: string, body: object | undefined): string {
 const hostPrefix = (host: string) => `${PREFIX}${encodeURIComponent(host)}.`;
 const indexKey = (host: string) => `${hostPrefix(host)}index`;
 
+function isIndexEntry(value: unknown): value is IndexEntry {
+  const entry = value as Partial<IndexEntry> | null;
+  return (
+    typeof entry?.key === 'string' &&
+    typeof entry.size === 'number' &&
+    typeof entry.savedAt === 'number'
+  );
+}
+
 async function readIndex(host: string): Promise<IndexEntry[]> {
   try {
-    const raw = await AsyncStorage.getItem(indexKey(host));
+    const raw = await savedStore.get(indexKey(host));
     const parsed: unknown = raw ? JSON.parse(raw) : [];
-    return Array.isArray(parsed) ? (parsed as IndexEntry[]) : [];
+    return Array.isArray(parsed) ? parsed.filter(isIndexEntry) : [];
   } catch {
     return [];
   }
@@ -71,23 +79,24 @@ export function saveReply(host: string, key: string, reply: ReplyEnvelope, saved
     const record = JSON.stringify({ reply, savedAt } satisfies SavedReply);
     const itemKey = hostPrefix(host) + key;
     const index = (await readIndex(host)).filter((entry) => entry.key !== key);
-    if (record.length > SAVED_LIMIT_CHARS) {
-      await AsyncStorage.removeItem(itemKey).catch(() => undefined);
-      await AsyncStorage.setItem(indexKey(host), JSON.stringify(index)).catch(() => undefined);
+    if (record.length > SAVED_LIMITS.perCopyChars) {
+      // Too large to keep here: an older, smaller copy of the same list would be misleading.
+      await savedStore.remove([itemKey]).catch(() => undefined);
+      await savedStore.set(indexKey(host), JSON.stringify(index)).catch(() => undefined);
       return;
     }
     index.push({ key, size: record.length, savedAt });
     index.sort((a, b) => b.savedAt - a.savedAt);
     let total = 0;
-    const kept = index.filter((entry) => (total += entry.size) <= SAVED_LIMIT_CHARS);
+    const kept = index.filter((entry) => (total += entry.size) <= SAVED_LIMITS.perHostChars);
     const dropped = index.filter((entry) => !kept.includes(entry));
     try {
-      await AsyncStorage.multiRemove(dropped.map((entry) => hostPrefix(host) + entry.key));
-      await AsyncStorage.setItem(itemKey, record);
-      await AsyncStorage.setItem(indexKey(host), JSON.stringify(kept));
+      await savedStore.remove(dropped.map((entry) => hostPrefix(host) + entry.key));
+      await savedStore.set(itemKey, record);
+      await savedStore.set(indexKey(host), JSON.stringify(kept));
     } catch {
       // A full device or browser storage: the copy is not kept, the app goes on.
-      await AsyncStorage.removeItem(itemKey).catch(() => undefined);
+      await savedStore.remove([itemKey]).catch(() => undefined);
     }
   });
 }
@@ -96,7 +105,7 @@ export function saveReply(host: string, key: string, reply: ReplyEnvelope, saved
 export function readSavedReply(host: string, key: string): Promise<SavedReply | null> {
   return enqueue(async () => {
     try {
-      const raw = await AsyncStorage.getItem(hostPrefix(host) + key);
+      const raw = await savedStore.get(hostPrefix(host) + key);
       if (!raw) return null;
       const parsed = JSON.parse(raw) as Partial<SavedReply>;
       const { reply, savedAt } = parsed;
@@ -112,8 +121,8 @@ export function readSavedReply(host: string, key: string): Promise<SavedReply | 
 export function forgetSavedReplies(host: string): Promise<void> {
   return enqueue(async () => {
     try {
-      const keys = await AsyncStorage.getAllKeys();
-      await AsyncStorage.multiRemove(keys.filter((key) => key.startsWith(hostPrefix(host))));
+      const keys = await savedStore.keys();
+      await savedStore.remove(keys.filter((key) => key.startsWith(hostPrefix(host))));
     } catch {
       // Nothing more can be done here; the next sign-in of this host overwrites what is left.
     }

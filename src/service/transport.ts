@@ -21,6 +21,9 @@ export type CallResult<TData = unknown> =
     }
   | { ok: false; problem: CallProblem };
 
+/** The shape of `data` a kept copy must have. */
+export type KeptShape = 'list' | 'record';
+
 export interface CallRequest {
   method: HttpMethod;
   /** Endpoint path relative to the base address. */
@@ -31,8 +34,11 @@ export interface CallRequest {
   token?: string | null;
   /** Lets a screen that was left stop waiting for the reply. */
   signal?: AbortSignal;
-  /** A read whose successful reply is kept for reading without a connection (see the client). */
-  keepCopy?: boolean;
+  /**
+   * A read whose successful reply is kept for reading without a connection (see the client), when
+   * its `data` has the shape the screen reads: a list, or one record.
+   */
+  keepCopy?: KeptShape;
 }
 
 export interface TransportConfig {

@@ -1,10 +1,10 @@
 /**
- * The one way a screen makes a direct call: the call's phase and outcome live in screen state,
- * a newer call or leaving the screen cancels the one in flight, and the phase always ends.
+ * A call a screen makes on a button (a send): the call's phase and outcome live in screen state,
+ * a newer call or leaving the screen cancels the one in flight, and the phase always ends. What a
+ * screen shows when it opens loads through `useLoad` instead.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useReloadOnReconnect } from './connectivity';
 import type { CallProblem, CallResult } from './transport';
 import type { ReplyEnvelope } from './wire';
 
@@ -20,8 +20,6 @@ export interface ServiceCallState<TData> {
   reply: ReplyEnvelope<TData> | null;
   /** Why the last call got no envelope (no connection, time-out, not JSON, …). */
   problem: CallProblem | null;
-  /** When `reply` is a copy kept on the device (the service was out of reach): when it was saved. */
-  savedAt?: number | null;
 }
 
 export interface ServiceCall<TData> extends ServiceCallState<TData> {
@@ -66,48 +64,11 @@ export function useServiceCall<TData>(): ServiceCall<TData> {
     current.current = null;
     setState(
       result.ok
-        ? { phase: 'done', reply: result.reply, problem: null, savedAt: result.savedAt ?? null }
-        : { phase: 'done', reply: null, problem: result.problem, savedAt: null },
+        ? { phase: 'done', reply: result.reply, problem: null }
+        : { phase: 'done', reply: null, problem: result.problem },
     );
     return result;
   }, []);
 
   return { ...state, run };
-}
-
-export interface ServiceLoad<TData> extends ServiceCallState<TData> {
-  /** Asks again, the same way as the first time (Try again, pull to refresh). */
-  reload: () => void;
-}
-
-/**
- * A call made when the screen is first shown, with the values it was opened with, and again on
- * `reload`. `start` is read on the first render only; pass null when there is nothing to ask for
- * (no token), and the phase is `done` at once with neither reply nor problem.
- *
- * A call that failed for want of a connection, or was answered from a saved copy, is made once
- * more when the connection comes back while the screen is in view.
- */
-export function useServiceLoad<TData>(start: StartCall<TData> | null): ServiceLoad<TData> {
-  const { run, phase, reply, problem, savedAt = null } = useServiceCall<TData>();
-  const [first] = useState(() => start);
-
-  const reload = useCallback(() => {
-    if (first) void run(first);
-  }, [first, run]);
-
-  useEffect(reload, [reload]);
-  // A saved copy stands in for a reply that could not be had: the connection's return asks again.
-  useReloadOnReconnect(
-    phase === 'done' && (isConnectionProblem(problem) || savedAt !== null),
-    reload,
-  );
-
-  if (!first) return { phase: 'done', reply: null, problem: null, savedAt: null, reload };
-  // Until the effect has started the call the screen is already waiting for it.
-  return { phase: phase === 'idle' ? 'loading' : phase, reply, problem, savedAt, reload };
-}
-
-export function isConnectionProblem(problem: CallProblem | null): boolean {
-  return problem === 'no-connection' || problem === 'timeout';
 }

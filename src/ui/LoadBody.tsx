@@ -4,17 +4,32 @@ import { EmptyText } from './EmptyText';
 import { LoadFailed, RefreshFailedNote } from './LoadFailed';
 import { Loader } from './Loader';
 import { savedTimeText } from './dates';
-import type { ShownLoad } from './loadState';
+
+/**
+ * A load as a screen draws it (the data layer's shown load): busy with nothing yet, failed with
+ * nothing to show, or content or an empty reply, possibly a copy saved on the device, possibly
+ * with a later load running or failed beside it.
+ */
+export type ShownBody<T, F> =
+  | { kind: 'loading' }
+  | { kind: 'failed'; failure: F }
+  | (({ kind: 'content'; content: T } | { kind: 'empty' }) & {
+      savedAt?: number | null;
+      refreshing: boolean;
+      refreshFailure: F | null;
+    });
 
 /** The line over content read from the device because the service was out of reach. */
 export const offlineLine = (savedAt: number) => `Offline: saved at ${savedTimeText(savedAt)}`;
 
 export type LoadBodyProps<T, F> = {
-  shown: ShownLoad<T, F>;
+  shown: ShownBody<T, F>;
   /** The sentence for a failure. */
   describe: (failure: F) => string;
-  /** Repeats the load (Try again). */
+  /** Repeats the load (Try again), or whatever the failure's button offers instead. */
   onRetry: () => void;
+  /** The failure button's words, "Try again" unless the failure asks for another way on. */
+  retryLabel?: string;
   /** The sentence for a real empty reply, or the screen's own drawing of it. */
   emptyText: string | (() => ReactNode);
   renderContent: (content: T) => ReactNode;
@@ -31,13 +46,16 @@ export function LoadBody<T, F>({
   shown,
   describe,
   onRetry,
+  retryLabel,
   emptyText,
   renderContent,
   pulling = false,
 }: LoadBodyProps<T, F>) {
   if (shown.kind === 'loading') return <Loader loading />;
   if (shown.kind === 'failed') {
-    return <LoadFailed message={describe(shown.failure)} onRetry={onRetry} />;
+    return (
+      <LoadFailed message={describe(shown.failure)} onRetry={onRetry} retryLabel={retryLabel} />
+    );
   }
   return (
     <>

@@ -9,11 +9,18 @@ export type LoadFailedProps = {
   /** One plain sentence saying what went wrong. */
   message: string;
   onRetry: () => void;
+  /** The button's words; "Try again" unless the failure calls for another way on. */
+  retryLabel?: string;
   testID?: string;
 };
 
 /** In place of a screen's content when its load failed: what happened, and a way to ask again. */
-export function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFailedProps) {
+export function LoadFailed({
+  message,
+  onRetry,
+  retryLabel = TRY_AGAIN,
+  testID = 'load-failed',
+}: LoadFailedProps) {
   return (
     <View testID={testID} style={styles.box}>
       <Text testID={`${testID}-text`} role="alert" style={styles.text}>
@@ -21,7 +28,7 @@ export function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFai
       </Text>
       <PrimaryButton
         testID={`${testID}-retry`}
-        title={TRY_AGAIN}
+        title={retryLabel}
         onPress={onRetry}
         style={styles.button}
       />
@@ -35,6 +42,7 @@ export type RefreshFailedNoteProps = LoadFailedProps;
 export function RefreshFailedNote({
   message,
   onRetry,
+  retryLabel = TRY_AGAIN,
   testID = 'refresh-failed',
 }: RefreshFailedNoteProps) {
   return (
@@ -45,11 +53,11 @@ export function RefreshFailedNote({
       <Pressable
         testID={`${testID}-retry`}
         accessibilityRole="button"
-        accessibilityLabel={TRY_AGAIN}
+        accessibilityLabel={retryLabel}
         onPress={onRetry}
         hitSlop={8}
       >
-        <Text style={styles.noteLink}>{TRY_AGAIN}</Text>
+        <Text style={styles.noteLink}>{retryLabel}</Text>
       </Pressable>
     </View>
   );

@@ -1,48 +1,55 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { failureText } from '../../service/loadFailure';
-import { LoadBody } from '../../ui/LoadBody';
-import { LongList } from '../../ui/LongList';
-import type { LongListProps } from '../../ui/LongList';
-import { usePullRefresh } from '../../ui/pullRefresh';
-import { useListShown } from '../../ui/useListShown';
-import type { ShownList } from './useListOutcome';
-
-/** A tracking card's usual height in the list, before the list has measured one. */
-export const TRACKING_ROW_HEIGHT = 160;
+import { LoadBody } from './LoadBody';
+import type { ShownBody } from './LoadBody';
+import { LongList } from './LongList';
+import type { LongListProps } from './LongList';
+import { usePullRefresh } from './pullRefresh';
+import { useListShown } from './useListShown';
 
 type Keyed = { _id?: unknown };
 
 // A record without an identifier still gets a key of its own.
-const keyExtractor = (record: Keyed, index: number) =>
+const keyOf = (record: Keyed, index: number) =>
   typeof record._id === 'string' ? record._id : `row-${index}`;
 
-export type TrackingListProps<TRecord extends Keyed> = {
-  shown: ShownList<TRecord>;
-  /** Loads the list again (Try again, a pull on the list). */
+export type LoadedListProps<TRecord extends Keyed, F> = {
+  shown: ShownBody<TRecord[], F>;
+  /** The sentence for a failure. */
+  describe: (failure: F) => string;
+  /** Loads the list again (a pull on the list). */
   onReload: () => void;
+  /** The failure's button: Try again, or what the failure calls for. */
+  onRetry: () => void;
+  retryLabel?: string;
   renderItem: LongListProps<TRecord>['renderItem'];
+  keyExtractor?: LongListProps<TRecord>['keyExtractor'];
   /** A card's usual height, before the list has measured one. */
   estimatedItemSize: number;
   /** The sentence shown for an empty list. */
   emptyText: string;
   testID: string;
-};
+} & Pick<
+  LongListProps<TRecord>,
+  'paddingVertical' | 'showsVerticalScrollIndicator' | 'focusable' | 'accessibilityLabel'
+>;
 
 /**
- * The body of a tracking list screen: the busy overlay while the call runs, then the cards, built
- * as they scroll into view, the empty sentence, or the failure with Try again. While a screen
- * above covers it, the list is taken out of the page and put back where it was scrolled to.
+ * The body of a list screen below its top bar: the busy overlay while the list loads, then the
+ * cards, built as they scroll into view, the empty sentence, or the failure. While a screen above
+ * covers it, the list is taken out of the page and put back where it was scrolled to.
  */
-export function TrackingList<TRecord extends Keyed>({
+export function LoadedList<TRecord extends Keyed, F>({
   shown,
+  describe,
   onReload,
-  renderItem,
-  estimatedItemSize,
+  onRetry,
+  retryLabel,
+  keyExtractor = keyOf,
   emptyText,
-  testID,
-}: TrackingListProps<TRecord>) {
+  ...listOptions
+}: LoadedListProps<TRecord, F>) {
   const listShown = useListShown();
   const firstShownIndex = useRef(0);
   const [resumeIndex, setResumeIndex] = useState(0);
@@ -59,12 +66,9 @@ export function TrackingList<TRecord extends Keyed>({
   const _renderList = (records: TRecord[]) =>
     listShown ? (
       <LongList
-        testID={testID}
+        {...listOptions}
         data={records}
         keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        estimatedItemSize={estimatedItemSize}
-        showsVerticalScrollIndicator={false}
         initialScrollIndex={resumeIndex}
         onFirstShown={onFirstShown}
         {...listProps}
@@ -74,8 +78,9 @@ export function TrackingList<TRecord extends Keyed>({
   return (
     <LoadBody
       shown={shown}
-      describe={failureText}
-      onRetry={onReload}
+      describe={describe}
+      onRetry={onRetry}
+      retryLabel={retryLabel}
       emptyText={emptyText}
       renderContent={_renderList}
       pulling={pulling}

@@ -115,7 +115,8 @@ describe('MyJobsScreen', () => {
       await open(store, reply);
       expect(screen.getByTestId('loader')).toBeOnTheScreen();
       expect(shownTitles()).toEqual(['Job old']);
-      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      // A yes or no: printing the element on every failed poll holds up the test's own server.
+      await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
       expect(shownTitles()).toEqual(after);
     },
   );

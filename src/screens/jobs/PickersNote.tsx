@@ -7,15 +7,16 @@ import type { PickersState } from './loadPickers';
 
 type PickersNoteProps = {
   state: PickersState;
-  /** Asks for both lists again. */
+  /** Asks for both lists again (or, after a refused token, signs in again). */
   onRetry: () => void;
+  retryLabel?: string;
 };
 
 /**
  * What the wizard's first step says about its pickers' lists: that they are on their way, that
  * they could not be had (with Try again), or that the host has no property to pick.
  */
-export function PickersNote({ state, onRetry }: PickersNoteProps) {
+export function PickersNote({ state, onRetry, retryLabel }: PickersNoteProps) {
   if (state.kind === 'loading') {
     return (
       <View testID="pickers-loading" style={styles.row} role="status">
@@ -30,6 +31,7 @@ export function PickersNote({ state, onRetry }: PickersNoteProps) {
         testID="pickers-failed"
         message={`The properties and services could not be loaded. ${failureText(state.failure)}`}
         onRetry={onRetry}
+        retryLabel={retryLabel}
       />
     );
   }

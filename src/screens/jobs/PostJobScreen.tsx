@@ -4,7 +4,9 @@ import { View } from 'react-native';
 import { GetMyJobs } from '../../service/actions/jobs';
 import { showBanner } from '../../service/banner';
 import { addJob } from '../../service/endpoints/jobs';
-import { useServiceCall, useServiceLoad } from '../../service/useServiceCall';
+import { readRecord } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
+import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { formatDate } from '../../ui/dates';
@@ -41,10 +43,11 @@ export function PostJobScreen() {
   const [errors, setErrors] = useState<FormErrors>({});
   const [firstStepInvalid, setFirstStepInvalid] = useState(false);
 
-  const pickers = useServiceLoad<PickerLists>(
+  const pickers = useLoad(
     user_token ? (signal) => loadPickerLists(host_id, user_token, signal) : null,
+    readRecord<PickerLists>,
   );
-  const pickersShown = pickersState(pickers);
+  const pickersShown = pickersState(pickers.shown);
   const { property_list, service_list } = pickersShown.lists;
   const publish = useServiceCall<unknown>();
   const isLoading = publish.phase === 'loading';
@@ -127,7 +130,13 @@ export function PostJobScreen() {
                 content: (
                   <JobDetailsStep
                     form={form}
-                    pickersNote={<PickersNote state={pickersShown} onRetry={pickers.reload} />}
+                    pickersNote={
+                      <PickersNote
+                        state={pickersShown}
+                        onRetry={pickers.retry}
+                        retryLabel={pickers.retryLabel}
+                      />
+                    }
                     property_list={property_list}
                     service_list={service_list}
                     onPropertyChange={onPropertyChange}

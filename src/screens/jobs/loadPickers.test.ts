@@ -1,6 +1,9 @@
 import { scriptedServerPerFile } from '../../test/renderScreen';
 import type { Script } from '../../test/scriptedServer';
+import { readRecord } from '../../service/readers';
+import { resultOf } from '../../service/useLoad';
 import { loadPickerLists, pickersState } from './loadPickers';
+import type { PickerLists } from './loadPickers';
 
 const PROPERTIES = 'property/get-property-list';
 const SERVICES = 'services/get-services';
@@ -13,10 +16,10 @@ const { server } = scriptedServerPerFile();
 async function load(script: Script) {
   server.script = script;
   const result = await loadPickerLists('u1', 'tok-1', new AbortController().signal);
+  const read = resultOf(result, readRecord<PickerLists>);
+  if (!read) throw new Error('the load was cancelled');
   return pickersState(
-    result.ok
-      ? { phase: 'done', reply: result.reply, problem: null }
-      : { phase: 'done', reply: null, problem: result.problem },
+    read.kind === 'failed' ? read : { ...read, refreshing: false, refreshFailure: null },
   );
 }
 

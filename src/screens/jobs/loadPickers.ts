@@ -4,10 +4,9 @@
  */
 import { getPropertyList } from '../../service/endpoints/properties';
 import { getServices } from '../../service/endpoints/services';
-import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import type { LoadFailure } from '../../service/loadFailure';
+import type { ShownLoad } from '../../service/loadState';
 import type { CallResult } from '../../service/transport';
-import type { ServiceCallState } from '../../service/useServiceCall';
 import { MessageId } from '../../service/wire';
 import type { ReplyEnvelope } from '../../service/wire';
 import type { PickerEntry } from './postJobForm';
@@ -40,7 +39,7 @@ export async function loadPickerLists(
   token: string,
   signal: AbortSignal,
 ): Promise<CallResult<PickerLists>> {
-  const properties = await getPropertyList({ host_id }, token, signal, false);
+  const properties = await getPropertyList({ host_id }, token, signal, null);
   if (!properties.ok) return properties;
   if (properties.reply.messageId !== MessageId.ok) return refused(properties.reply);
   const services = await getServices(token, signal);
@@ -69,16 +68,13 @@ export type PickersState =
 
 /**
  * Both lists after a success; empty pickers with the reason after a refusal of either request
- * or a call that got no envelope.
+ * or a call that got no envelope. Lists that arrived once stay while they are asked for again.
  */
-export function pickersState(load: ServiceCallState<PickerLists>): PickersState {
-  if (load.phase !== 'done') return { kind: 'loading', lists: NO_ENTRIES };
-  const failure = load.problem ? failureOfProblem(load.problem) : null;
-  if (failure) return { kind: 'failed', failure, lists: NO_ENTRIES };
-  const { reply } = load;
-  if (!reply) return { kind: 'ready', lists: NO_ENTRIES };
-  if (reply.messageId !== MessageId.ok || !reply.data) {
-    return { kind: 'failed', failure: failureOfReply(reply), lists: NO_ENTRIES };
-  }
-  return { kind: 'ready', lists: reply.data };
+export function pickersState(shown: ShownLoad<PickerLists, LoadFailure>): PickersState {
+  if (shown.kind === 'loading') return { kind: 'loading', lists: NO_ENTRIES };
+  if (shown.kind === 'failed') return { kind: 'failed', failure: shown.failure, lists: NO_ENTRIES };
+  const lists = shown.kind === 'content' ? shown.content : NO_ENTRIES;
+  if (shown.refreshing) return { kind: 'loading', lists };
+  if (shown.refreshFailure) return { kind: 'failed', failure: shown.refreshFailure, lists };
+  return { kind: 'ready', lists };
 }

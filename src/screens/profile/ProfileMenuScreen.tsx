@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProfileStackParams, SectionNavigation } from '../../app/navigation/routes';
-import { LogOutUser } from '../../service/actions/signIn';
+import { signOut } from '../../service/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { Header } from '../../ui/Header';
@@ -36,7 +36,7 @@ export function ProfileMenuScreen() {
   const onLogOut = () =>
     confirm('Log Out', 'Are you sure you want to log out?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Ok', style: 'destructive', onPress: () => dispatch(LogOutUser()) },
+      { text: 'Ok', style: 'destructive', onPress: () => void dispatch(signOut()) },
     ]);
 
   if (!user) return null;

@@ -46,7 +46,8 @@ async function visit(reply: ScriptedReply) {
   server.script = { [PATH]: reply };
   fireEvent.press(screen.getByTestId('bell'));
   await screen.findByText('Notifications');
-  await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+  // A yes or no: printing the element on every failed poll holds up the test's own server.
+  await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
 }
 
 async function leave() {

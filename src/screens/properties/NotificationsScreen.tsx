@@ -4,44 +4,33 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { getNotifications } from '../../service/actions/notifications';
 import { failureText } from '../../service/loadFailure';
 import { textOf } from '../../service/readField';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { earlierList, readList } from '../../service/readers';
 import type { NotificationRecord } from '../../service/records';
+import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { RequestStatus } from '../../store/statuses';
-import type { ReplyEnvelope } from '../../service/wire';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
 import { LoadBody } from '../../ui/LoadBody';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
-import { sliceCallState, useListOutcome } from '../tracking/useListOutcome';
-
-function listOf(envelope: ReplyEnvelope | null): NotificationRecord[] {
-  return Array.isArray(envelope?.data) ? (envelope.data as NotificationRecord[]) : [];
-}
 
 /** The notifications the service holds for the signed-in host. */
 export function NotificationsScreen() {
   const dispatch = useAppDispatch();
   const user_token = useAppSelector((state) => state.authData.user_token);
   const host = useAppSelector((state) => state.authData.profile_data?._id ?? '');
-  const { isLoading, status, data } = useAppSelector((state) => state.notificationsData);
+  const kept = useAppSelector((state) => state.notificationsData.data);
 
   // An earlier visit's list, shown at once and kept when this visit's request fails.
-  const [earlier] = useState(() => {
-    const list = status === RequestStatus.succeeded ? listOf(data) : [];
-    return list.length > 0 ? list : null;
-  });
+  const [earlier] = useState(() => earlierList<NotificationRecord>(kept));
   // Asked once per visit, with the sign-in the screen was opened with, and again on Try again.
-  const load = useServiceLoad<unknown>(
+  const load = useLoad(
     user_token ? () => dispatch(getNotifications({ host }, user_token)) : null,
+    readList<NotificationRecord>,
+    { earlier },
   );
-  const slice = sliceCallState({ isLoading, status, envelope: data }, load);
-  const shown = useListOutcome<NotificationRecord>(slice, {
-    dataBesideFailure: false,
-    earlier,
-  });
+  const { shown } = load;
   const { pulling, listProps } = usePullRefresh(
     shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
     load.reload,
@@ -85,7 +74,8 @@ export function NotificationsScreen() {
         <LoadBody
           shown={shown}
           describe={failureText}
-          onRetry={load.reload}
+          onRetry={load.retry}
+          retryLabel={load.retryLabel}
           emptyText="No notifications found."
           renderContent={renderNotifications}
           pulling={pulling}

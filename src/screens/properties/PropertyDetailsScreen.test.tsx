@@ -145,7 +145,7 @@ describe('PropertyDetailsScreen', () => {
       'failure codes that still carry data',
       {
         inventory: { body: { messageId: 500, message: 'x', data: list(1) } },
-        checklist: { body: { messageId: 401, message: 'y', data: list(2) } },
+        checklist: { body: { messageId: 403, message: 'y', data: list(2) } },
       },
       [INVENTORY, CHECKLIST],
       [1, 2],
@@ -160,7 +160,8 @@ describe('PropertyDetailsScreen', () => {
       server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
       await openDetails();
 
-      await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
+      // A yes or no: printing the element on every failed poll holds up the test's own server.
+      await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
       await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
       expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
       expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);

@@ -1,18 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyStackParams } from '../../app/navigation/routes';
-import { useReloadOnReconnect } from '../../service/connectivity';
-import { failureText, isConnectionFailure } from '../../service/loadFailure';
+import { failureText } from '../../service/loadFailure';
+import { readRecord } from '../../service/readers';
 import type { RoomRecord } from '../../service/records';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { EmptyText } from '../../ui/EmptyText';
-import { offlineLine } from '../../ui/LoadBody';
-import { LoadFailed, RefreshFailedNote } from '../../ui/LoadFailed';
+import { LoadBody } from '../../ui/LoadBody';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Header } from '../../ui/Header';
-import { Loader } from '../../ui/Loader';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
 import { LongList } from '../../ui/LongList';
@@ -28,6 +27,12 @@ const keyExtractor = (room: RoomRecord, index: number) => `${room.id}-${index}`;
 
 const _renderRoom: LongListProps<RoomRecord>['renderItem'] = ({ item }) => <RoomCard room={item} />;
 
+const roomsOf = ({ property }: PropertyDetails): RoomRecord[] =>
+  Array.isArray(property.rooms) ? property.rooms : [];
+
+// Counts that could not be had for want of a connection are asked for again once it is back.
+const countsMissing = ({ roomFailure }: PropertyDetails) => roomFailure?.kind === 'offline';
+
 /** One property with its rooms and each room's item and checklist counts. */
 export function PropertyDetailsScreen() {
   const route = useRoute<RouteProp<PropertyStackParams, 'PropertyDetails'>>();
@@ -35,57 +40,27 @@ export function PropertyDetailsScreen() {
   const propertyId = route.params?.property;
 
   // Taken when the screen is first shown: every call of its sequence carries the same token.
-  const [token] = useState(user_token);
-  const [details, setDetails] = useState<PropertyDetails | null>(null);
-  // Counts the sequences asked for; Try again starts a new one.
-  const [attempt, setAttempt] = useState(0);
-  const isLoading = Boolean(propertyId) && details === null;
-
-  useEffect(() => {
-    if (!propertyId) return;
-    const controller = new AbortController();
-    // Called when the sequence ends and again for every list that arrives after that.
-    void loadPropertyDetails(propertyId, token, setDetails, controller.signal);
-    // Leaving the screen cancels the calls still running; their replies change nothing.
-    return () => controller.abort();
-  }, [propertyId, token, attempt]);
-
-  const onRetry = useCallback(() => {
-    setDetails(null);
-    setAttempt((count) => count + 1);
-  }, []);
-
-  useReloadOnReconnect(
-    isConnectionFailure(details?.failure ?? null) ||
-      isConnectionFailure(details?.roomFailure ?? null) ||
-      Boolean(details?.savedAt),
-    onRetry,
+  const load = useLoad(
+    propertyId
+      ? (signal, update) => loadPropertyDetails(propertyId, user_token, signal, update)
+      : null,
+    readRecord<PropertyDetails>,
+    { incomplete: countsMissing },
   );
+  const { shown } = load;
+  const details = shown.kind === 'content' ? shown.content : null;
 
-  const property = details?.property;
-  const rooms = Array.isArray(property?.rooms) ? property.rooms : [];
-
-  const _renderContent = () => {
-    if (isLoading) return <Loader loading />;
-    if (details?.failure) {
-      return <LoadFailed message={failureText(details.failure)} onRetry={onRetry} />;
-    }
+  const _renderRooms = (content: PropertyDetails) => {
+    const rooms = roomsOf(content);
     if (rooms.length === 0) {
       return <EmptyText>You have not listed any rooms for this property.</EmptyText>;
     }
     return (
       <>
-        {details?.savedAt && !details.roomFailure ? (
+        {content.roomFailure ? (
           <RefreshFailedNote
-            testID="offline-copy"
-            message={offlineLine(details.savedAt)}
-            onRetry={onRetry}
-          />
-        ) : null}
-        {details?.roomFailure ? (
-          <RefreshFailedNote
-            message={`Some counts could not be loaded. ${failureText(details.roomFailure)}`}
-            onRetry={onRetry}
+            message={`Some counts could not be loaded. ${failureText(content.roomFailure)}`}
+            onRetry={load.reload}
           />
         ) : null}
         <LongList
@@ -104,12 +79,19 @@ export function PropertyDetailsScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Rooms List" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        {property ? (
+        {details ? (
           <Text testID="property-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
-            {propertyTitle(property)}
+            {propertyTitle(details.property)}
           </Text>
         ) : null}
-        {_renderContent()}
+        <LoadBody
+          shown={shown}
+          describe={failureText}
+          onRetry={load.retry}
+          retryLabel={load.retryLabel}
+          emptyText="You have not listed any rooms for this property."
+          renderContent={_renderRooms}
+        />
       </View>
     </View>
   );

@@ -2,10 +2,9 @@
  * The property details request sequence: the property by id, then every room's inventory at once,
  * and each room's checklist as soon as its own inventory has answered.
  *
- * It keeps its own loader instead of the screens' call hook: that hook follows one call, while
- * this screen runs a chain whose length depends on the first reply, with two calls per room in
- * flight and counts that keep arriving after the busy state has ended. It shares the hook's
- * rules: one abort signal for the whole chain, and nothing reaches a screen that was left.
+ * The screen loads it through the same hook as every other screen: the chain's outcome reads as
+ * one answered call whose `data` is the property with the counts so far, and counts that arrive
+ * after the busy state has ended come as newer outcomes. One abort signal stops the whole chain.
  */
 import {
   getCheckLists,
@@ -18,27 +17,16 @@ import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import type { LoadFailure } from '../../service/loadFailure';
 import type { CallResult } from '../../service/transport';
 import { MessageId } from '../../service/wire';
+import type { ReplyEnvelope } from '../../service/wire';
 
 export type RoomListField = 'items' | 'checklist';
 
-/** What the sequence has brought so far. */
+/** What the sequence has brought so far: the property, and why some room counts are missing. */
 export interface PropertyDetails {
-  /** Undefined when no property arrived. */
-  property: PropertyRecord | undefined;
-  /** Why no property arrived. */
-  failure: LoadFailure | null;
+  property: PropertyRecord;
   /** The first room list that could not be had; its counts show what arrived. */
   roomFailure: LoadFailure | null;
-  /** When some of it is a copy kept on the device: when the oldest such copy was saved. */
-  savedAt: number | null;
 }
-
-/**
- * Receives the details as they stand: first when the sequence has ended, then again after every
- * room list that arrives later.
- */
-export type ShowProperty = (details: PropertyDetails) => void;
-
 /**
  * A copy of `property` whose room at `index` carries `list` under `field`.
  *
@@ -77,82 +65,92 @@ function isRecord(value: unknown): value is PropertyRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The outcome of the sequence as it stands, as one answered call. */
+function detailsResult(
+  details: PropertyDetails,
+  refusedToken: ReplyEnvelope<unknown> | null,
+  savedAt: number | null,
+): CallResult<PropertyDetails> {
+  // A refused token on any call of the chain ends the sign-in, whatever else arrived.
+  if (refusedToken) return { ok: true, reply: refusedToken as ReplyEnvelope<PropertyDetails> };
+  const reply: ReplyEnvelope<PropertyDetails> = {
+    messageId: MessageId.ok,
+    message: '',
+    data: details,
+  };
+  return savedAt === null ? { ok: true, reply } : { ok: true, reply, savedAt };
+}
+
 /**
- * Runs the whole sequence for one property and resolves once every chain has stopped; it never
- * rejects. After `signal` aborts, `show` is not called again.
+ * Runs the whole sequence for one property. Resolves with the details once the sequence has
+ * ended; room lists that arrive after that are handed to `update` as they come. Never rejects,
+ * and nothing is handed on once `signal` has aborted.
  *
  * The sequence ends with the last room's chain, however that chain stops (checklist answered,
  * inventory without `data`, a failed call), or at once when the by-id reply brings no property
- * or a property without rooms. Other rooms may still answer after that; their lists are shown
- * as they come.
+ * or a property without rooms. When some of it is a copy kept on the device, the outcome carries
+ * when the oldest such copy was saved.
  */
 export async function loadPropertyDetails(
   propertyId: string,
   token: string | null,
-  show: ShowProperty,
   signal: AbortSignal,
-): Promise<void> {
-  let current: PropertyRecord | undefined;
-  let failure: LoadFailure | null = null;
+  update: (result: CallResult<PropertyDetails>) => void,
+): Promise<CallResult<PropertyDetails>> {
+  const byId = await getPropertyById(propertyId, token, signal);
+  if (!byId.ok) return byId;
+  const { messageId, message, data: property } = byId.reply as ReplyEnvelope<unknown>;
+  if (!isRecord(property) || messageId === MessageId.tokenRefused) {
+    // A success that brings no property cannot be drawn either.
+    if (messageId !== MessageId.ok) return { ok: true, reply: { messageId, message } };
+    return { ok: false, problem: 'not-envelope' };
+  }
+
+  let current: PropertyRecord = property;
   let roomFailure: LoadFailure | null = null;
-  let savedAt: number | null = null;
+  let refusedToken: ReplyEnvelope<unknown> | null = null;
+  let savedAt: number | null = byId.savedAt ?? null;
   let ended = false;
 
-  const details = (): PropertyDetails => ({ property: current, failure, roomFailure, savedAt });
-  const noteSaved = (result: CallResult<unknown>) => {
-    if (result.ok && result.savedAt !== undefined) {
-      savedAt = savedAt === null ? result.savedAt : Math.min(savedAt, result.savedAt);
+  const result = () => detailsResult({ property: current, roomFailure }, refusedToken, savedAt);
+  const noteAnswer = (answer: CallResult<unknown>) => {
+    if (!answer.ok) return;
+    if (answer.savedAt !== undefined) {
+      savedAt = savedAt === null ? answer.savedAt : Math.min(savedAt, answer.savedAt);
     }
+    if (answer.reply.messageId === MessageId.tokenRefused) refusedToken ??= answer.reply;
   };
-  const end = () => {
-    if (ended || signal.aborted) return;
-    ended = true;
-    show(details());
+  const changed = () => {
+    if (ended && !signal.aborted) update(result());
   };
   const attach = (index: number, field: RoomListField, list: unknown) => {
     // Only lists are counted; any other value still lets the chain go on, with nothing attached.
-    if (!current || !Array.isArray(list)) return;
+    if (!Array.isArray(list)) return;
     current = attachRoomList(current, index, field, list);
-    if (ended && !signal.aborted) show(details());
+    changed();
   };
-  const noteRoomFailure = (result: CallResult<unknown>) => {
+  const noteRoomFailure = (answer: CallResult<unknown>) => {
     if (roomFailure) return;
-    roomFailure = failureOf(result);
-    if (roomFailure && ended && !signal.aborted) show(details());
+    roomFailure = failureOf(answer);
+    if (roomFailure) changed();
   };
 
-  const byId = await getPropertyById(propertyId, token, signal);
-  if (signal.aborted) return;
-  noteSaved(byId);
-  const property = dataOf(byId);
-  if (!isRecord(property)) {
-    // A success that brings no property cannot be drawn either.
-    failure = failureOf(byId) ?? { kind: 'unreadable' };
-    end();
-    return;
-  }
-  current = property;
   const rooms = Array.isArray(property.rooms) ? property.rooms : [];
-  if (rooms.length === 0) {
-    end();
-    return;
-  }
-
   const loadRoom = async (room: RoomRecord, index: number) => {
     const body: RoomBody = { property_id: property._id, room_id: room.id };
     const itemsReply = await getInventoryList(body, token, signal);
-    const items = dataOf(itemsReply);
     if (signal.aborted) return;
-    noteSaved(itemsReply);
+    noteAnswer(itemsReply);
+    const items = dataOf(itemsReply);
     if (items === undefined) {
       noteRoomFailure(itemsReply);
       return;
     }
     attach(index, 'items', items);
     const checklistReply = await getCheckLists(body, token, signal);
-    const checklist = dataOf(checklistReply);
     if (signal.aborted) return;
-    noteSaved(checklistReply);
+    noteAnswer(checklistReply);
+    const checklist = dataOf(checklistReply);
     if (checklist === undefined) {
       noteRoomFailure(checklistReply);
       return;
@@ -163,9 +161,13 @@ export async function loadPropertyDetails(
   const last = rooms.length - 1;
   // Every room's chain starts before any of them is awaited, so all inventory requests are in
   // flight together; only the last room's chain ends the sequence.
-  await Promise.all(
-    rooms.map((room, index) =>
-      loadRoom(room, index).then(() => (index === last ? end() : undefined)),
-    ),
-  );
+  const lastDone = new Promise<void>((resolve) => {
+    if (rooms.length === 0) resolve();
+    rooms.forEach((room, index) => {
+      void loadRoom(room, index).then(() => (index === last ? resolve() : undefined));
+    });
+  });
+  await lastDone;
+  ended = true;
+  return result();
 }

@@ -5,14 +5,16 @@ import { View } from 'react-native';
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { getAssignedHostJobs } from '../../service/endpoints/tracking';
 import type { ActiveJobRecord } from '../../service/records';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { failureText } from '../../service/loadFailure';
+import { readListBesideFailure } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ActiveJobCard } from './ActiveJobCard';
-import { useListOutcome } from './useListOutcome';
-import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT } from './trackingRow';
 
 type ActiveJobsNavigation = SectionNavigation<ActiveJobsStackParams, 'ActiveJobs'>;
 
@@ -23,10 +25,10 @@ export function ActiveJobsScreen() {
   const host = useAppSelector((state) => state.authData.profile_data?._id ?? '');
 
   // Asked once, when the screen is first shown; coming back from a schedule asks nothing.
-  const load = useServiceLoad<ActiveJobRecord[]>(
+  const load = useLoad(
     user_token ? (signal) => getAssignedHostJobs({ host }, user_token, signal) : null,
+    readListBesideFailure<ActiveJobRecord>,
   );
-  const shown = useListOutcome<ActiveJobRecord>(load);
 
   const onPressJob = useCallback(
     (job_id: string) => navigation.navigate('UpcomingJobs', { job_id }),
@@ -42,10 +44,14 @@ export function ActiveJobsScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Active Jobs" showMenu />
       <View role="main" style={commonStyles.scroll}>
-        <TrackingList
+        <LoadedList
           testID="active-jobs-list"
-          shown={shown}
+          shown={load.shown}
+          describe={failureText}
           onReload={load.reload}
+          onRetry={load.retry}
+          retryLabel={load.retryLabel}
+          showsVerticalScrollIndicator={false}
           renderItem={_renderJob}
           estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any active job."

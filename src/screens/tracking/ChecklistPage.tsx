@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../service/loadFailure';
+import { isRecord } from '../../service/readers';
 import type { JobDetailRecord, JobTaskRecord, RoomChecklistRecord } from '../../service/records';
 import { CollapsibleSection } from '../../ui/CollapsibleSection';
 import { jobCardStyles } from '../../ui/jobCardStyles';
@@ -10,10 +11,7 @@ import { fontFor, Theme } from '../../ui/theme';
 import { TaskText } from './TaskText';
 import type { TaskTextProps } from './TaskText';
 import { fieldOf } from './trackingTexts';
-import type { ShownDetail } from './useListOutcome';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { Load } from '../../service/useLoad';
 
 /** The room types of a checklist, leaving out anything that is not a record. */
 export function roomsOf(list: unknown): RoomChecklistRecord[] {
@@ -33,9 +31,8 @@ export function renderTaskText(task: JobTaskRecord, variant: TaskTextProps['vari
 }
 
 export type ChecklistPageProps = {
-  shown: ShownDetail;
-  /** Loads the checklist again (Try again). */
-  onReload: () => void;
+  /** The checklist's load. */
+  load: Load<JobDetailRecord>;
   /** The task rows of one room type. */
   renderList: (room: RoomChecklistRecord, roomIndex: number) => ReactNode;
 };
@@ -45,7 +42,7 @@ export type ChecklistPageProps = {
  * built at once, closed ones included, under the busy overlay while the call runs; a failed load
  * says so with Try again, and a success without a checklist reads as an empty one.
  */
-export function ChecklistPage({ shown, onReload, renderList }: ChecklistPageProps) {
+export function ChecklistPage({ load, renderList }: ChecklistPageProps) {
   const _renderChecklist = (list: unknown) => {
     const rooms = roomsOf(list);
     if (rooms.length === 0) {
@@ -95,9 +92,10 @@ export function ChecklistPage({ shown, onReload, renderList }: ChecklistPageProp
 
   return (
     <LoadBody
-      shown={shown}
+      shown={load.shown}
       describe={failureText}
-      onRetry={onReload}
+      onRetry={load.retry}
+      retryLabel={load.retryLabel}
       emptyText={() => _renderJobView(null)}
       renderContent={_renderJobView}
     />

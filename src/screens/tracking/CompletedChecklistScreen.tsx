@@ -6,14 +6,14 @@ import { View } from 'react-native';
 import type { JobHistoryStackParams } from '../../app/navigation/routes';
 import { getJobById } from '../../service/endpoints/tracking';
 import type { JobDetailRecord, PhotoRecord, RoomChecklistRecord } from '../../service/records';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { readRecord } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, tasksOf } from './ChecklistPage';
 import { CompletedTaskRow } from './CompletedTaskRow';
 import { PhotoViewer } from './PhotoViewer';
-import { useDetailOutcome } from './useListOutcome';
 
 type ViewerState = { visible: boolean; images: string[] };
 
@@ -23,8 +23,9 @@ export function CompletedChecklistScreen() {
   const user_token = useAppSelector((state) => state.authData.user_token);
   const entryId = route.params?.item;
 
-  const load = useServiceLoad<JobDetailRecord>(
+  const load = useLoad(
     user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,
+    readRecord<JobDetailRecord>,
   );
   // The viewer lies over the page, which stays as it is: its sections keep their open state.
   const [viewer, setViewer] = useState<ViewerState>({ visible: false, images: [] });
@@ -34,8 +35,6 @@ export function CompletedChecklistScreen() {
     setViewer({ visible: true, images });
   }, []);
   const onCloseViewer = useCallback(() => setViewer((shown) => ({ ...shown, visible: false })), []);
-
-  const shown = useDetailOutcome(load);
 
   const _renderList = (room: RoomChecklistRecord, roomIndex: number) =>
     tasksOf(room).map((task, index) => (
@@ -51,7 +50,7 @@ export function CompletedChecklistScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        <ChecklistPage shown={shown} onReload={load.reload} renderList={_renderList} />
+        <ChecklistPage load={load} renderList={_renderList} />
       </View>
       <PhotoViewer
         images={viewer.images}

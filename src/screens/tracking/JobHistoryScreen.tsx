@@ -5,14 +5,16 @@ import { View } from 'react-native';
 import type { JobHistoryStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { getJobsHistoryHost } from '../../service/endpoints/tracking';
 import type { ScheduledJobRecord } from '../../service/records';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { failureText } from '../../service/loadFailure';
+import { readListBesideFailure } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
-import { useListOutcome } from './useListOutcome';
-import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT } from './trackingRow';
 
 type HistoryNavigation = SectionNavigation<JobHistoryStackParams, 'JobHistory'>;
 
@@ -23,10 +25,10 @@ export function JobHistoryScreen() {
   const host_id = useAppSelector((state) => state.authData.profile_data?._id ?? '');
 
   // GetUpcomingJobs, asked once when the screen is first shown.
-  const load = useServiceLoad<ScheduledJobRecord[]>(
+  const load = useLoad(
     user_token ? (signal) => getJobsHistoryHost({ host_id }, user_token, signal) : null,
+    readListBesideFailure<ScheduledJobRecord>,
   );
-  const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('CheckList', { item: item._id }),
@@ -42,10 +44,14 @@ export function JobHistoryScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Jobs History" showMenu />
       <View role="main" style={commonStyles.scroll}>
-        <TrackingList
+        <LoadedList
           testID="history-list"
-          shown={shown}
+          shown={load.shown}
+          describe={failureText}
           onReload={load.reload}
+          onRetry={load.retry}
+          retryLabel={load.retryLabel}
+          showsVerticalScrollIndicator={false}
           renderItem={_renderEntry}
           estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any job history."

@@ -6,14 +6,16 @@ import { View } from 'react-native';
 import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
 import { getActiveJobsHost } from '../../service/endpoints/tracking';
 import type { ScheduledJobRecord } from '../../service/records';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { failureText } from '../../service/loadFailure';
+import { readListBesideFailure } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
-import { useListOutcome } from './useListOutcome';
-import { TRACKING_ROW_HEIGHT, TrackingList } from './TrackingList';
+import { TRACKING_ROW_HEIGHT } from './trackingRow';
 
 type ScheduleNavigation = SectionNavigation<ActiveJobsStackParams, 'UpcomingJobs'>;
 
@@ -24,12 +26,12 @@ export function JobScheduleScreen() {
   const user_token = useAppSelector((state) => state.authData.user_token);
   const job_id = route.params?.job_id;
 
-  const load = useServiceLoad<ScheduledJobRecord[]>(
+  const load = useLoad(
     user_token && job_id
       ? (signal) => getActiveJobsHost({ _id: job_id }, user_token, signal)
       : null,
+    readListBesideFailure<ScheduledJobRecord>,
   );
-  const shown = useListOutcome<ScheduledJobRecord>(load);
 
   const onPressChecklist = useCallback(
     (item: ScheduledJobRecord) => navigation.navigate('TasksCheckList', { item: item._id }),
@@ -45,10 +47,14 @@ export function JobScheduleScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Job Schedule" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        <TrackingList
+        <LoadedList
           testID="schedule-list"
-          shown={shown}
+          shown={load.shown}
+          describe={failureText}
           onReload={load.reload}
+          onRetry={load.retry}
+          retryLabel={load.retryLabel}
+          showsVerticalScrollIndicator={false}
           renderItem={_renderEntry}
           estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any upcoming job."

@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import type { ActiveJobsStackParams } from '../../app/navigation/routes';
 import { getJobById } from '../../service/endpoints/tracking';
 import type { JobDetailRecord, RoomChecklistRecord } from '../../service/records';
-import { useServiceLoad } from '../../service/useServiceCall';
+import { readRecord } from '../../service/readers';
+import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
-import { useDetailOutcome } from './useListOutcome';
 
 /** The task checklist of one scheduled date, room type by room type. */
 export function TasksChecklistScreen() {
@@ -20,11 +20,10 @@ export function TasksChecklistScreen() {
   // The schedule entry's identifier, not the job's.
   const entryId = route.params?.item;
 
-  const load = useServiceLoad<JobDetailRecord>(
+  const load = useLoad(
     user_token && entryId ? (signal) => getJobById({ _id: entryId }, user_token, signal) : null,
+    readRecord<JobDetailRecord>,
   );
-
-  const shown = useDetailOutcome(load);
 
   const _renderList = (room: RoomChecklistRecord) =>
     tasksOf(room).map((task, index) => <Fragment key={index}>{renderTaskText(task)}</Fragment>);
@@ -33,7 +32,7 @@ export function TasksChecklistScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
-        <ChecklistPage shown={shown} onReload={load.reload} renderList={_renderList} />
+        <ChecklistPage load={load} renderList={_renderList} />
       </View>
     </View>
   );

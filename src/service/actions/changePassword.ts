@@ -2,10 +2,17 @@ import { CHANGE } from '../../store/catalogue';
 import type { AppAction } from '../../store/types';
 import { updatePassword } from '../endpoints/auth';
 import type { ChangePasswordBody } from '../endpoints/auth';
+import { forgetHost } from '../session';
+import { MessageId } from '../wire';
 import { runRequest } from './runRequest';
+import type { RequestAction } from './runRequest';
 
-export const changePassword = (body: ChangePasswordBody, token: string | null) =>
-  runRequest({
+/**
+ * Changes the password. Once the service has taken the new one, whatever the device kept under
+ * the old password is forgotten.
+ */
+export function changePassword(body: ChangePasswordBody, token: string | null): RequestAction {
+  const request = runRequest({
     family: {
       start: CHANGE.CHANGE_REQUEST,
       success: CHANGE.CHANGE_REQUEST_SUCCESS,
@@ -14,6 +21,12 @@ export const changePassword = (body: ChangePasswordBody, token: string | null) =
     call: () => updatePassword(body, token),
     banners: { onSuccess: true, onFailure: true, onProblem: true },
   });
+  return async (dispatch, getState, extra) => {
+    const result = await request(dispatch, getState, extra);
+    if (result.ok && result.reply.messageId === MessageId.ok) await forgetHost();
+    return result;
+  };
+}
 
 /** Clears the change-password and profile slices when the change-password screen is left. */
 export const resetState = (): AppAction => ({ type: CHANGE.RESET_STATE });

@@ -2,6 +2,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '../../store/types';
 import { showBanner } from '../banner';
+import { publishOutcome } from '../loadChannel';
 import { problemText } from '../problemText';
 import type { CallResult } from '../transport';
 
@@ -33,7 +34,9 @@ interface RequestPlan {
 /**
  * The shape shared by the request actions: start action, one call, then the banner (if any) and
  * the outcome action with the envelope. A call that fails outright ends in the failure action
- * without payload, after an error banner saying why where `onProblem` asks for one.
+ * without payload, after an error banner saying why where `onProblem` asks for one. The outcome is
+ * also told on the family's channel (its start action's type), for a screen showing this request
+ * that another screen dispatched.
  */
 export function runRequest({ family, call, banners }: RequestPlan): RequestAction {
   return async (dispatch) => {
@@ -43,16 +46,14 @@ export function runRequest({ family, call, banners }: RequestPlan): RequestActio
       const text = banners.onProblem ? problemText(result.problem) : null;
       if (text) showBanner('error', text);
       dispatch({ type: family.fail });
-      return result;
-    }
-    const { reply } = result;
-    if (reply.messageId === 200) {
-      if (banners.onSuccess) showBanner('success', reply.message);
-      dispatch({ type: family.success, payload: reply });
+    } else if (result.reply.messageId === 200) {
+      if (banners.onSuccess) showBanner('success', result.reply.message);
+      dispatch({ type: family.success, payload: result.reply });
     } else {
-      if (banners.onFailure) showBanner('error', reply.message);
-      dispatch({ type: family.fail, payload: reply });
+      if (banners.onFailure) showBanner('error', result.reply.message);
+      dispatch({ type: family.fail, payload: result.reply });
     }
+    publishOutcome(family.start, result);
     return result;
   };
 }

@@ -8,6 +8,8 @@ import { showBanner } from '../banner';
 import type { CallProblem } from '../transport';
 import { problemText, UNREADABLE_TEXT } from '../problemText';
 import { login, updateUserProfile } from '../endpoints/auth';
+import { savedRepliesHost } from '../savedReplies';
+import { forgetHost } from '../session';
 import type { LoginBody } from '../endpoints/auth';
 import type { RequestAction } from './runRequest';
 
@@ -76,3 +78,15 @@ export const SetUserProfile = (user: UserRecord): AppAction => ({
 
 /** Forgets the sign-in on this device; the service is not told. */
 export const LogOutUser = (): AppAction => ({ type: LOGIN.LOG_OUT_REQUEST });
+
+/**
+ * Signs the host out: the sign-in goes at once (the gate opens the sign-in screen), then
+ * everything the device kept of the host. Resolves once that is gone.
+ */
+export function signOut(): RequestAction<void> {
+  return async (dispatch) => {
+    const host = savedRepliesHost();
+    dispatch(LogOutUser());
+    await forgetHost(host);
+  };
+}

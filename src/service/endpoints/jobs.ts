@@ -16,7 +16,7 @@ export const getJobsList = (
     form: 'client',
     body,
     token,
-    keepCopy: true,
+    keepCopy: 'list',
   });
 
 /** POST jobs/add-job (direct call). */

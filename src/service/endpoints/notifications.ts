@@ -11,7 +11,7 @@ export const getHostNotifications = (
     method: 'POST',
     path: 'notifications/get-host-all-notifications',
     form: 'client',
-    keepCopy: true,
+    keepCopy: 'list',
     body,
     token,
   });

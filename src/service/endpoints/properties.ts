@@ -1,26 +1,26 @@
 /** Properties and their rooms (direct calls). */
 import type { ChecklistRecord, PropertyRecord, RoomItemRecord } from '../records';
 import { callService } from '../client';
-import type { CallResult } from '../transport';
+import type { CallResult, KeptShape } from '../transport';
 import type { RoomBody } from '../wire';
 
 export type { RoomBody } from '../wire';
 
 /**
- * POST property/get-property-list. `keepCopy` false for the job wizard, which needs the list as
+ * POST property/get-property-list. `keepCopy` null for the job wizard, which needs the list as
  * it stands now: a job cannot be posted from a copy.
  */
 export const getPropertyList = (
   body: { host_id: string },
   token: string | null,
   signal?: AbortSignal,
-  keepCopy = true,
+  keepCopy: KeptShape | null = 'list',
 ): Promise<CallResult<PropertyRecord[]>> =>
   callService({
     method: 'POST',
     path: 'property/get-property-list',
     form: 'direct',
-    keepCopy,
+    keepCopy: keepCopy ?? undefined,
     body,
     token,
     signal,
@@ -39,7 +39,7 @@ export const getPropertyById = (
     method: 'GET',
     path: `property/get-property-by-id/${encodeURIComponent(propertyId)}`,
     form: 'direct',
-    keepCopy: true,
+    keepCopy: 'record',
     token,
     signal,
   });
@@ -54,7 +54,7 @@ export const getInventoryList = (
     method: 'POST',
     path: 'inventory/get-inventory-list',
     form: 'direct',
-    keepCopy: true,
+    keepCopy: 'list',
     body,
     token,
     signal,
@@ -70,7 +70,7 @@ export const getCheckLists = (
     method: 'POST',
     path: 'room-checklist/get-check-lists',
     form: 'direct',
-    keepCopy: true,
+    keepCopy: 'list',
     body,
     token,
     signal,

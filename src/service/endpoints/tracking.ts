@@ -1,10 +1,15 @@
 /** Hired jobs, their schedule, checklists and history (direct calls). */
 import type { ActiveJobRecord, JobDetailRecord, ScheduledJobRecord } from '../records';
 import { callService } from '../client';
-import type { CallResult } from '../transport';
+import type { CallResult, KeptShape } from '../transport';
 
-const post = <TData>(path: string, body: object, token: string | null, signal?: AbortSignal) =>
-  callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal, keepCopy: true });
+const post = <TData>(
+  path: string,
+  body: object,
+  token: string | null,
+  signal?: AbortSignal,
+  keepCopy: KeptShape = 'list',
+) => callService<TData>({ method: 'POST', path, form: 'direct', body, token, signal, keepCopy });
 
 /** POST active-jobs/assigned-host-jobs */
 export const getAssignedHostJobs = (
@@ -26,7 +31,8 @@ export const getJobById = (
   body: { _id: string },
   token: string | null,
   signal?: AbortSignal,
-): Promise<CallResult<JobDetailRecord>> => post('active-jobs/get-job-by-id', body, token, signal);
+): Promise<CallResult<JobDetailRecord>> =>
+  post('active-jobs/get-job-by-id', body, token, signal, 'record');
 
 /** POST active-jobs/get-jobs-history-host */
 export const getJobsHistoryHost = (

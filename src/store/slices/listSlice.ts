@@ -1,3 +1,4 @@
+import { LOGIN } from '../catalogue';
 import type { AppAction, ReplyEnvelope } from '../types';
 import { update } from './update';
 import { RequestStatus } from '../statuses';
@@ -6,7 +7,7 @@ type ListFamily = { start: string; success: string; fail: string };
 
 /**
  * The notifications and jobs slices share one pattern: a request family whose envelope lands in
- * one field (`data` or `jobs`).
+ * one field (`data` or `jobs`), emptied when the host signs out.
  */
 export function makeListSlice<K extends string>(field: K, family: ListFamily) {
   type State = { isLoading: boolean; status: number | null } & Record<K, ReplyEnvelope | null>;
@@ -33,6 +34,9 @@ export function makeListSlice<K extends string>(field: K, family: ListFamily) {
           status: RequestStatus.failed,
           [field]: payload,
         } as Partial<State>);
+      // The next host on this device must not be shown the last one's list, even for a moment.
+      case LOGIN.LOG_OUT_REQUEST:
+        return state === initial ? state : initial;
       default:
         return state;
     }

@@ -138,17 +138,21 @@ describe('slice transitions', () => {
     }
   });
 
-  it('keeps token and user on a failed sign-in and clears only the sign-in on log-out', () => {
+  it('keeps token and user on a failed sign-in; log-out clears the sign-in and the host’s lists', () => {
     let state = rootReducer(start(), { type: LOGIN.SET_TOKEN, payload: 'tok' });
     state = rootReducer(state, { type: LOGIN.SET_PROFILE, payload: { _id: 'u1' } });
     state = rootReducer(state, { type: JOBS.GET_JOBS_REQUEST_SUCCESS, payload: envelope });
+    state = rootReducer(state, {
+      type: NOTIFICATIONS.NOTIFICATIONS_REQUEST_SUCCESS,
+      payload: envelope,
+    });
     state = rootReducer(state, { type: LOGIN.LOGIN_REQUEST_FAIL });
     expect(state.authData).toMatchObject({
       user_token: 'tok',
       profile_data: { _id: 'u1' },
       auth_data: null,
     });
-    const jobs = state.jobsData;
+    const { changePassData, profileData } = state;
     state = rootReducer(state, { type: LOGIN.LOG_OUT_REQUEST });
     expect(state.authData).toEqual({
       auth_data: null,
@@ -157,6 +161,9 @@ describe('slice transitions', () => {
       isLoading: false,
       status: 199,
     });
-    expect(state.jobsData).toBe(jobs);
+    expect(state.jobsData).toEqual({ isLoading: false, status: null, jobs: null });
+    expect(state.notificationsData).toEqual({ isLoading: false, status: null, data: null });
+    expect(state.changePassData).toBe(changePassData);
+    expect(state.profileData).toBe(profileData);
   });
 });

@@ -1,0 +1,48 @@
+/**
+ * The end of a sign-in, in one place: what the app kept of a host on this device (the copies of
+ * replies, the pictures shown, lists held in memory) is forgotten by one command, whether the
+ * host signed out, the service refused the host's token, or the password was changed.
+ */
+import { forgetPictures } from './pictureCache';
+import { forgetSavedReplies, savedRepliesHost } from './savedReplies';
+
+type Forget = () => void;
+
+const memoryForgetters = new Set<Forget>();
+let signOutPort: (() => void) | null = null;
+
+/**
+ * Registers what must be emptied in memory when a host is forgotten (a cache of a module, lists
+ * in the store). Returns the way to stop.
+ */
+export function onHostForgotten(forget: Forget): () => void {
+  memoryForgetters.add(forget);
+  return () => memoryForgetters.delete(forget);
+}
+
+/** The app's root connects the sign-out (the store's `LogOutUser` with this command). */
+export function connectSignOut(signOut: (() => void) | null): void {
+  signOutPort = signOut;
+}
+
+/**
+ * Forgets everything kept of `host` (the signed-in host when not given): every saved copy, every
+ * cached picture, the lists held in memory. Resolves once the device holds none of it.
+ */
+export async function forgetHost(host: string | null = savedRepliesHost()): Promise<void> {
+  for (const forget of memoryForgetters) forget();
+  await Promise.all([host ? forgetSavedReplies(host) : undefined, forgetPictures()]);
+}
+
+/**
+ * The service refused the token a call carried: nothing it let this host read may stay on the
+ * device. The host stays signed in until they choose to sign in again (`signInAgain`).
+ */
+export function tokenRefused(): void {
+  void forgetHost();
+}
+
+/** Signs the host out, which opens the sign-in screen ("Sign in again" after a refused token). */
+export function signInAgain(): void {
+  signOutPort?.();
+}
