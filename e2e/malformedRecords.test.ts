@@ -73,6 +73,7 @@ describeInBrowser('records the app cannot fully read', (app) => {
       // The test's own thrower: reading the name of a property record that has none fails, so the
       // card of such a record throws while it draws. Records that carry a name are not touched.
       await page.addInitScript(() => {
+        // eslint-disable-next-line no-extend-native -- in the test's page only, on purpose
         Object.defineProperty(Object.prototype, 'property_desc', {
           configurable: true,
           get(this: { _id?: unknown }) {

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { followSignIn } from '../app/followSignIn';
+import { changePassword } from '../service/actions/changePassword';
 import { signOut } from '../service/actions/signIn';
 import type { AppStore } from '../store/buildStore';
 import type { AppDispatch } from '../store/hooks';
@@ -105,21 +106,44 @@ describe.each(SCREENS)('$name', ({ component, path, data, seen }) => {
   });
 });
 
-it('leaves no copy on the device once the host has signed out', async () => {
-  const store = await signedIn();
-  const { unmount } = await visit(
-    store,
-    PropertyListScreen,
-    ok([makeProperty('p1')]),
-    SCREENS[0].path,
-  );
-  await screen.findByTestId('property-card-p1');
-  unmount();
-  expect((await AsyncStorage.getAllKeys()).some((key) => key.startsWith('saved-replies.'))).toBe(
-    true,
-  );
+const CHANGE = 'host/change-password';
+const changeBody = { password: 'old', newpassword: 'new-pass-1', _id: 'u1' };
 
-  // Resolves once the removal, queued behind any save still on its way, is done.
-  await (store.dispatch as AppDispatch)(signOut());
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
-});
+const ENDINGS: [string, boolean, (dispatch: AppDispatch) => Promise<unknown>, ScriptedReply][] = [
+  ['signing out', false, (dispatch) => dispatch(signOut()), ok(null)],
+  [
+    'a changed password',
+    false,
+    (dispatch) => dispatch(changePassword(changeBody, 'tok-1')),
+    { body: { messageId: 200, message: 'Password changed.' } },
+  ],
+  [
+    'a refused password change',
+    true,
+    (dispatch) => dispatch(changePassword(changeBody, 'tok-1')),
+    { body: { messageId: 400, message: 'Wrong current password.' } },
+  ],
+];
+
+it.each(ENDINGS)(
+  'after %s, the copies on the device are kept: %p',
+  async (_name, kept, end, changeReply) => {
+    const store = await signedIn();
+    const { unmount } = await visit(
+      store,
+      PropertyListScreen,
+      ok([makeProperty('p1')]),
+      SCREENS[0].path,
+    );
+    await screen.findByTestId('property-card-p1');
+    unmount();
+    const saved = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('saved-replies.'));
+    expect((await saved()).length).toBeGreaterThan(0);
+
+    server.script = { [CHANGE]: changeReply };
+    // Resolves once the removal, queued behind any save still on its way, is done.
+    await end(store.dispatch as AppDispatch);
+    expect((await saved()).length > 0).toBe(kept);
+  },
+);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeProperty } from '../test/fixtures';
 import { scriptedServerPerFile } from '../test/renderScreen';
-import { callService } from './client';
+import { callService, configureTransport } from './client';
 import {
   forgetSavedReplies,
   readSavedReply,
@@ -97,8 +97,11 @@ describe('a read with a kept copy', () => {
       keepCopy: 'list',
     });
 
+  afterEach(() => configureTransport({ timeoutMs: 2000 }));
+
   it.each<[string, object, boolean]>([
     ['a dropped connection', { drop: true }, true],
+    ['no answer in time', { delayMs: 400, body: ok([makeProperty('late')]) }, true],
     ['a refusal', { body: { messageId: 500, message: 'Server trouble' } }, false],
     ['a reply that is not JSON', { body: '<html>' }, false],
   ])(
@@ -110,6 +113,7 @@ describe('a read with a kept copy', () => {
       expect(first.ok && first.savedAt).toBeFalsy();
 
       server.script = { [LIST]: reply };
+      configureTransport({ timeoutMs: 150 });
       const second = await read();
       if (fromCopy) {
         expect(second).toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });
@@ -119,6 +123,19 @@ describe('a read with a kept copy', () => {
       }
     },
   );
+
+  it.each([
+    ['a record', { _id: 'p9' }],
+    ['nothing', undefined],
+    ['a number', 3],
+  ])('keeps the good copy when a success brings %s where a list belongs', async (_name, data) => {
+    server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
+    await read();
+    server.script = { [LIST]: { body: ok(data) } };
+    await expect(read()).resolves.toMatchObject({ ok: true, reply: { messageId: 200 } });
+    server.script = { [LIST]: { drop: true } };
+    await expect(read()).resolves.toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });
+  });
 
   it('keeps no copy of a refusal, and none without a signed-in host', async () => {
     server.script = { [LIST]: { body: { messageId: 500, message: 'no' } } };

@@ -1,24 +1,12 @@
 /**
  * The end of a sign-in, in one place: what the app kept of a host on this device (the copies of
- * replies, the pictures shown, lists held in memory) is forgotten by one command, whether the
- * host signed out, the service refused the host's token, or the password was changed.
+ * replies, the pictures shown) is forgotten by one command, whether the host signed out, the
+ * service refused the host's token, or the password was changed.
  */
 import { forgetPictures } from './pictureCache';
 import { forgetSavedReplies, savedRepliesHost } from './savedReplies';
 
-type Forget = () => void;
-
-const memoryForgetters = new Set<Forget>();
 let signOutPort: (() => void) | null = null;
-
-/**
- * Registers what must be emptied in memory when a host is forgotten (a cache of a module, lists
- * in the store). Returns the way to stop.
- */
-export function onHostForgotten(forget: Forget): () => void {
-  memoryForgetters.add(forget);
-  return () => memoryForgetters.delete(forget);
-}
 
 /** The app's root connects the sign-out (the store's `LogOutUser` with this command). */
 export function connectSignOut(signOut: (() => void) | null): void {
@@ -26,11 +14,11 @@ export function connectSignOut(signOut: (() => void) | null): void {
 }
 
 /**
- * Forgets everything kept of `host` (the signed-in host when not given): every saved copy, every
- * cached picture, the lists held in memory. Resolves once the device holds none of it.
+ * Forgets everything kept of `host` (the signed-in host when not given): every saved copy and
+ * every cached picture, on disk and in memory. Resolves once the device holds none of it.
+ * (The lists held in the store go with the sign-out itself.)
  */
 export async function forgetHost(host: string | null = savedRepliesHost()): Promise<void> {
-  for (const forget of memoryForgetters) forget();
   await Promise.all([host ? forgetSavedReplies(host) : undefined, forgetPictures()]);
 }
 

@@ -38,6 +38,31 @@ const MOVE_FRACTION = 0.25;
 
 const MAX_ZOOM = 4;
 
+// A swipe to the left brings the next picture in from the right.
+const SWIPE_STEPS: Record<SwipeDirection, number> = { left: 1, right: -1, up: 0, down: 0 };
+
+/** The picture `step` pictures on from `at`, or `at` itself past the first or the last one. */
+export function pageAfterStep(at: number, count: number, step: number): number {
+  const next = at + step;
+  return next >= 0 && next < count ? next : at;
+}
+
+/**
+ * The picture a drag ends on, from where it left the row (`rowOffset`; the picture at `at` sits
+ * at `-at * pageWidth`): dragged left past a quarter of the width the next one, right the one
+ * before, and otherwise the same one again.
+ */
+export function pageAfterDrag(
+  at: number,
+  count: number,
+  rowOffset: number,
+  pageWidth: number,
+): number {
+  const dragged = rowOffset + at * pageWidth;
+  const limit = pageWidth * MOVE_FRACTION;
+  return pageAfterStep(at, count, dragged < -limit ? 1 : dragged > limit ? -1 : 0);
+}
+
 /**
  * The pictures side by side, one a page: a swipe or a drag past a quarter of the width moves to
  * the next one, pinch and double-tap zoom the one shown, and a picture zoomed in pans up to its
@@ -72,23 +97,28 @@ export function PhotoPager({
     latest.current = { index, count: images.length, width, onIndexChange, onRequestClose };
   });
 
-  /** Moves by `step` pictures where there is one, and slides back into place otherwise. */
+  /** Moves to `next`, or slides the picture shown back into place when that is the same one. */
   const settle = useCallback(
-    (step: number) => {
-      const { index: at, count, width: pageWidth, onIndexChange: change } = latest.current;
-      const next = at + step;
-      if (step !== 0 && next >= 0 && next < count) change(next);
+    (next: number) => {
+      const { index: at, width: pageWidth, onIndexChange: change } = latest.current;
+      if (next !== at) change(next);
       else offset.set(withTiming(-at * pageWidth, { duration: SLIDE_MS }));
     },
     [offset],
   );
 
   const onPanEnd = useCallback(() => {
-    const { index: at, width: pageWidth } = latest.current;
-    const dragged = offset.get() + at * pageWidth;
-    const limit = pageWidth * MOVE_FRACTION;
-    settle(dragged < -limit ? 1 : dragged > limit ? -1 : 0);
+    const { index: at, count, width: pageWidth } = latest.current;
+    settle(pageAfterDrag(at, count, offset.get(), pageWidth));
   }, [offset, settle]);
+
+  const onSwiped = useCallback(
+    (direction: SwipeDirection) => {
+      const { index: at, count } = latest.current;
+      settle(pageAfterStep(at, count, SWIPE_STEPS[direction]));
+    },
+    [settle],
+  );
 
   const close = useCallback(() => latest.current.onRequestClose(), []);
 
@@ -96,7 +126,7 @@ export function PhotoPager({
   const onSwipe = (direction: SwipeDirection) => {
     'worklet';
     if (direction === 'down') scheduleOnRN(close);
-    else scheduleOnRN(settle, direction === 'left' ? 1 : direction === 'right' ? -1 : 0);
+    else scheduleOnRN(onSwiped, direction);
   };
   // Past the picture's edge the page follows the finger.
   const onOverPanning = (x: number) => {

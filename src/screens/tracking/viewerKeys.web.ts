@@ -74,6 +74,7 @@ export function useViewerKeys(keys: ViewerKeys): void {
       if (ownEntry && window.history.state?.[VIEWER_ENTRY]) {
         const swallow = (event: PopStateEvent) => {
           event.stopImmediatePropagation();
+          window.removeEventListener('popstate', swallow, true);
         };
         window.addEventListener('popstate', swallow, true);
         window.history.back();
