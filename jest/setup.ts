@@ -28,6 +28,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The connection watcher has no native side under Jest; this one starts connected and lets a
 // test cut and restore the connection with `__setConnected`.
 type MockNetState = { isConnected: boolean; isInternetReachable: boolean; type: string };
+// Under Jest there is no native side to remember the tap that opened the app: none did.
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications'),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
+}));
+
 jest.mock('@react-native-community/netinfo', () => {
   const React = require('react');
   const listeners = new Set<(state: MockNetState) => void>();

@@ -104,7 +104,7 @@ const cards = [
   {
     card: 'JobCard',
     record: job,
-    draw: (record) => <JobCard job={record} />,
+    draw: (record) => <JobCard job={record} onPress={() => undefined} />,
     fields: [
       'job_name',
       'status',
@@ -185,7 +185,11 @@ describe('numbers where a text belongs', () => {
       '7 (EST)',
     ],
     ['the room kind', () => <RoomCard room={withField(room, 'type', 3)} />, '3'],
-    ['the job name', () => <JobCard job={withField(job, 'job_name', 2026)} />, '2026'],
+    [
+      'the job name',
+      () => <JobCard job={withField(job, 'job_name', 2026)} onPress={() => undefined} />,
+      '2026',
+    ],
   ])('writes %s out', async (_field, draw, text) => {
     render(draw());
     await act(async () => {});

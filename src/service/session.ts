@@ -3,6 +3,7 @@
  * replies, the pictures shown) is forgotten by one command, whether the host signed out, the
  * service refused the host's token, or the password was changed.
  */
+import { forgetNotificationsSeen } from './notificationsSeen';
 import { forgetPictures } from './pictureCache';
 import { forgetSavedReplies, savedRepliesHost } from './savedReplies';
 
@@ -14,12 +15,16 @@ export function connectSignOut(signOut: (() => void) | null): void {
 }
 
 /**
- * Forgets everything kept of `host` (the signed-in host when not given): every saved copy and
- * every cached picture, on disk and in memory. Resolves once the device holds none of it.
- * (The lists held in the store go with the sign-out itself.)
+ * Forgets everything kept of `host` (the signed-in host when not given): every saved copy, every
+ * cached picture (on disk and in memory) and when the notifications were last seen. Resolves once
+ * the device holds none of it. (The lists held in the store go with the sign-out itself.)
  */
 export async function forgetHost(host: string | null = savedRepliesHost()): Promise<void> {
-  await Promise.all([host ? forgetSavedReplies(host) : undefined, forgetPictures()]);
+  await Promise.all([
+    host ? forgetSavedReplies(host) : undefined,
+    host ? forgetNotificationsSeen(host) : undefined,
+    forgetPictures(),
+  ]);
 }
 
 /**

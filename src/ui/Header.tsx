@@ -19,6 +19,8 @@ export type HeaderProps = {
   onPressEndIcon?: () => void;
   /** Screen-reader name of the end icon; the glyph name when not given. */
   endIconLabel?: string;
+  /** A number on the end icon (new notifications); none for 0 or less. */
+  endIconCount?: number;
 };
 
 const ICON_SIZE = 0.07 * WINDOW_WIDTH;
@@ -30,6 +32,7 @@ export function Header({
   endIcon,
   onPressEndIcon,
   endIconLabel,
+  endIconCount = 0,
 }: HeaderProps) {
   const navigation = useNavigation();
 
@@ -70,13 +73,22 @@ export function Header({
           <Pressable
             testID="header-end-icon"
             accessibilityRole="button"
-            accessibilityLabel={endIconLabel ?? endIcon}
+            accessibilityLabel={
+              endIconCount > 0
+                ? `${endIconLabel ?? endIcon}, ${endIconCount} new`
+                : (endIconLabel ?? endIcon)
+            }
             hitSlop={8}
             // Without a handler the icon stays a visible, focusable button that does nothing.
             onPress={onPressEndIcon}
             style={styles.end}
           >
             <MaterialIcons name={endIcon} size={ICON_SIZE} color={Theme.BTN_BG} />
+            {endIconCount > 0 ? (
+              <View testID="header-end-count" style={styles.count}>
+                <Text style={styles.countText}>{endIconCount > 99 ? '99+' : endIconCount}</Text>
+              </View>
+            ) : null}
           </Pressable>
         ) : null}
       </View>
@@ -115,5 +127,23 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
+  },
+  count: {
+    position: 'absolute',
+    top: 4,
+    right: -6,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Dark on purpose: white figures on it read at more than 7:1.
+    backgroundColor: '#B3261E',
+  },
+  countText: {
+    ...fontFor(700),
+    color: Theme.WHITE,
+    fontSize: 11,
   },
 });

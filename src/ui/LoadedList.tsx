@@ -1,18 +1,25 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { EmptyText } from './EmptyText';
 import { LoadBody } from './LoadBody';
 import type { ShownBody } from './LoadBody';
 import { LongList } from './LongList';
 import type { LongListProps } from './LongList';
 import { usePullRefresh } from './pullRefresh';
 import { useListShown } from './useListShown';
+import type { ListSearchConfig } from './search/listSearch';
+import { SearchBar } from './search/SearchBar';
+import { useListSearch } from './search/useListSearch';
 
 type Keyed = { _id?: unknown };
 
 // A record without an identifier still gets a key of its own.
 const keyOf = (record: Keyed, index: number) =>
   typeof record._id === 'string' ? record._id : `row-${index}`;
+
+const NONE: never[] = [];
+const NO_SEARCH = { textsOf: () => [] };
 
 export type LoadedListProps<TRecord extends Keyed, F> = {
   shown: ShownBody<TRecord[], F>;
@@ -29,6 +36,8 @@ export type LoadedListProps<TRecord extends Keyed, F> = {
   estimatedItemSize: number;
   /** The sentence shown for an empty list. */
   emptyText: string;
+  /** A search box (and status chips) above the list, once it has records. */
+  search?: ListSearchConfig<TRecord>;
   testID: string;
 } & Pick<
   LongListProps<TRecord>,
@@ -48,8 +57,13 @@ export function LoadedList<TRecord extends Keyed, F>({
   retryLabel,
   keyExtractor = keyOf,
   emptyText,
+  search,
   ...listOptions
 }: LoadedListProps<TRecord, F>) {
+  // The search lives as long as the screen: coming back from a record finds the same text.
+  const records = shown.kind === 'content' ? shown.content : NONE;
+  const found = useListSearch(records, search ?? NO_SEARCH);
+
   const listShown = useListShown();
   const firstShownIndex = useRef(0);
   const [resumeIndex, setResumeIndex] = useState(0);
@@ -63,17 +77,41 @@ export function LoadedList<TRecord extends Keyed, F>({
     onReload,
   );
 
-  const _renderList = (records: TRecord[]) =>
-    listShown ? (
-      <LongList
-        {...listOptions}
-        data={records}
-        keyExtractor={keyExtractor}
-        initialScrollIndex={resumeIndex}
-        onFirstShown={onFirstShown}
-        {...listProps}
-      />
-    ) : null;
+  const _renderList = (all: TRecord[]) => {
+    if (!listShown) return null;
+    const list =
+      search && found.matches.length === 0 && all.length > 0 ? (
+        <EmptyText>{search.noMatchText(found.query.trim())}</EmptyText>
+      ) : (
+        <LongList
+          {...listOptions}
+          data={search ? found.matches : all}
+          keyExtractor={keyExtractor}
+          // A narrowed list starts at its top; the whole list where it was left.
+          initialScrollIndex={found.narrowed ? 0 : resumeIndex}
+          onFirstShown={found.narrowed ? undefined : onFirstShown}
+          {...listProps}
+        />
+      );
+    if (!search) return list;
+    return (
+      <>
+        <SearchBar
+          testID={`${listOptions.testID}-search`}
+          label={search.label}
+          placeholder={search.placeholder}
+          query={found.query}
+          onChangeQuery={found.setQuery}
+          matchCount={found.matches.length}
+          narrowed={found.narrowed}
+          chips={found.chips}
+          chosen={found.chosen}
+          onToggleStatus={found.toggleStatus}
+        />
+        {list}
+      </>
+    );
+  };
 
   return (
     <LoadBody

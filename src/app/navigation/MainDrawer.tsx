@@ -61,6 +61,7 @@ function MyJobsSection() {
     >
       <MyJobsStack.Screen name="MyJobs" getComponent={later.myJobs} />
       <MyJobsStack.Screen name="PostJob" getComponent={later.postJob} />
+      <MyJobsStack.Screen name="PostedJob" getComponent={later.postedJob} />
     </MyJobsStack.Navigator>
   );
 }

@@ -1,8 +1,9 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { screenChanged } from '../../service/banner';
+import { onNotificationTapped } from '../../service/push/push';
 
 import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
@@ -38,6 +39,29 @@ export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
     if (!first) screenChanged();
   }, [navigationRef]);
 
+  // A tap on a notification opens the notification list, above the property list; a tap that
+  // came before the screens could draw waits for them. Signed out, the sign-in screen stays.
+  const openPending = useRef(false);
+  const openNotifications = useCallback(() => {
+    if (!navigationRef.isReady()) {
+      openPending.current = true;
+      return;
+    }
+    openPending.current = false;
+    navigationRef.navigate('NavStack', {
+      screen: 'Property',
+      params: { screen: 'Notifications', initial: false },
+    });
+  }, [navigationRef]);
+  useEffect(
+    () => (isSignedIn ? onNotificationTapped(openNotifications) : undefined),
+    [isSignedIn, openNotifications],
+  );
+  const onReady = useCallback(() => {
+    onScreenShown();
+    if (openPending.current && isSignedIn) openNotifications();
+  }, [onScreenShown, openNotifications, isSignedIn]);
+
   return (
     // A new container per side: the web history records it kept for the other side go with it,
     // so a back or forward step to one of their addresses is read afresh (and refused) instead
@@ -46,7 +70,7 @@ export function NavigationMap({ isSignedIn }: { isSignedIn: boolean }) {
       key={isSignedIn ? 'main' : 'account'}
       ref={navigationRef}
       linking={linking}
-      onReady={onScreenShown}
+      onReady={onReady}
       onStateChange={onScreenShown}
     >
       <Root.Navigator screenOptions={stackOptions}>

@@ -8,6 +8,7 @@
 import type { NotificationsScreen } from '../../screens/properties/NotificationsScreen';
 import type { PropertyDetailsScreen } from '../../screens/properties/PropertyDetailsScreen';
 import type { MyJobsScreen } from '../../screens/jobs/MyJobsScreen';
+import type { PostedJobScreen } from '../../screens/jobs/PostedJobScreen';
 import type { ChangePasswordScreen } from '../../screens/profile/ChangePasswordScreen';
 import type { ProfileDetailsScreen } from '../../screens/profile/ProfileDetailsScreen';
 import type { ProfileMenuScreen } from '../../screens/profile/ProfileMenuScreen';
@@ -23,6 +24,8 @@ export const propertyDetails = (): typeof PropertyDetailsScreen =>
   require('../../screens/properties/PropertyDetailsScreen').PropertyDetailsScreen;
 export const myJobs = (): typeof MyJobsScreen =>
   require('../../screens/jobs/MyJobsScreen').MyJobsScreen;
+export const postedJob = (): typeof PostedJobScreen =>
+  require('../../screens/jobs/PostedJobScreen').PostedJobScreen;
 export const changePassword = (): typeof ChangePasswordScreen =>
   require('../../screens/profile/ChangePasswordScreen').ChangePasswordScreen;
 export const profileDetails = (): typeof ProfileDetailsScreen =>

@@ -55,6 +55,7 @@ describe('web addresses', () => {
     ['/active-jobs/tasks/s-9', ['NavStack', 'ActiveJobs', 'TasksCheckList'], { item: 's-9' }],
     ['/history/s-2', ['NavStack', 'JobHistory', 'CheckList'], { item: 's-2' }],
     ['/jobs/new', ['NavStack', 'MyJobs', 'PostJob'], undefined],
+    ['/jobs/j-12', ['NavStack', 'MyJobs', 'PostedJob'], { job: 'j-12' }],
     ['/signin', ['NavStack', 'Property', 'Property'], undefined],
     ['/nowhere', ['NavStack', 'Property', 'Property'], undefined],
   ])('signed in, %s opens %j with the identifier as parameter', (path, names, params) => {

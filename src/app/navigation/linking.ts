@@ -60,7 +60,10 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
               ChangePassword: 'profile/password',
             },
           },
-          MyJobs: { initialRouteName: 'MyJobs', screens: { MyJobs: 'jobs', PostJob: 'jobs/new' } },
+          MyJobs: {
+            initialRouteName: 'MyJobs',
+            screens: { MyJobs: 'jobs', PostJob: 'jobs/new', PostedJob: 'jobs/:job' },
+          },
           ActiveJobs: {
             initialRouteName: 'ActiveJobs',
             screens: {

@@ -35,6 +35,8 @@ export type ProfileStackParams = {
 export type MyJobsStackParams = {
   MyJobs: undefined;
   PostJob: undefined;
+  /** `job`: the `_id` of the chosen posted job. */
+  PostedJob: { job: string };
 };
 
 export type ActiveJobsStackParams = {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fieldOf, textOf } from '../../service/readField';
 import type { PostedJobRecord } from '../../service/records';
@@ -14,10 +14,23 @@ export function propertyLine(job: PostedJobRecord): string {
   return `${textOf(property.property_desc)} (${fieldOf(property.time_zone, 'abbr')})`;
 }
 
-/** One posted job: title and status, property, posting date and job type. Not tappable. */
-export const JobCard = memo(function JobCard({ job }: { job: PostedJobRecord }) {
+export type JobCardProps = {
+  job: PostedJobRecord;
+  /** Opens the job's own page. */
+  onPress: (job: PostedJobRecord) => void;
+};
+
+/** One posted job: title and status, property, posting date and job type; a tap opens it. */
+export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
   return (
-    <View style={styles.card} testID="job-card">
+    <Pressable
+      style={styles.card}
+      testID="job-card"
+      accessibilityRole="button"
+      accessibilityLabel={`${textOf(job.job_name)}, ${textOf(job.status)}`}
+      accessibilityHint="Opens the job"
+      onPress={() => onPress(job)}
+    >
       <View style={styles.row}>
         <View style={styles.titleColumn}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -45,6 +58,6 @@ export const JobCard = memo(function JobCard({ job }: { job: PostedJobRecord }) 
           </Text>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 });

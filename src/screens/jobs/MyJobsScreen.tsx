@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { MyJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -13,17 +13,23 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
+import type { ListSearchConfig } from '../../ui/search/listSearch';
+import { textOf } from '../../service/readField';
 import { commonStyles } from '../../ui/styles';
-import { JobCard } from './JobCard';
+import { JobCard, propertyLine } from './JobCard';
 
 type MyJobsNavigation = SectionNavigation<MyJobsStackParams, 'MyJobs'>;
 
+const JOB_SEARCH: ListSearchConfig<PostedJobRecord> = {
+  label: 'Search posted jobs',
+  placeholder: 'Title, property or status',
+  textsOf: (job) => [textOf(job.job_name), propertyLine(job), textOf(job.status)],
+  statusOf: (job) => textOf(job.status),
+  noMatchText: (query) => (query ? `No job matches “${query}”.` : 'No job has the chosen status.'),
+};
+
 /** A job card's usual height in the list, before the list has measured one. */
 const JOB_ROW_HEIGHT = 180;
-
-const _renderJob: LongListProps<PostedJobRecord>['renderItem'] = ({ item }) => (
-  <JobCard job={item} />
-);
 
 /** The jobs the host has posted, from the jobs slice; the end icon opens the post-job wizard. */
 export function MyJobsScreen() {
@@ -46,6 +52,16 @@ export function MyJobsScreen() {
 
   const onPressPostJob = () => navigation.navigate('PostJob');
 
+  const onPressJob = useCallback(
+    (job: PostedJobRecord) => navigation.navigate('PostedJob', { job: textOf(job._id) }),
+    [navigation],
+  );
+
+  const _renderJob: LongListProps<PostedJobRecord>['renderItem'] = useCallback(
+    ({ item }) => <JobCard job={item} onPress={onPressJob} />,
+    [onPressJob],
+  );
+
   return (
     <View style={commonStyles.page}>
       <Header
@@ -58,8 +74,6 @@ export function MyJobsScreen() {
       <View role="main" style={commonStyles.scroll}>
         <LoadedList
           testID="job-list"
-          // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
-          focusable
           accessibilityLabel="Posted jobs"
           shown={load.shown}
           describe={failureText}
@@ -67,6 +81,7 @@ export function MyJobsScreen() {
           onRetry={load.retry}
           retryLabel={load.retryLabel}
           emptyText="You have not posted any job yet."
+          search={JOB_SEARCH}
           renderItem={_renderJob}
           estimatedItemSize={JOB_ROW_HEIGHT}
           paddingVertical={6}

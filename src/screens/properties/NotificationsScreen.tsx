@@ -1,19 +1,41 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getNotifications } from '../../service/actions/notifications';
 import { failureText } from '../../service/loadFailure';
 import { textOf } from '../../service/readField';
+import { markNotificationsSeen } from '../../service/notificationsSeen';
 import { earlierList, readList } from '../../service/readers';
 import type { NotificationRecord } from '../../service/records';
 import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
+import { EmptyText } from '../../ui/EmptyText';
 import { LoadBody } from '../../ui/LoadBody';
+import type { ListSearchConfig } from '../../ui/search/listSearch';
+import { SearchBar } from '../../ui/search/SearchBar';
+import { useListSearch } from '../../ui/search/useListSearch';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
+
+const NONE: NotificationRecord[] = [];
+
+/** The time of the newest notification of the list, or now when none has a readable one. */
+function newestOf(list: NotificationRecord[]): number {
+  const times = list
+    .map((notification) => Date.parse(textOf(notification.createdAt)))
+    .filter(Number.isFinite);
+  return times.length > 0 ? Math.max(...times) : Date.now();
+}
+
+const NOTIFICATION_SEARCH: ListSearchConfig<NotificationRecord> = {
+  label: 'Search notifications',
+  placeholder: 'Words in a notification',
+  textsOf: (notification) => [textOf(notification.message)],
+  noMatchText: (query) => `No notification matches “${query}”.`,
+};
 
 /** The notifications the service holds for the signed-in host. */
 export function NotificationsScreen() {
@@ -31,12 +53,22 @@ export function NotificationsScreen() {
     { earlier },
   );
   const { shown } = load;
+  // Once the host has seen the list, what it holds is no longer new for the bell.
+  const content = shown.kind === 'content' ? shown.content : null;
+  const seenUpTo = useMemo(() => (content ? newestOf(content) : null), [content]);
+  useEffect(() => {
+    if (seenUpTo !== null) void markNotificationsSeen(host, seenUpTo);
+  }, [host, seenUpTo]);
+
   const { pulling, listProps } = usePullRefresh(
     shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
     load.reload,
   );
 
-  const renderNotifications = (notifData: NotificationRecord[]) =>
+  // The search lives as long as the screen, as the list's own state does.
+  const found = useListSearch(shown.kind === 'content' ? shown.content : NONE, NOTIFICATION_SEARCH);
+
+  const _renderRows = (notifData: NotificationRecord[]) =>
     notifData.map((notification, index) => (
       <View
         key={textOf(notification._id) || String(index)}
@@ -56,6 +88,28 @@ export function NotificationsScreen() {
         </Text>
       </View>
     ));
+
+  const renderNotifications = (notifData: NotificationRecord[]) => (
+    <>
+      <SearchBar
+        testID="notification-search"
+        label={NOTIFICATION_SEARCH.label}
+        placeholder={NOTIFICATION_SEARCH.placeholder}
+        query={found.query}
+        onChangeQuery={found.setQuery}
+        matchCount={found.matches.length}
+        narrowed={found.narrowed}
+        chips={found.chips}
+        chosen={found.chosen}
+        onToggleStatus={found.toggleStatus}
+      />
+      {found.matches.length === 0 && notifData.length > 0 ? (
+        <EmptyText>{NOTIFICATION_SEARCH.noMatchText(found.query.trim())}</EmptyText>
+      ) : (
+        _renderRows(found.matches)
+      )}
+    </>
+  );
 
   return (
     <View style={commonStyles.page}>

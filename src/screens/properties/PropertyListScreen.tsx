@@ -7,18 +7,29 @@ import { signOut } from '../../service/actions/signIn';
 import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
 import { failureText } from '../../service/loadFailure';
+import { textOf } from '../../service/readField';
 import type { PropertyRecord } from '../../service/records';
 import { readList } from '../../service/readers';
 import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
 import { LoadedList } from '../../ui/LoadedList';
+import type { ListSearchConfig } from '../../ui/search/listSearch';
 import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { CARD_ROW_HEIGHT } from './cardStyles';
 import { PropertyCard } from './PropertyCard';
+import { propertyTitle } from './propertyTitle';
+import { useNewNotificationsCount } from './useNewNotifications';
 
 type ListNavigation = SectionNavigation<PropertyStackParams, 'Property'>;
+
+const PROPERTY_SEARCH: ListSearchConfig<PropertyRecord> = {
+  label: 'Search properties',
+  placeholder: 'Title or address',
+  textsOf: (property) => [propertyTitle(property), textOf(property.address)],
+  noMatchText: (query) => `No property matches “${query}”.`,
+};
 
 /** The host's properties, the first main screen after sign-in. */
 export function PropertyListScreen() {
@@ -46,6 +57,9 @@ export function PropertyListScreen() {
     dispatch(signOut());
   }, [refusal, dispatch]);
 
+  const newNotifications = useNewNotificationsCount(
+    shown.kind === 'content' || shown.kind === 'empty',
+  );
   const onPressBell = () => navigation.navigate('Notifications');
 
   const onPressProperty = useCallback(
@@ -66,6 +80,7 @@ export function PropertyListScreen() {
         showMenu
         endIcon="notifications"
         endIconLabel="Notifications"
+        endIconCount={newNotifications}
         onPressEndIcon={onPressBell}
       />
       <View role="main" style={commonStyles.scroll}>
@@ -78,6 +93,7 @@ export function PropertyListScreen() {
             onReload={load.reload}
             onRetry={load.retry}
             emptyText="You have not listed any property yet."
+            search={PROPERTY_SEARCH}
             renderItem={_renderProperty}
             estimatedItemSize={CARD_ROW_HEIGHT}
             paddingVertical={6}

@@ -15,6 +15,7 @@ import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ActiveJobCard } from './ActiveJobCard';
 import { TRACKING_ROW_HEIGHT } from './trackingRow';
+import { ACTIVE_JOB_SEARCH } from './trackingSearch';
 
 type ActiveJobsNavigation = SectionNavigation<ActiveJobsStackParams, 'ActiveJobs'>;
 
@@ -55,6 +56,7 @@ export function ActiveJobsScreen() {
           renderItem={_renderJob}
           estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any active job."
+          search={ACTIVE_JOB_SEARCH}
         />
       </View>
     </View>

@@ -15,6 +15,7 @@ import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
 import { ScheduleCard } from './ScheduleCard';
 import { TRACKING_ROW_HEIGHT } from './trackingRow';
+import { HISTORY_SEARCH } from './trackingSearch';
 
 type HistoryNavigation = SectionNavigation<JobHistoryStackParams, 'JobHistory'>;
 
@@ -55,6 +56,7 @@ export function JobHistoryScreen() {
           renderItem={_renderEntry}
           estimatedItemSize={TRACKING_ROW_HEIGHT}
           emptyText="You do not have any job history."
+          search={HISTORY_SEARCH}
         />
       </View>
     </View>

@@ -1,11 +1,20 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
-import { localContentFor, registerBackgroundHandler, registerForegroundHandler } from './push';
+import {
+  localContentFor,
+  onNotificationTapped,
+  registerBackgroundHandler,
+  registerForegroundHandler,
+} from './push';
 
 jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'default',
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   registerTaskAsync: jest.fn(async () => undefined),
 }));
@@ -75,4 +84,24 @@ describe('handlers', () => {
       }
     },
   );
+});
+
+describe('a tap on a notification', () => {
+  it('opens once for the tap that started the app, and handles each tap once', () => {
+    const open = jest.fn();
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({} as never);
+    const stop = onNotificationTapped(open);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+
+    const listener = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .calls[0][0];
+    listener({ actionIdentifier: 'default' } as never);
+    listener({ actionIdentifier: 'reply' } as never);
+    expect(open).toHaveBeenCalledTimes(2);
+    stop();
+    const subscription = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
+      .results[0].value as { remove: jest.Mock };
+    expect(subscription.remove).toHaveBeenCalled();
+  });
 });

@@ -78,3 +78,25 @@ export async function getPushToken(): Promise<string | null> {
     return null;
   }
 }
+
+/**
+ * Calls `open` when the host taps one of the app's notifications, and once at once for the tap
+ * that started the app (it came before any listener). Each tap is handled once. Returns the way
+ * to stop listening.
+ */
+export function onNotificationTapped(open: () => void): () => void {
+  const handled = () => {
+    open();
+    Notifications.clearLastNotificationResponse();
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) handled();
+  });
+  try {
+    if (Notifications.getLastNotificationResponse()) handled();
+  } catch (error) {
+    // Without the tap that started the app the host lands on the first screen, as usual.
+    console.warn('The notification that opened the app could not be read:', error);
+  }
+  return () => subscription.remove();
+}

@@ -36,3 +36,8 @@ export async function requestPushPermission(): Promise<boolean> {
 export async function getPushToken(): Promise<string | null> {
   return null;
 }
+
+/** The browser's notifications are not the app's way in: a tap on one does nothing here. */
+export function onNotificationTapped(): () => void {
+  return () => undefined;
+}

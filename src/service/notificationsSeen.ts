@@ -1,0 +1,47 @@
+/**
+ * When the host last opened the notification list, kept on the device per host, so that the bell
+ * can tell how many notifications came since. It goes with the rest of the host's data when the
+ * sign-in ends.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+const keyOf = (host: string) => `notifications-seen.${encodeURIComponent(host)}`;
+
+// What this run has written, so that a screen shown right after the list reads it at once.
+const written = new Map<string, number | null>();
+
+/** When `host` last saw the list, in milliseconds since 1970; null when never on this device. */
+export async function notificationsSeenAt(host: string): Promise<number | null> {
+  const known = written.get(host);
+  if (known !== undefined) return known;
+  try {
+    const raw = await AsyncStorage.getItem(keyOf(host));
+    const at = raw === null ? NaN : Number(raw);
+    return Number.isFinite(at) ? at : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function markNotificationsSeen(host: string, at = Date.now()): Promise<void> {
+  written.set(host, at);
+  await AsyncStorage.setItem(keyOf(host), String(at)).catch(() => undefined);
+}
+
+export async function forgetNotificationsSeen(host: string): Promise<void> {
+  written.set(host, null);
+  await AsyncStorage.removeItem(keyOf(host)).catch(() => undefined);
+}
+
+/**
+ * How many of `notifications` arrived after `seenAt` (all of them when the list was never seen
+ * here); one without a readable date counts as new only when the list was never seen.
+ */
+export function newNotificationsCount(notifications: unknown[], seenAt: number | null): number {
+  return notifications.filter((notification) => {
+    if (seenAt === null) return true;
+    const createdAt = (notification as { createdAt?: unknown } | null)?.createdAt;
+    const at = typeof createdAt === 'string' ? Date.parse(createdAt) : NaN;
+    return Number.isFinite(at) && at > seenAt;
+  }).length;
+}

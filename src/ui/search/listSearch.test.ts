@@ -1,0 +1,71 @@
+import { foldText } from './foldText';
+import { matchCountText, matchingRecords, searchIndex, statusCounts } from './listSearch';
+
+type Place = { title: string; address: string; status?: string };
+
+const PLACES: Place[] = [
+  { title: 'Harbour Loft', address: '3 Quay Street', status: 'Hired' },
+  { title: 'Café Élise', address: '12 Rue de la Paix', status: 'Published' },
+  { title: 'Seaside Cottage', address: '12 Ocean View Drive', status: 'Hired' },
+  { title: 'Mountain Cabin', address: 'Loftus Road 8' },
+];
+const textsOf = (place: Place) => [place.title, place.address];
+const index = searchIndex(PLACES, textsOf);
+const titles = (places: Place[]) => places.map((place) => place.title);
+
+describe('matchingRecords', () => {
+  it.each<[string, string, string[]]>([
+    ['a word of a title', 'cottage', ['Seaside Cottage']],
+    ['a part of an address', 'quay', ['Harbour Loft']],
+    [
+      'the same letters in a title and an address, in list order',
+      'loft',
+      ['Harbour Loft', 'Mountain Cabin'],
+    ],
+    ['any case', 'HARBOUR', ['Harbour Loft']],
+    ['no accents for accented text', 'cafe elise', ['Café Élise']],
+    ['accents for plain text', 'séaside', ['Seaside Cottage']],
+    ['blanks around and between words', '  ocean   view ', ['Seaside Cottage']],
+    ['a number in two addresses', '12', ['Café Élise', 'Seaside Cottage']],
+    ['nothing that matches', 'penthouse', []],
+    ['an empty query (cleared)', '', titles(PLACES)],
+    ['only blanks', '   ', titles(PLACES)],
+  ])('finds %s', (_name, query, expected) => {
+    expect(titles(matchingRecords(PLACES, index, query))).toEqual(expected);
+  });
+
+  it('narrows by the chosen statuses too, combined with the query', () => {
+    const statusOf = (place: Place) => place.status ?? '';
+    expect(titles(matchingRecords(PLACES, index, '', ['Hired'], statusOf))).toEqual([
+      'Harbour Loft',
+      'Seaside Cottage',
+    ]);
+    expect(titles(matchingRecords(PLACES, index, '12', ['Hired'], statusOf))).toEqual([
+      'Seaside Cottage',
+    ]);
+    expect(
+      titles(matchingRecords(PLACES, index, '', ['Hired', 'Published'], statusOf)),
+    ).toHaveLength(3);
+  });
+});
+
+describe('statusCounts', () => {
+  const statusOf = (place: Place) => place.status ?? '';
+
+  it('lists each status of the list once, in order, counting the records the query leaves', () => {
+    expect(statusCounts(PLACES, PLACES, statusOf)).toEqual([
+      { status: 'Hired', count: 2 },
+      { status: 'Published', count: 1 },
+    ]);
+    // A status the query leaves no record of keeps its chip, at zero.
+    expect(statusCounts(PLACES, [PLACES[1]], statusOf)).toEqual([
+      { status: 'Hired', count: 0 },
+      { status: 'Published', count: 1 },
+    ]);
+  });
+});
+
+it('folds accents, case and blanks, and words the count for a screen reader', () => {
+  expect(foldText('  Ångström  Café\tNoël ')).toBe('angstrom cafe noel');
+  expect([0, 1, 2].map(matchCountText)).toEqual(['0 matches', '1 match', '2 matches']);
+});

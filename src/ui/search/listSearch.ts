@@ -1,0 +1,66 @@
+import { foldText } from './foldText';
+
+/** What a list's search box and status chips ask of the records of one list. */
+export type ListSearchConfig<T> = {
+  /** What the box searches, as its accessible name ("Search properties"). */
+  label: string;
+  /** The hint inside the empty box ("Title or address"). */
+  placeholder: string;
+  /** The texts of a record that a query is looked for in. */
+  textsOf: (record: T) => string[];
+  /** The sentence when nothing matches; `query` is empty when only the chips choose. */
+  noMatchText: (query: string) => string;
+  /** The record's status, for chips that choose by status; no chips without it. */
+  statusOf?: (record: T) => string;
+};
+
+/** One chip: a status found in the list and how many of the records that match the query have it. */
+export type StatusCount = { status: string; count: number };
+
+/** The folded texts of each record, once per list: typing then compares only prepared strings. */
+export function searchIndex<T>(records: readonly T[], textsOf: (record: T) => string[]): string[] {
+  return records.map((record) => foldText(textsOf(record).join('\n')));
+}
+
+/**
+ * The records whose texts hold the query (everything for an empty query) and, when `chosen`
+ * holds statuses, whose status is one of them; in the list's own order.
+ */
+export function matchingRecords<T>(
+  records: readonly T[],
+  index: readonly string[],
+  query: string,
+  chosen: readonly string[] = [],
+  statusOf?: (record: T) => string,
+): T[] {
+  const folded = foldText(query);
+  return records.filter(
+    (record, at) =>
+      (!folded || index[at].includes(folded)) &&
+      (chosen.length === 0 || !statusOf || chosen.includes(statusOf(record))),
+  );
+}
+
+/**
+ * The statuses present in the whole list, in order of first appearance, each with how many of
+ * `matched` (the records the query leaves) carry it; a record without a status has no chip.
+ */
+export function statusCounts<T>(
+  records: readonly T[],
+  matched: readonly T[],
+  statusOf: (record: T) => string,
+): StatusCount[] {
+  const counts = new Map<string, number>();
+  for (const record of records) {
+    const status = statusOf(record);
+    if (status && !counts.has(status)) counts.set(status, 0);
+  }
+  for (const record of matched) {
+    const status = statusOf(record);
+    if (status) counts.set(status, (counts.get(status) ?? 0) + 1);
+  }
+  return [...counts].map(([status, count]) => ({ status, count }));
+}
+
+/** "1 match", "12 matches": what a screen reader hears after each change of the search. */
+export const matchCountText = (count: number) => `${count} ${count === 1 ? 'match' : 'matches'}`;
