@@ -127,7 +127,8 @@ describe('the status chips', () => {
     fireEvent.press(chip('Hired'));
     fireEvent.press(chip('Closed'));
     await waitFor(() => expect(screen.getAllByTestId('job-card')).toHaveLength(3));
-    expect(chip('Hired')).toHaveProp('accessibilityState', { checked: true });
+    expect(chip('Hired')).toBeChecked();
+    expect(chip('Published')).not.toBeChecked();
 
     type('Search posted jobs', 'deep');
     await waitFor(() => expect(screen.getAllByTestId('job-card')).toHaveLength(1));

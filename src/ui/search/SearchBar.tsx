@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fontFor, Theme } from '../theme';
@@ -37,10 +37,12 @@ export const SearchBar = memo(function SearchBar({
   onToggleStatus,
   testID,
 }: SearchBarProps) {
+  const [focused, setFocused] = useState(false);
   const onClear = () => onChangeQuery('');
   return (
     <View accessibilityRole="search" style={styles.bar}>
-      <View style={styles.field}>
+      {/* The whole field shows the focus, the way the form fields' underline does. */}
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={20} color={Theme.LIGHT_GRAY} style={styles.icon} />
         <TextInput
           testID={testID}
@@ -53,6 +55,8 @@ export const SearchBar = memo(function SearchBar({
           autoCorrect={false}
           enterKeyHint="search"
           inputMode="search"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
         {query ? (
@@ -76,9 +80,9 @@ export const SearchBar = memo(function SearchBar({
               <Pressable
                 key={status}
                 testID={`${testID}-chip-${status}`}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={`${status}, ${count}`}
+                role="checkbox"
+                aria-checked={selected}
+                aria-label={`${status}, ${count}`}
                 onPress={() => onToggleStatus(status)}
                 style={[styles.chip, selected && styles.chipChosen]}
               >
@@ -119,6 +123,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
   },
+  fieldFocused: {
+    borderColor: CHIP_BLUE,
+    // Drawn inside the field so that the text does not move when the focus comes.
+    boxShadow: `inset 0 0 0 1px ${CHIP_BLUE}`,
+  },
   icon: {
     marginRight: 6,
   },
@@ -126,6 +135,8 @@ const styles = StyleSheet.create({
     ...fontFor(400),
     flex: 1,
     minHeight: 40,
+    // The field around it shows the focus instead of the browser's own ring on the text box.
+    outlineWidth: 0,
     color: Theme.BLACK,
     fontSize: Theme.NORMAL,
   },

@@ -1,0 +1,92 @@
+/**
+ * Finding work among many in the browser: a list's search box and status chips, a posted job's
+ * own page with its own address, reload-safe, and Back to the list as it was left.
+ */
+import { expect } from '@jest/globals';
+import type { Page } from 'playwright-core';
+
+import { browserTest, describeInBrowser } from './harness';
+import { openSection, shot, shown, shownId, signInToList } from './steps';
+
+const cards = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+
+describeInBrowser('search and the posted job page', (app) => {
+  browserTest(
+    'the property list narrows as the host types, says when nothing matches, and clears',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signInToList(page);
+      const box = page.getByRole('searchbox', { name: 'Search properties' });
+      const all = await cards(page, 'property-card-').count();
+      expect(all).toBeGreaterThan(1);
+
+      await box.pressSequentially('SEASIDE');
+      await expect(shownId(page, 'property-list-search-count').textContent()).resolves.toBe(
+        '1 match',
+      );
+      await shot(page, 'search-properties');
+      await expect(cards(page, 'property-card-').count()).resolves.toBe(1);
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+
+      await box.fill('penthouse');
+      await shown(page, 'No property matches “penthouse”.').waitFor();
+      await page.getByRole('button', { name: 'Clear search' }).click();
+      await shown(page, 'Seaside Cottage (PST)').waitFor();
+      await expect(cards(page, 'property-card-').count()).resolves.toBe(all);
+      // The box keeps the focus for the next search.
+      await expect(box.inputValue()).resolves.toBe('');
+    },
+  );
+
+  browserTest(
+    'posted jobs are chosen by status and text; a job opens on its own address and survives a reload',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signInToList(page);
+      await openSection(page, 'MyJobs');
+      await shownId(page, 'job-list').waitFor();
+      const hired = page.getByRole('checkbox', { name: /^Hired, \d+$/ });
+      await hired.click();
+      await expect(hired.getAttribute('aria-checked')).resolves.toBe('true');
+      const statuses = await page
+        .locator('[data-testid="job-status"]')
+        .filter({ visible: true })
+        .allTextContents();
+      expect(statuses.length).toBeGreaterThan(0);
+      expect(new Set(statuses)).toEqual(new Set(['Hired']));
+
+      await page.getByRole('searchbox', { name: 'Search posted jobs' }).fill('turnover');
+      await expect(cards(page, 'job-card').count()).resolves.toBe(1);
+      await shot(page, 'search-jobs');
+
+      await cards(page, 'job-card').first().click();
+      await page.waitForURL((url) => url.pathname === '/jobs/job-seaside-turnover');
+      await shownId(page, 'posted-job-title').waitFor();
+      await expect(shownId(page, 'posted-job-budget').textContent()).resolves.toBe(
+        'BudgetUnited States Dollar 150',
+      );
+      await shot(page, 'posted-job');
+
+      // Back returns to the list as it was left: the same text and chip.
+      await shownId(page, 'header-back').click();
+      await page.waitForURL((url) => url.pathname === '/jobs');
+      await expect(
+        page.getByRole('searchbox', { name: 'Search posted jobs' }).inputValue(),
+      ).resolves.toBe('turnover');
+      await expect(cards(page, 'job-card').count()).resolves.toBe(1);
+
+      // The page's own address, loaded afresh, opens the same job.
+      await page.goto(`${baseUrl}/jobs/job-seaside-turnover`);
+      await expect(shownId(page, 'posted-job-title').textContent()).resolves.toBe(
+        'turnover cleaning after checkout',
+      );
+      await page.reload();
+      await shownId(page, 'posted-job-title').waitFor();
+      await page.goto(`${baseUrl}/jobs/no-such-job`);
+      await shown(page, 'This job is not among your posted jobs.').waitFor();
+    },
+  );
+});
