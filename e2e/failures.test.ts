@@ -20,6 +20,11 @@ type ScreenCase = {
   loaded: (page: Page) => Promise<unknown>;
   /** Where the failure is said: the whole body, or the wizard's line above its pickers. */
   failedId?: string;
+  /**
+   * The fault comes before the sign-in: the property list asks for the notifications in the
+   * background for its bell, and a list already in hand would stay on screen beside the failure.
+   */
+  beforeSignIn?: boolean;
 };
 
 const screens: ScreenCase[] = [
@@ -34,6 +39,7 @@ const screens: ScreenCase[] = [
     endpoint: 'notifications/get-host-all-notifications',
     open: (page) => shownId(page, 'header-end-icon').click(),
     loaded: (page) => shownId(page, 'notification-row').waitFor(),
+    beforeSignIn: true,
   },
   {
     name: 'my-jobs',
@@ -109,12 +115,14 @@ describeInBrowser('when loads fail', (app) => {
     },
   );
 
-  for (const { name, endpoint, open, loaded, failedId = 'load-failed' } of screens) {
+  for (const { name, endpoint, open, loaded, failedId = 'load-failed', beforeSignIn } of screens) {
     browserTest(`a dropped load on ${name} says so, and Try again loads it`, app, async (under) => {
       const { page, baseUrl, control } = under;
+      const drop = () => control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
+      if (beforeSignIn) await drop();
       await page.goto(baseUrl);
       await signInToList(page);
-      await control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
+      if (!beforeSignIn) await drop();
       await open(page);
       await expect(shownId(page, `${failedId}-text`).textContent()).resolves.toContain(
         NO_CONNECTION,
