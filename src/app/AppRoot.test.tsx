@@ -113,7 +113,8 @@ describe('sign-in', () => {
       password: 'p',
       login_type: 'mobile_app',
     });
-    expect(registration.body).toMatchObject({ device_token: null });
+    // The device is registered with the push token the sign-in screen was given.
+    expect(registration.body).toMatchObject({ device_token: 'jest-device-token' });
     await waitFor(() =>
       expect(storedAuthData()).toMatchObject({
         user_token: 'tok-9',
