@@ -104,7 +104,9 @@ const noToken = (why: string) =>
   console.warn(`Push messages: no device token, so the sign-in registers none: ${why}`);
 
 /** The device's push token, or null when the build or the system gives none (said on the console). */
-export async function getPushToken(setting: PushSetting = currentSetting()): Promise<string | null> {
+export async function getPushToken(
+  setting: PushSetting = currentSetting(),
+): Promise<string | null> {
   const problem = pushTokenProblem(setting);
   if (problem) {
     noToken(problem);
