@@ -35,7 +35,7 @@ import { gzipSync } from 'zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
 import type { BlankName, BuildInfo, Summary } from './benchSupport';
 import {

@@ -19,7 +19,7 @@ import type { AddressInfo } from 'net';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 
 export const REPO = path.resolve(__dirname, '..');
