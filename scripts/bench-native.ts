@@ -3,7 +3,8 @@
  * blank-input-stack: one text field as the one screen of a native stack in a navigation
  * container), both exported the same way: the Hermes bytecode each ships and the ratio; then,
  * from the minified JavaScript's source map, the app's bytes by package, the places to cut from.
- * Results in bench-results/native.json.
+ * `TREE_SHAKING=1` builds both with Expo's tree shaking, as the web build is made. Results in
+ * bench-results/native.json (native-tree-shaking.json).
  */
 import { spawnSync } from 'child_process';
 import { readdirSync, readFileSync, statSync } from 'fs';
@@ -12,6 +13,10 @@ import path from 'path';
 import { buildBlankApp, printTable, REPO, tempDir, writeResults } from './benchSupport';
 
 const TOP = Number(process.env.TOP ?? 15);
+const TREE_SHAKING = process.env.TREE_SHAKING === '1';
+const FLAGS: Record<string, string> = TREE_SHAKING
+  ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+  : {};
 
 /** The one file under `dir` whose name ends in `ending`. */
 function onlyFile(dir: string, ending: string): string {
@@ -30,7 +35,7 @@ function exportApp(outDir: string, args: string[] = []): string {
     [expoCli, 'export', '--platform', 'android', '--output-dir', outDir, ...args],
     {
       cwd: REPO,
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...FLAGS, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'inherit', 'inherit'],
       timeout: 10 * 60_000,
     },
@@ -106,7 +111,7 @@ function main() {
   try {
     const appBytecode = onlyFile(exportApp(path.join(work.dir, 'hbc')), '.hbc');
     const blankBytecode = onlyFile(
-      buildBlankApp(blankDir.dir, 'blank-input-stack', { platform: 'android' }),
+      buildBlankApp(blankDir.dir, 'blank-input-stack', { platform: 'android', env: FLAGS }),
       '.hbc',
     );
     const jsDir = exportApp(path.join(work.dir, 'js'), ['--no-bytecode', '--source-maps']);
@@ -131,7 +136,8 @@ function main() {
         .slice(0, TOP)
         .map(([owner, bytes]) => [owner, kb(bytes), `${((bytes / total) * 100).toFixed(1)} %`]),
     ]);
-    const file = writeResults('native', {
+    const file = writeResults(TREE_SHAKING ? 'native-tree-shaking' : 'native', {
+      treeShaking: TREE_SHAKING,
       androidBytecode: { app, blank, ratio },
       minifiedJs: { total, byPackage: Object.fromEntries(owners) },
     });
