@@ -82,13 +82,22 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
+      // Pictures and fonts reach the bundler only through require().
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.(png|jpg|ttf|woff2)$'] }],
+      // TypeScript already checks what these check (that the imported names, namespaces and
+      // defaults exist), and they took three quarters of the lint time.
+      'import/namespace': 'off',
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
   },
   // The layers point one way: screens use ui, store and service; service uses only the store's
   // catalogue, status names and types; ui and store stand on their own. Tests may reach across.
   ...layerRules,
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    files: ['**/*.test.ts', '**/*.test.tsx', '*.test.js', 'jest/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -1,5 +1,6 @@
 import './src/app/gestures/setUpGestures';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 
 import { AppRoot } from './src/app/AppRoot';
@@ -12,6 +13,9 @@ if (SERVER_URL_PROBLEM) {
   console.error(`The service address was refused, so no call will be made: ${SERVER_URL_PROBLEM}`);
 }
 
+// The phone's launch screen stays until the root component has the restored store to draw
+// (AppRoot hides it); the browser has its own in index.html.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Order matters: both push handlers exist before the root component can show anything.
 registerForegroundHandler();
 registerBackgroundHandler();

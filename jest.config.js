@@ -26,6 +26,13 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
     },
     {
+      // The build settings taken from the environment (app.config.js).
+      displayName: 'config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/*.test.js'],
+      transform: {},
+    },
+    {
       // Browser tests: they need the web build (npm run build:web) and Chromium.
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -2,7 +2,6 @@
  * Browser-test harness: the stand-in service in memory on a free loopback port, serving the web
  * build, and a headless Chromium page driven by playwright-core.
  */
-import { execFileSync } from 'child_process';
 import { existsSync, mkdirSync } from 'fs';
 import path from 'path';
 import type { AddressInfo } from 'net';
@@ -10,37 +9,10 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web');
 const RESULTS = path.resolve(__dirname, '..', 'e2e-results');
-
-/**
- * The flags every Chromium of the tests, the benchmarks and the build starts with: without the
- * background-networking ones the closed network refuses Chromium's own connections and slows its
- * start.
- */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** Chromium from a setting, else the one on PATH. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 export interface AppUnderTest {
   baseUrl: string;

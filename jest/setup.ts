@@ -61,6 +61,19 @@ jest.mock('@react-native-community/netinfo', () => {
   };
 });
 
+// The app runs as a development build does, not inside Expo Go (which has no push messages of
+// an app of its own), and the device gives a push token as a build made with the push settings
+// does. The native modules' fakes come from jest-expo's preset.
+const { NativeModulesProxy } = require('expo-modules-core');
+delete NativeModulesProxy.ExpoGo;
+NativeModulesProxy.ExpoPushTokenManager.getDevicePushTokenAsync = async () => 'jest-device-token';
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default;
+  const expoConfig = { ...constants.expoConfig, extra: { androidPushConfigured: true } };
+  return { ...actual, __esModule: true, default: { ...constants, expoConfig } };
+});
+
 // Warnings known and accepted: deprecations inside the navigation libraries.
 const KNOWN_WARNINGS = [
   'InteractionManager has been deprecated',

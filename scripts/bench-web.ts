@@ -28,18 +28,18 @@
  * first brisk scroll.
  * Writes bench-results/web.json (bench-results/web-scroll.json with ONLY=scroll).
  */
-import { spawnSync } from 'child_process';
-import { cpSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'fs';
+import { readFileSync, writeFileSync } from 'fs';
 import net from 'net';
 import path from 'path';
 import { gzipSync } from 'zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
-import type { BuildInfo, Summary } from './benchSupport';
+import type { BlankName, BuildInfo, Summary } from './benchSupport';
 import {
+  buildBlankApp,
   freshContext,
   launchChromium,
   machine,
@@ -113,46 +113,12 @@ function buildWebFlags(): Record<string, string> {
   return Object.fromEntries([...prefix.matchAll(/(\w+)=(\S+)/g)].map((m) => [m[1], m[2]]));
 }
 
-/**
- * Builds a blank app from scripts/bench/<name> into `<dir>/dist`, reusing the repo's modules:
- * `blank` (one text), `blank-input` (one text and one text field), `blank-input-stack` (those
- * two inside the app's navigator: a native stack in a navigation container) or `blank-list` (the
- * libraries the first list of cards is drawn with, and none of the app's code).
- */
-function buildBlank(
-  dir: string,
-  name: 'blank' | 'blank-input' | 'blank-input-stack' | 'blank-list',
-): string {
-  const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
-  const flags = buildWebFlags();
-  const blank = { ...packageJson, name: `bench-${name}`, main: 'index.js', scripts: {} };
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(blank, null, 2));
-  cpSync(path.join(REPO, 'scripts/bench', name), dir, { recursive: true });
-  // Files that Metro reaches through the link resolve to the repo's node_modules: it must watch them.
-  const modules = realpathSync(path.join(REPO, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(modules)}];\nmodule.exports = config;\n`,
-  );
-  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
-  console.log(`Building ${name} with ${Object.keys(flags).join(' ')} ...`);
-  const expoCli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
-  const build = spawnSync(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: dir,
-      env: { ...process.env, ...flags, EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'inherit', 'inherit'],
-      timeout: 10 * 60_000,
-    },
-  );
-  if (build.status !== 0) throw new Error(`${name} did not build`);
+/** A blank app of scripts/bench/ built for the web as the app's own build is, served compressed. */
+function buildBlank(dir: string, name: BlankName): string {
+  const dist = buildBlankApp(dir, name, { platform: 'web', env: buildWebFlags() });
   // Compressed beforehand like the app's own build, so that both are served alike.
-  precompress(path.join(dir, 'dist'));
-  return path.join(dir, 'dist');
+  precompress(dist);
+  return dist;
 }
 
 /**

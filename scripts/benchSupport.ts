@@ -6,8 +6,11 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
+  realpathSync,
   rmSync,
   statSync,
+  symlinkSync,
   writeFileSync,
 } from 'fs';
 import os from 'os';
@@ -16,7 +19,7 @@ import type { AddressInfo } from 'net';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 
 export const REPO = path.resolve(__dirname, '..');
@@ -71,6 +74,50 @@ export async function startStandIn(webRoot: string, scale?: number): Promise<Sta
 export function tempDir(prefix: string): { dir: string; remove: () => void } {
   const dir = mkdtempSync(path.join(os.tmpdir(), prefix));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+export type BlankName = 'blank' | 'blank-input' | 'blank-input-stack' | 'blank-list';
+
+/**
+ * Builds a blank app from scripts/bench/<name> into `<dir>/dist`, reusing the repo's modules:
+ * `blank` (one text), `blank-input` (one text and one text field), `blank-input-stack` (those
+ * two inside the app's navigator: a native stack in a navigation container) or `blank-list` (the
+ * libraries the first list of cards is drawn with, and none of the app's code).
+ */
+export function buildBlankApp(
+  dir: string,
+  name: BlankName,
+  { platform, env = {}, args = [] }: { platform: string; env?: object; args?: string[] },
+): string {
+  const packageJson = JSON.parse(readFileSync(path.join(REPO, 'package.json'), 'utf8'));
+  const blank = { ...packageJson, name: `bench-${name}`, main: 'index.js', scripts: {} };
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify(blank, null, 2));
+  cpSync(path.join(REPO, 'scripts/bench', name), dir, { recursive: true });
+  // Files that Metro reaches through the link resolve to the repo's node_modules: it must watch them.
+  const modules = realpathSync(path.join(REPO, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(modules)}];\nmodule.exports = config;\n`,
+  );
+  if (!existsSync(path.join(dir, 'node_modules'))) {
+    symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  }
+  console.log(`Building ${name} for ${platform} ${Object.keys(env).join(' ')} ...`);
+  const expoCli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+  const build = spawnSync(
+    process.execPath,
+    [expoCli, 'export', '--platform', platform, '--output-dir', 'dist', ...args],
+    {
+      cwd: dir,
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      timeout: 10 * 60_000,
+    },
+  );
+  if (build.status !== 0) throw new Error(`${name} did not build`);
+  return path.join(dir, 'dist');
 }
 
 /**

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const REPO = path.resolve(__dirname, '..');
 const APP_NAME: string = JSON.parse(readFileSync(path.join(REPO, 'app.json'), 'utf8')).expo.name;

@@ -1,4 +1,4 @@
-import { checkServerUrl } from './settings';
+import { checkServerUrl, checkWebOrigin } from './settings';
 
 describe('checkServerUrl', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('checkServerUrl', () => {
     [undefined, { ok: false }],
   ])('resolves a bare path against the page origin %s', (origin, expected) => {
     expect(checkServerUrl('/api/v1/', origin)).toMatchObject(expected);
+  });
+});
+
+describe('checkWebOrigin', () => {
+  it.each([
+    ['https://app.example.com', 'https://app.example.com'],
+    ['https://app.example.com/', 'https://app.example.com'],
+    ['https://app.example.com:8443', 'https://app.example.com:8443'],
+    ['https://app.example.com/host', null],
+    ['http://app.example.com', null],
+    ['app.example.com', null],
+    ['', null],
+    [undefined, null],
+  ])('%s opens the app as %s', (value, origin) => {
+    expect(checkWebOrigin(value)).toBe(origin);
   });
 });

@@ -60,6 +60,25 @@ export const SERVER_URL_SETTING: string | null = serverUrlCheck.ok ? serverUrlCh
 /** Why the configured service address was refused, for the start-up console message. */
 export const SERVER_URL_PROBLEM: string | null = serverUrlCheck.ok ? null : serverUrlCheck.problem;
 
+/** The scheme of the app's own links on phones; the same as `scheme` in app.json. */
+export const APP_SCHEME = 'hostapp';
+
+/**
+ * The origin a web build is published at, whose links then open the app on a phone as well as in
+ * a browser; only an https origin with no path counts (the build settings refuse any other).
+ */
+export function checkWebOrigin(value: string | undefined): string | null {
+  if (!value) return null;
+  try {
+    const { origin, protocol } = new URL(value);
+    return protocol === 'https:' && origin === value.replace(/\/$/, '') ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export const WEB_ORIGIN: string | null = checkWebOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);
+
 export const PRIVACY_URL_SETTING =
   process.env.EXPO_PUBLIC_PRIVACY_URL || 'https://www.example.com/#/legal/privacypolicy';
 

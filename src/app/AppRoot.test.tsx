@@ -8,6 +8,9 @@ import type { ScriptedServer } from '../test/scriptedServer';
 import { AppRoot } from './AppRoot';
 import { startApp } from './appStart';
 
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
+const launchScreen = jest.requireMock('expo-splash-screen') as { hide: jest.Mock };
+
 // Stands in for the web's separately loaded signed-in screens: a test may hold them back.
 const signedInBundle: { pending: Promise<void> | null } = { pending: null };
 jest.mock('./navigation/SignedInScreens', () => ({
@@ -64,16 +67,20 @@ describe('start', () => {
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
   });
 
-  it('shows nothing, not even a spinner, while the device store is slow', async () => {
+  it('shows nothing, not even a spinner, and keeps the launch screen while the device store is slow', async () => {
     const SecureStore = jest.requireMock('expo-secure-store');
     let release: (value: string | null) => void = () => {};
     SecureStore.getItemAsync.mockImplementationOnce(
       () => new Promise((resolve) => (release = resolve)),
     );
+    launchScreen.hide.mockClear();
     render(<AppRoot />);
     expect(screen.toJSON()).toBeNull();
+    await act(async () => {});
+    expect(launchScreen.hide).not.toHaveBeenCalled();
     await act(async () => release(null));
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
+    expect(launchScreen.hide).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -113,7 +120,8 @@ describe('sign-in', () => {
       password: 'p',
       login_type: 'mobile_app',
     });
-    expect(registration.body).toMatchObject({ device_token: null });
+    // The device is registered with the push token the sign-in screen was given.
+    expect(registration.body).toMatchObject({ device_token: 'jest-device-token' });
     await waitFor(() =>
       expect(storedAuthData()).toMatchObject({
         user_token: 'tok-9',

@@ -1,3 +1,4 @@
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
@@ -56,6 +57,12 @@ export function AppRoot({ start }: AppRootProps) {
   }, []);
 
   useEffect(() => () => DropDownHolder.setDropDown(null), []);
+
+  // The launch screen goes once the interface (or its failure) has been drawn, not before the
+  // store is restored: until then there is nothing of the app to show.
+  useEffect(() => {
+    if (store) SplashScreen.hide();
+  }, [store]);
 
   if (!store) return null;
 

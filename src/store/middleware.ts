@@ -45,10 +45,12 @@ function redactAction(action: AppAction): unknown {
  * Logs each action with the state before and after it and the time it took. It sits in the
  * chain in every build, but writes only in development builds (never under the test runner),
  * and never prints a token or a password. Production builds get a pass-through instead, and the
- * logger library stays out of their bundles: the bundler drops the branch that requires it.
+ * logger library stays out of their bundles: the bundler drops the branch that requires it, which
+ * is why it is a development dependency and a `require` rather than an import.
  */
 export function createActionLogger(options: { write: boolean; console?: Console }): Middleware {
   if (__DEV__) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
     const { createLogger } = require('redux-logger') as typeof ReduxLogger;
     return createLogger({
       duration: true,
@@ -67,6 +69,7 @@ export function createMutationChecker(): Middleware {
   // A literal condition, so that the bundler leaves the checker's library (and the immer it
   // brings) out of production builds made without the debug setting.
   if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out, as above
     const toolkit = require('@reduxjs/toolkit') as typeof Toolkit;
     return toolkit.createImmutableStateInvariantMiddleware() as Middleware;
   }

@@ -21,6 +21,8 @@ const PICTURE =
 function Cards() {
   const rows = useSelector((state) => state.rows);
   const scroller = useRef(null);
+  // As in the app's list: the virtualiser's functions are read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const list = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,

@@ -1,7 +1,17 @@
 import { getPathFromState } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { makeLinking } from './linking';
+import appJson from '../../../app.json';
+import { APP_SCHEME } from '../../settings';
+import { linkPrefixes, makeLinking } from './linking';
+
+it('opens links of the scheme that the build registers, and of the web origin when one is set', () => {
+  expect(linkPrefixes(APP_SCHEME, null)).toEqual([`${appJson.expo.scheme}://`]);
+  expect(linkPrefixes(APP_SCHEME, 'https://app.example.com')).toEqual([
+    'hostapp://',
+    'https://app.example.com',
+  ]);
+});
 
 describe('web addresses of the account screens', () => {
   const { config } = makeLinking(() => false);

@@ -1,15 +1,35 @@
 /**
- * Web addresses for the routes, so that the browser's back and forward buttons move through the
- * app's history. Parameters are the identifiers the screens load their records by, so a reload
- * or a typed address opens the same screen. An address that belongs to the other side of the
- * sign-in, as it stands when the address is opened, opens the first screen of the side the host
- * is on instead; but a signed-in address that the page was opened with while signed out is kept,
- * and opens once the host has signed in.
+ * Addresses for the routes: web addresses, so that the browser's back and forward buttons move
+ * through the app's history, and on phones the same paths behind the app's own scheme or the web
+ * build's origin. Parameters are the identifiers the screens load their records by, so a reload,
+ * a typed address or a tapped link opens the same screen. An address that belongs to the other
+ * side of the sign-in, as it stands when the address is opened, opens the first screen of the
+ * side the host is on instead; but a signed-in address that the app was opened with while signed
+ * out is kept, and opens once the host has signed in.
  */
 import { getStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
+import { APP_SCHEME, WEB_ORIGIN } from '../../settings';
 import type { RootParams } from './routes';
+
+/** The link beginnings that open the app on a phone: its own scheme, and the web build's origin. */
+export function linkPrefixes(scheme: string, webOrigin: string | null): string[] {
+  return webOrigin ? [`${scheme}://`, webOrigin] : [`${scheme}://`];
+}
+
+/**
+ * The link that started the app on a phone. React Native may never settle this promise when the
+ * app was not started by a link, so an answer that is late counts as none.
+ */
+function launchLink(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), 150);
+  });
+  return Promise.race([Linking.getInitialURL(), late]).finally(() => clearTimeout(timer));
+}
 
 function firstScreenOf(side: 'NavStack' | 'AuthScreens') {
   return side === 'NavStack'
@@ -24,7 +44,11 @@ function firstScreenOf(side: 'NavStack' | 'AuthScreens') {
     : { routes: [{ name: side, state: { routes: [{ name: 'SignIn' }] } }] };
 }
 
-export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParams> {
+export function makeLinking(
+  isSignedIn: () => boolean,
+  prefixes: string[] = linkPrefixes(APP_SCHEME, WEB_ORIGIN),
+  readLaunchLink: () => Promise<string | null> = launchLink,
+): LinkingOptions<RootParams> {
   const config: LinkingOptions<RootParams>['config'] = {
     screens: {
       AuthScreens: {
@@ -88,17 +112,32 @@ export function makeLinking(isSignedIn: () => boolean): LinkingOptions<RootParam
     },
   };
 
-  // The address the page was opened with, when it is one of the signed-in side and the host has
+  // The address the app was opened with, when it is one of the signed-in side and the host has
   // not signed in yet; taken by the first address read after the sign-in (the main screens').
   let opening = true;
   let afterSignIn: string | null = null;
+  let launched = false;
 
   return {
-    prefixes: [],
+    prefixes,
     config,
+    // Phones only (the browser reads its address bar instead). Each side of the sign-in gets a
+    // container of its own, and each asks for the link the app started with: only the first may
+    // have it, or every later sign-in would open that link again. The one after the sign-in is
+    // given the kept address, if any.
+    async getInitialURL() {
+      if (!launched) {
+        launched = true;
+        const link = await readLaunchLink();
+        if (link === null) opening = false;
+        return link;
+      }
+      return afterSignIn !== null && isSignedIn() ? `${prefixes[0]}${afterSignIn.slice(1)}` : null;
+    },
     getStateFromPath(givenPath, options) {
       const signedIn = isSignedIn();
-      let path = givenPath;
+      // A phone's link gives its path without the leading slash that a browser's address has.
+      let path = givenPath.startsWith('/') ? givenPath : `/${givenPath}`;
       if (signedIn && afterSignIn !== null) {
         path = afterSignIn;
         afterSignIn = null;

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import {
+  getPushToken,
   localContentFor,
   onNotificationTapped,
   registerBackgroundHandler,
@@ -10,6 +11,7 @@ import {
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'default',
+  getDevicePushTokenAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -103,5 +105,48 @@ describe('a tap on a notification', () => {
     const subscription = jest.mocked(Notifications.addNotificationResponseReceivedListener).mock
       .results[0].value as { remove: jest.Mock };
     expect(subscription.remove).toHaveBeenCalled();
+  });
+});
+
+describe('the device token', () => {
+  const built = { os: 'android', inExpoGo: false, androidConfigured: true };
+  const ask = jest.mocked(Notifications.getDevicePushTokenAsync);
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    ask.mockReset();
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it('is what the system gives a build made with its push settings, said nowhere', async () => {
+    ask.mockResolvedValue({ type: 'android', data: 'fcm-token-1' });
+    await expect(getPushToken(built)).resolves.toBe('fcm-token-1');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Expo Go', { ...built, inExpoGo: true }, undefined, /Expo Go .* development build/],
+    [
+      'an Android build without its Firebase file',
+      { ...built, androidConfigured: false },
+      undefined,
+      /ANDROID_GOOGLE_SERVICES_FILE/,
+    ],
+    [
+      'an iOS build whose entitlement the system refuses',
+      { ...built, os: 'ios', androidConfigured: false },
+      new Error('no valid aps-environment entitlement string found'),
+      /aps-environment/,
+    ],
+    ['a system that answers with no token', built, { type: 'android', data: '' }, /empty token/],
+  ])('is null on %s, with one console line saying why', async (_case, setting, answer, why) => {
+    if (answer instanceof Error) ask.mockRejectedValue(answer);
+    else if (answer) ask.mockResolvedValue(answer as never);
+    await expect(getPushToken(setting)).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(/^Push messages: no device token/);
+    expect(warn.mock.calls[0][0]).toMatch(why);
+    // A build that cannot have a token does not ask the system for one.
+    if (!answer) expect(ask).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,8 @@
  * runs is shown again as our own local notification (the system's own display is turned off),
  * so that its look is ours: Android shows the body with our icon colour, iOS the title.
  */
+import { isRunningInExpoGo } from 'expo';
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
@@ -69,14 +71,55 @@ export async function requestPushPermission(): Promise<boolean> {
   }
 }
 
-/** The device's push token, or null when the system refuses or fails to give one. */
-export async function getPushToken(): Promise<string | null> {
-  try {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data ? token.data : null;
-  } catch {
+/** What decides, before asking, whether this app can have a push token at all. */
+export interface PushSetting {
+  os: string;
+  inExpoGo: boolean;
+  /** Whether the Android build was made with its Firebase file (`ANDROID_GOOGLE_SERVICES_FILE`). */
+  androidConfigured: boolean;
+}
+
+function currentSetting(): PushSetting {
+  const extra = Constants.expoConfig?.extra as { androidPushConfigured?: unknown } | undefined;
+  return {
+    os: Platform.OS,
+    inExpoGo: isRunningInExpoGo(),
+    androidConfigured: extra?.androidPushConfigured === true,
+  };
+}
+
+/** Why this build can get no push token, or null when it can ask for one. */
+export function pushTokenProblem(setting: PushSetting): string | null {
+  if (setting.inExpoGo) {
+    return 'Expo Go has no push token of this app; use a development build (see the README)';
+  }
+  if (setting.os === 'android' && !setting.androidConfigured) {
+    return 'this Android build was made without ANDROID_GOOGLE_SERVICES_FILE (see the README)';
+  }
+  return null;
+}
+
+const noToken = (why: string) =>
+  // One line for whoever runs the build; the host sees nothing and signs in without a token.
+  console.warn(`Push messages: no device token, so the sign-in registers none: ${why}`);
+
+/** The device's push token, or null when the build or the system gives none (said on the console). */
+export async function getPushToken(
+  setting: PushSetting = currentSetting(),
+): Promise<string | null> {
+  const problem = pushTokenProblem(setting);
+  if (problem) {
+    noToken(problem);
     return null;
   }
+  try {
+    const token = await Notifications.getDevicePushTokenAsync();
+    if (typeof token.data === 'string' && token.data) return token.data;
+    noToken('the system answered with an empty token');
+  } catch (error) {
+    noToken(error instanceof Error ? error.message : String(error));
+  }
+  return null;
 }
 
 /**
