@@ -10,6 +10,7 @@ import type { FormFieldHandle } from '../../ui/formFieldTypes';
 import { useOverlay } from '../../ui/overlay/useOverlay';
 import { commonStyles } from '../../ui/styles';
 import { COLUMN_MAX_WIDTH, fontFor, Theme } from '../../ui/theme';
+import { CountryFlag } from './CountryFlag';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
 import type { CountryOption } from './countryList';
 
@@ -27,6 +28,9 @@ function countryOptions(): CountryOption[] {
   allOptions ??= buildCountryOptions();
   return allOptions;
 }
+
+// The flags are drawn 3:2, about the height of the text beside them.
+const FLAG_WIDTH = 27;
 
 const keyExtractor = (option: CountryOption) => option.code;
 
@@ -74,7 +78,7 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         onPress={() => onPick(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <Text style={styles.rowFlag}>{item.flag}</Text>
+        <CountryFlag code={item.code} name={item.name} style={styles.rowFlag} />
         <Text style={styles.rowName} numberOfLines={1}>
           {item.name}
         </Text>
@@ -96,7 +100,14 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         hitSlop={6}
         style={[commonStyles.countryPicker, styles.button]}
       >
-        <Text style={styles.buttonFlag}>{current?.flag ?? ''}</Text>
+        {current ? (
+          <CountryFlag
+            testID={`${testID}-flag`}
+            code={current.code}
+            name={current.name}
+            style={styles.buttonFlag}
+          />
+        ) : null}
         <Text style={styles.buttonCode}>{current ? `+${current.callingCode}` : ''}</Text>
         <MaterialIcons name="arrow-drop-down" size={20} color={Theme.LIGHT_GRAY} />
       </Pressable>
@@ -162,8 +173,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   buttonFlag: {
-    fontSize: Theme.LARGER,
-    marginRight: 4,
+    width: FLAG_WIDTH,
+    height: (FLAG_WIDTH * 2) / 3,
+    marginRight: 6,
   },
   buttonCode: {
     ...fontFor(400),
@@ -211,8 +223,9 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.BG_COLOR,
   },
   rowFlag: {
-    fontSize: Theme.LARGER,
-    width: 36,
+    width: FLAG_WIDTH,
+    height: (FLAG_WIDTH * 2) / 3,
+    marginRight: 12,
   },
   rowName: {
     ...fontFor(400),
