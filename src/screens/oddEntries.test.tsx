@@ -47,12 +47,15 @@ interface ListCase {
   drawn: RegExp;
 }
 
-const detail = (checklists: unknown[], photos: unknown[] = []) => ({
+/** A checklist of one room type whose one task carries `photos`, with `odd` beside that task. */
+const detail = (odd: unknown, photos: unknown[] = []) => ({
   job_id: { job_name: 'turnover cleaning' },
-  task_check_list: checklists.map((tasks) => ({
-    room_type: 'Kitchen',
-    checklists: [makeTask('Wipe', { photo_required: true, photos }), tasks].filter(Boolean),
-  })),
+  task_check_list: [
+    {
+      room_type: 'Kitchen',
+      checklists: [odd, makeTask('Wipe', { photo_required: true, photos: photos as never })],
+    },
+  ],
 });
 
 const CASES: ListCase[] = [
@@ -128,7 +131,7 @@ const CASES: ListCase[] = [
     screen: TasksChecklistScreen,
     params: { item: 'e1' },
     script: (odd) => {
-      const { task_check_list } = detail([odd]);
+      const { task_check_list } = detail(odd);
       return {
         'active-jobs/get-job-by-id': ok({
           job_id: { job_name: 'turnover cleaning' },
@@ -161,7 +164,7 @@ describe('a finished task whose photos hold odd entries', () => {
   it.each(ODD_ENTRIES)('counts only its pictures, leaving out %s', async (_kind, odd) => {
     server.script = {
       'active-jobs/get-job-by-id': ok(
-        detail([null], [odd, { url: 'https://img.example/1.jpg' }, odd]),
+        detail(null, [odd, { url: 'https://img.example/1.jpg' }, odd]),
       ),
     };
     renderScreen(await signedInStore(), {
