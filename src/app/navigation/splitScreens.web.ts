@@ -1,4 +1,5 @@
 import { screenBundle } from './screenBundle';
+import { SCREEN_HEADERS } from './screenHeaders';
 
 // In the browser these two screens are bundles of their own, fetched when first drawn; phones
 // have all their code installed and require them like the other screens (splitScreens.ts).
@@ -9,11 +10,11 @@ import { screenBundle } from './screenBundle';
 // now). The drawer fetches them ahead once its first screen is idle.
 const wizard = screenBundle(
   () => import('../../screens/jobs/PostJobScreen').then((m) => m.PostJobScreen),
-  { headerTitle: 'Post Job', showMenu: false },
+  SCREEN_HEADERS.PostJob,
 );
 const invite = screenBundle(
   () => import('../../screens/invite/InviteProviderScreen').then((m) => m.InviteProviderScreen),
-  { headerTitle: 'Invite Service Provider', showMenu: true },
+  SCREEN_HEADERS.InviteProvider,
 );
 
 export const postJob = () => wizard;
