@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from './banner/BannerSlot';
 import type { MaterialIconName } from './icons';
 import { fontFor, HEADER_HEIGHT, Theme, WINDOW_WIDTH } from './theme';
 import { OfflineNotice } from './OfflineNotice';
@@ -23,7 +24,7 @@ export type HeaderProps = {
 
 const ICON_SIZE = 0.07 * WINDOW_WIDTH;
 
-/** The top bar of every screen but sign-in, with the offline notice under it. */
+/** The top bar of every screen but sign-in, with the offline notice and the banner under it. */
 export function Header({
   headerTitle,
   showMenu,
@@ -81,6 +82,7 @@ export function Header({
         ) : null}
       </View>
       <OfflineNotice />
+      <BannerSlot />
     </>
   );
 }

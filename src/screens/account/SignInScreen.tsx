@@ -7,6 +7,7 @@ import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/s
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
+import { BannerSlot } from '../../ui/banner/BannerSlot';
 import { FormField } from '../../ui/FormField';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { PasswordField } from '../../ui/PasswordField';
@@ -89,6 +90,7 @@ export function SignInScreen() {
   return (
     <View role="main" style={styles.page}>
       <OfflineNotice />
+      <BannerSlot />
       <ScrollView
         contentContainerStyle={authStyles.scroll}
         keyboardShouldPersistTaps="handled"
