@@ -86,6 +86,7 @@ export function SignInScreen() {
   };
 
   const onForgot = () => navigation.navigate('Forgot');
+  const accepted = status === LoginStatus.succeeded || Boolean(user_token);
 
   return (
     <View role="main" style={styles.page}>
@@ -148,7 +149,10 @@ export function SignInScreen() {
         </View>
       </ScrollView>
       {/* An accepted sign-in keeps the overlay until the main screens replace this one. */}
-      <Loader loading={isLoading || status === LoginStatus.succeeded || Boolean(user_token)} />
+      <Loader
+        loading={isLoading || accepted}
+        message={accepted ? 'Opening your properties…' : 'Signing in…'}
+      />
     </View>
   );
 }
