@@ -55,7 +55,7 @@ describe('a screen that fails to draw', () => {
 
     const fallback = await screen.findByTestId('screen-error');
     expect(fallback).toHaveProp('role', 'alert');
-    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(loggedLine('A screen failed to draw:')?.[1]).toEqual(new Error('the list broke'));
     // Only the screen gave way: the app around it stands, and so does the screen's own top bar.
     expect(screen.queryByTestId('app-error')).toBeNull();

@@ -45,8 +45,8 @@ export function DateField({
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text ? `${placeholder}: ${text}` : placeholder}
+        role="button"
+        aria-label={text ? `${placeholder}: ${text}` : placeholder}
         onPress={() => setOpen(true)}
         style={styles.field}
       >

@@ -44,8 +44,8 @@ export function Header({
         {showMenu ? (
           <Pressable
             testID="header-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            role="button"
+            aria-label="Open menu"
             hitSlop={8}
             onPress={onPressMenu}
             style={styles.left}
@@ -55,8 +55,8 @@ export function Header({
         ) : (
           <Pressable
             testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
+            role="button"
+            aria-label="Go back"
             hitSlop={8}
             onPress={onPressBack}
             style={styles.left}
@@ -70,8 +70,8 @@ export function Header({
         {endIcon ? (
           <Pressable
             testID="header-end-icon"
-            accessibilityRole="button"
-            accessibilityLabel={endIconLabel ?? endIcon}
+            role="button"
+            aria-label={endIconLabel ?? endIcon}
             hitSlop={8}
             // Without a handler the icon stays a visible, focusable button that does nothing.
             onPress={onPressEndIcon}

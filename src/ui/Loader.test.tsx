@@ -9,7 +9,7 @@ function BusyScreen({ onPress }: { onPress: () => void }) {
   const [loading, setLoading] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Act" onPress={onPress}>
+      <Pressable role="button" aria-label="Act" onPress={onPress}>
         <Text>Act</Text>
       </Pressable>
       <Text onPress={() => setLoading((value) => !value)}>toggle</Text>

@@ -20,7 +20,7 @@ export function LongList<TItem>({
   onFirstShown,
   showsVerticalScrollIndicator,
   focusable,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   keyboardShouldPersistTaps,
   refreshing,
   onRefresh,
@@ -40,7 +40,7 @@ export function LongList<TItem>({
     <FlashList
       testID={testID}
       focusable={focusable}
-      accessibilityLabel={accessibilityLabel}
+      aria-label={ariaLabel}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshing={refreshing}
       onRefresh={onRefresh}

@@ -56,7 +56,7 @@ export function LongList<TItem>({
   onFirstShown,
   showsVerticalScrollIndicator = true,
   focusable,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
 }: LongListProps<TItem>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const onFirstShownRef = useRef(onFirstShown);
@@ -135,7 +135,7 @@ export function LongList<TItem>({
       ref={scrollRef}
       data-testid={testID}
       tabIndex={focusable ? 0 : undefined}
-      aria-label={accessibilityLabel}
+      aria-label={ariaLabel}
       style={showsVerticalScrollIndicator ? styles.scroller : styles.scrollerBare}
     >
       <div ref={list.containerRef} style={styles.content}>

@@ -19,7 +19,7 @@ export type RemoteImageProps = {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: () => void;
 };
@@ -35,7 +35,7 @@ export function RemoteImage({
   contentFit = 'cover',
   style,
   testID,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   onLoad,
   onError,
 }: RemoteImageProps) {
@@ -49,7 +49,7 @@ export function RemoteImage({
     <Image
       testID={testID}
       // Without a label the picture is decoration: in the browser that is an empty alt text.
-      accessibilityLabel={accessibilityLabel ?? ''}
+      alt={ariaLabel ?? ''}
       accessibilityIgnoresInvertColors
       source={source}
       placeholder={broken ? undefined : LOADING}

@@ -74,9 +74,9 @@ export function SearchPicker({
     ({ item }) => (
       <Pressable
         testID={`${testID}-option`}
-        accessibilityRole="button"
-        accessibilityLabel={item.value}
-        accessibilityState={{ selected: item.value === value }}
+        role="button"
+        aria-label={item.value}
+        aria-selected={item.value === value}
         onPress={() => onPick(item)}
         style={({ pressed }) => [
           styles.row,
@@ -97,8 +97,8 @@ export function SearchPicker({
     <View style={styles.box}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={hasValue ? `${label}: ${value}` : label}
+        role="button"
+        aria-label={hasValue ? `${label}: ${value}` : label}
         accessibilityHint={error}
         onPress={onOpen}
         style={styles.field}
@@ -110,7 +110,7 @@ export function SearchPicker({
       </Pressable>
       <Text
         testID={`${testID}-error`}
-        accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={[commonStyles.titleTextStyle, styles.error]}
       >
         {error ?? ''}
@@ -131,20 +131,15 @@ export function SearchPicker({
             accessible={false}
             importantForAccessibility="no"
           />
-          <View
-            ref={sheet}
-            style={styles.sheet}
-            testID={`${testID}-sheet`}
-            accessibilityViewIsModal
-          >
-            <Text accessibilityRole="header" style={styles.sheetTitle}>
+          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`} aria-modal>
+            <Text role="heading" style={styles.sheetTitle}>
               {label}
             </Text>
             {searchable ? (
               <Searchbar
                 testID={`${testID}-search`}
                 placeholder="Search"
-                accessibilityLabel={`Search ${label}`}
+                aria-label={`Search ${label}`}
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
@@ -170,8 +165,8 @@ export function SearchPicker({
             </View>
             <Pressable
               testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label="Close"
               onPress={onClose}
               style={styles.close}
             >

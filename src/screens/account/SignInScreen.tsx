@@ -98,7 +98,7 @@ export function SignInScreen() {
         testID="signin-page"
       >
         <View style={authStyles.imagecontainer}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+          <Image source={logo} style={styles.logo} resizeMode="contain" aria-label="Logo" />
         </View>
         <View style={styles.form}>
           <Text style={commonStyles.titleText} {...pageHeading}>

@@ -73,8 +73,8 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     ({ item }) => (
       <Pressable
         testID={`${testID}-option-${item.code}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.name}, +${item.callingCode}`}
+        role="button"
+        aria-label={`${item.name}, +${item.callingCode}`}
         onPress={() => onPick(item)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -92,8 +92,8 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={
+        role="button"
+        aria-label={
           current ? `Country: ${current.name}, +${current.callingCode}` : 'Choose a country'
         }
         onPress={onOpen}
@@ -122,13 +122,13 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         <View ref={page} style={styles.backdrop}>
           <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
             <View style={styles.top}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading">
                 Select Country
               </Text>
               <Pressable
                 testID={`${testID}-close`}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                role="button"
+                aria-label="Close"
                 hitSlop={8}
                 onPress={onClose}
               >

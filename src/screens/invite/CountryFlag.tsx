@@ -33,7 +33,5 @@ export type CountryFlagProps = {
 export function CountryFlag({ code, name, style, testID }: CountryFlagProps) {
   const source = flagSource(code);
   if (!source) return null;
-  return (
-    <Image testID={testID} source={source} alt={name} contentFit="contain" style={style} />
-  );
+  return <Image testID={testID} source={source} alt={name} contentFit="contain" style={style} />;
 }

@@ -60,7 +60,7 @@ export function MyJobsScreen() {
           testID="job-list"
           // The cards cannot be tapped, so the list itself takes the keyboard focus to scroll.
           focusable
-          accessibilityLabel="Posted jobs"
+          aria-label="Posted jobs"
           shown={load.shown}
           describe={failureText}
           onReload={load.reload}

@@ -40,8 +40,8 @@ function Below() {
   return (
     <Pressable
       testID="open-details"
-      accessibilityRole="button"
-      accessibilityLabel="Open"
+      role="button"
+      aria-label="Open"
       onPress={() => navigation.navigate('PropertyDetails', { property: 'p1' })}
     >
       <Text>Below</Text>
@@ -155,24 +155,21 @@ describe('PropertyDetailsScreen', () => {
       [INVENTORY, CHECKLIST],
       [1, 2],
     ],
-  ])(
-    'ends the room\'s pending counts after %s',
-    async (_name, last, paths, [items, tasks]) => {
-      const { log, script } = scriptRooms({
-        r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
-        r2: last,
-      });
-      server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
-      await openDetails();
+  ])("ends the room's pending counts after %s", async (_name, last, paths, [items, tasks]) => {
+    const { log, script } = scriptRooms({
+      r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
+      r2: last,
+    });
+    server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
+    await openDetails();
 
-      // A yes or no: printing the element on every failed poll holds up the test's own server.
-      await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
-      await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
-      expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
-      expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
-      expect(banners).toEqual([]);
-    },
-  );
+    // A yes or no: printing the element on every failed poll holds up the test's own server.
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
+    await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
+    expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
+    expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
+    expect(banners).toEqual([]);
+  });
 
   it.each<[string, ScriptedReply, string]>([
     [
