@@ -12,7 +12,9 @@ function BusyScreen({ onPress }: { onPress: () => void }) {
       <Pressable role="button" aria-label="Act" onPress={onPress}>
         <Text>Act</Text>
       </Pressable>
-      <Text onPress={() => setLoading((value) => !value)}>toggle</Text>
+      <Text role="button" onPress={() => setLoading((value) => !value)}>
+        toggle
+      </Text>
       <Loader loading={loading} />
     </View>
   );

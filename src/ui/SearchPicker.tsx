@@ -128,6 +128,7 @@ export function SearchPicker({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
+            aria-hidden
             accessible={false}
             importantForAccessibility="no"
           />
