@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { currentEntry } from './currentEntry';
 import { useOverlay } from './overlay/useOverlay';
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
@@ -72,22 +73,24 @@ export function SearchPicker({
 
   const _renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <Pressable
-        testID={`${testID}-option`}
-        role="button"
-        aria-label={item.value}
-        aria-selected={item.value === value}
-        onPress={() => onPick(item)}
-        style={({ pressed }) => [
-          styles.row,
-          item.value === value && styles.rowPicked,
-          pressed && styles.rowPressed,
-        ]}
-      >
-        <Text numberOfLines={1} style={styles.rowText}>
-          {item.value}
-        </Text>
-      </Pressable>
+      <View role="listitem">
+        <Pressable
+          testID={`${testID}-option`}
+          role="button"
+          aria-label={item.value}
+          {...currentEntry(item.value === value, 'true')}
+          onPress={() => onPick(item)}
+          style={({ pressed }) => [
+            styles.row,
+            item.value === value && styles.rowPicked,
+            pressed && styles.rowPressed,
+          ]}
+        >
+          <Text numberOfLines={1} style={styles.rowText}>
+            {item.value}
+          </Text>
+        </Pressable>
+      </View>
     ),
     [onPick, testID, value],
   );
@@ -154,6 +157,7 @@ export function SearchPicker({
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
               {rows.length > 0 ? (
                 <FlatList
+                  role="list"
                   data={rows}
                   keyExtractor={keyOfRow}
                   renderItem={_renderRow}

@@ -71,19 +71,21 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
 
   const _renderCountry: ListRenderItem<CountryOption> = useCallback(
     ({ item }) => (
-      <Pressable
-        testID={`${testID}-option-${item.code}`}
-        role="button"
-        aria-label={`${item.name}, +${item.callingCode}`}
-        onPress={() => onPick(item)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <CountryFlag code={item.code} name={item.name} style={styles.rowFlag} />
-        <Text style={styles.rowName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.rowCode}>{`+${item.callingCode}`}</Text>
-      </Pressable>
+      <View role="listitem">
+        <Pressable
+          testID={`${testID}-option-${item.code}`}
+          role="button"
+          aria-label={`${item.name}, +${item.callingCode}`}
+          onPress={() => onPick(item)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <CountryFlag code={item.code} name={item.name} style={styles.rowFlag} />
+          <Text style={styles.rowName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.rowCode}>{`+${item.callingCode}`}</Text>
+        </Pressable>
+      </View>
     ),
     [onPick, testID],
   );
@@ -151,6 +153,7 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
                 <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
               ) : (
                 <FlatList
+                  role="list"
                   testID={`${testID}-list`}
                   data={shownOptions}
                   keyExtractor={keyExtractor}

@@ -59,8 +59,9 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({
   onPreviewPhotos,
 }: CompletedTaskRowProps) {
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.left}>
+    <View testID={testID} role="listitem" style={styles.row}>
+      {/* One stop for phones' screen readers: the task is read with its status. */}
+      <View accessible style={styles.left}>
         {renderTaskText(task, 'beside')}
         {renderJobStatus(task.status, testID)}
       </View>
