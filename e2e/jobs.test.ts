@@ -99,9 +99,9 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
       await expect(
         page.getByRole('button', { name: 'Next month', exact: true }).getAttribute('aria-disabled'),
       ).resolves.toBe('true');
-      await expect(shownId(page, 'calendar-day-2030-1-2').getAttribute('aria-disabled')).resolves.toBe(
-        'true',
-      );
+      await expect(
+        shownId(page, 'calendar-day-2030-1-2').getAttribute('aria-disabled'),
+      ).resolves.toBe('true');
       await page.getByRole('button', { name: 'Tuesday, 1 January 2030', exact: true }).click();
       await shownId(page, 'calendar-confirm').click();
       await shown(page, '01-01-2030').waitFor();

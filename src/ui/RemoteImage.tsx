@@ -48,8 +48,10 @@ export function RemoteImage({
   return (
     <Image
       testID={testID}
-      // Without a label the picture is decoration: in the browser that is an empty alt text.
-      alt={ariaLabel ?? ''}
+      // Without a label the picture is decoration: in the browser that is an empty alt text. The
+      // image component's browser build gives its fading-in copy this prop alone, not `alt`.
+      // eslint-disable-next-line no-restricted-syntax
+      accessibilityLabel={ariaLabel ?? ''}
       accessibilityIgnoresInvertColors
       source={source}
       placeholder={broken ? undefined : LOADING}

@@ -33,5 +33,15 @@ export type CountryFlagProps = {
 export function CountryFlag({ code, name, style, testID }: CountryFlagProps) {
   const source = flagSource(code);
   if (!source) return null;
-  return <Image testID={testID} source={source} alt={name} contentFit="contain" style={style} />;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      // The image component's browser build names its picture from this prop only, not `alt`.
+      // eslint-disable-next-line no-restricted-syntax
+      accessibilityLabel={name}
+      contentFit="contain"
+      style={style}
+    />
+  );
 }
