@@ -1,4 +1,4 @@
-import { flagSource } from './CountryFlag';
+import { flagSource } from './flagSource';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
 
 const options = buildCountryOptions();
