@@ -61,6 +61,30 @@ export function CalendarDialog({
   const hasNext = monthInRange(nextYear, nextMonth, startDate, endDate);
   const weeks = calendarWeeks(year, month, startDate, endDate);
 
+  const _renderStep = (way: 'previous' | 'next') => {
+    const can = way === 'previous' ? hasPrevious : hasNext;
+    const target: [number, number] =
+      way === 'previous' ? [previousYear, previousMonth] : [nextYear, nextMonth];
+    return (
+      <Pressable
+        testID={`calendar-${way}`}
+        role="button"
+        aria-label={way === 'previous' ? 'Previous month' : 'Next month'}
+        aria-disabled={!can}
+        disabled={!can}
+        hitSlop={6}
+        onPress={() => setMonth(target)}
+        style={[styles.step, !can && styles.stepDisabled]}
+      >
+        <MaterialIcons
+          name={way === 'previous' ? 'chevron-left' : 'chevron-right'}
+          size={28}
+          color={Theme.BLACK}
+        />
+      </Pressable>
+    );
+  };
+
   const onConfirmPress = () => (picked ? onConfirm(picked) : onDismiss());
 
   const _renderDay = (day: CalendarDay | null, place: number) => {
@@ -107,33 +131,11 @@ export function CalendarDialog({
             {picked ? dayName(picked) : 'No day chosen'}
           </Text>
           <View style={styles.monthRow}>
-            <Pressable
-              testID="calendar-previous"
-              role="button"
-              aria-label="Previous month"
-              aria-disabled={!hasPrevious}
-              disabled={!hasPrevious}
-              hitSlop={6}
-              onPress={() => setMonth([previousYear, previousMonth])}
-              style={[styles.step, !hasPrevious && styles.stepDisabled]}
-            >
-              <MaterialIcons name="chevron-left" size={28} color={Theme.BLACK} />
-            </Pressable>
+            {_renderStep('previous')}
             <Text testID="calendar-month" aria-live="polite" style={styles.month}>
               {monthTitle(year, month)}
             </Text>
-            <Pressable
-              testID="calendar-next"
-              role="button"
-              aria-label="Next month"
-              aria-disabled={!hasNext}
-              disabled={!hasNext}
-              hitSlop={6}
-              onPress={() => setMonth([nextYear, nextMonth])}
-              style={[styles.step, !hasNext && styles.stepDisabled]}
-            >
-              <MaterialIcons name="chevron-right" size={28} color={Theme.BLACK} />
-            </Pressable>
+            {_renderStep('next')}
           </View>
           {/* The day buttons carry their weekday in their names; the letters are for the eye. */}
           <View style={styles.week} aria-hidden>

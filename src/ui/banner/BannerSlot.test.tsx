@@ -8,6 +8,7 @@ import {
   MOST_SHOWN,
   raiseMessage,
 } from './bannerMessages';
+import { contrast } from '../../test/contrast';
 
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 // Awaited, so that the icon's font, which loads as the first message is drawn, settles inside it.
@@ -15,19 +16,6 @@ const raise = (kind: 'success' | 'error', message: string) =>
   act(async () => raiseMessage(kind, kind === 'error' ? 'Error' : 'Success', message));
 const shown = () =>
   screen.queryAllByTestId('alert-banner').map((banner) => String(banner.props.accessibilityLabel));
-
-/** WCAG's contrast ratio of two "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((at) => {
-      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
-}
 
 describe('the banner', () => {
   beforeEach(() => {
