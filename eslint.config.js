@@ -59,6 +59,43 @@ const layerRules = [
   ),
 ];
 
+// Accessibility rules, in place of eslint-plugin-react-native-a11y (its releases refuse ESLint 9 and
+// do not know the role and aria-* props): one prop style, which the browser build reads as well as
+// the phones, and a role and a name on everything that takes a tap (a backdrop that screen readers
+// skip says so with aria-hidden).
+const TOUCHABLE = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/';
+const a11yRules = {
+  files: ['src/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'JSXAttribute[name.name=/^accessibility(Role|Label|LabelledBy|State|Value|ViewIsModal|LiveRegion|ElementsHidden)$/]',
+        message: 'Use role and aria-* props: react-native-web reads them, and so do phones.',
+      },
+      {
+        selector: `JSXOpeningElement[name.name=${TOUCHABLE}]:not(:has(JSXAttribute[name.name=/^(role|aria-hidden)$/])):not(:has(JSXSpreadAttribute))`,
+        message: 'A touchable needs a role.',
+      },
+      {
+        selector: `JSXOpeningElement[name.name=${TOUCHABLE}]:not(:has(JSXAttribute[name.name=/^aria-(label|labelledby|hidden)$/])):not(:has(JSXSpreadAttribute))`,
+        message: 'A touchable needs a screen-reader name (aria-label).',
+      },
+      {
+        selector:
+          "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress']):not(:has(JSXAttribute[name.name='role']))",
+        message: 'A text that takes a tap needs a role.',
+      },
+      {
+        selector:
+          "JSXOpeningElement[name.name='TextInput']:not(:has(JSXAttribute[name.name=/^aria-label(ledby)?$/])):not(:has(JSXSpreadAttribute))",
+        message: 'A text field needs a screen-reader name (aria-label).',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -96,6 +133,7 @@ module.exports = defineConfig([
   // The layers point one way: screens use ui, store and service; service uses only the store's
   // catalogue, status names and types; ui and store stand on their own. Tests may reach across.
   ...layerRules,
+  a11yRules,
   {
     files: ['**/*.test.ts', '**/*.test.tsx', '*.test.js', 'jest/**'],
     languageOptions: { globals: { ...globals.jest } },

@@ -4,9 +4,8 @@
  * (their darker forms are drawn when the system asks for more contrast):
  * - link blue #3187f7 on white (3.53:1),
  * - white titles on the button red #ed4a4a (3.69:1),
- * and the other fixed colours of the app's look: the banner's white text on its success green
- * #53c41a (2.26:1) and error red #ff0000 (4.0:1), and the theme red #ff0000 on white
- * ("Photos (0)", 4.0:1).
+ * and the other fixed colour of the app's look: the theme red #ff0000 on white ("Photos (0)",
+ * 4.0:1).
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -17,8 +16,6 @@ type AxeNode = AxeResults['violations'][number]['nodes'][number];
 const THEME_CONTRAST_CASES = [
   { fgColor: '#3187f7', bgColor: '#ffffff' },
   { fgColor: '#ffffff', bgColor: '#ed4a4a' },
-  { fgColor: '#ffffff', bgColor: '#53c41a' },
-  { fgColor: '#ffffff', bgColor: '#ff0000' },
   { fgColor: '#ff0000', bgColor: '#ffffff' },
 ];
 

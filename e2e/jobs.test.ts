@@ -83,24 +83,27 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
       });
       const today = new Date(year, month, day);
       const dayId = (date: Date) =>
-        `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+        `calendar-day-${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+      await expect(shownId(page, 'calendar-dialog').getAttribute('aria-label')).resolves.toBe(
+        'Estimated Start Date',
+      );
       if (today.getDate() > 1) {
         const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
         await expect(shownId(page, dayId(yesterday)).getAttribute('aria-disabled')).resolves.toBe(
           'true',
         );
       }
-      while (!(await page.getByText('January 2030').filter({ visible: true }).count())) {
-        await page
-          .getByRole('button', { name: 'Next', exact: true })
-          .filter({ visible: true })
-          .click();
+      while ((await shownId(page, 'calendar-month').textContent()) !== 'January 2030') {
+        await page.getByRole('button', { name: 'Next month', exact: true }).click();
       }
       await expect(
-        shownId(page, 'react-native-paper-dates-day-2030-0-2').getAttribute('aria-disabled'),
+        page.getByRole('button', { name: 'Next month', exact: true }).getAttribute('aria-disabled'),
       ).resolves.toBe('true');
-      await shownId(page, 'react-native-paper-dates-day-2030-0-1').click();
-      await shown(page, 'Confirm').click();
+      await expect(
+        shownId(page, 'calendar-day-2030-1-2').getAttribute('aria-disabled'),
+      ).resolves.toBe('true');
+      await page.getByRole('button', { name: 'Tuesday, 1 January 2030', exact: true }).click();
+      await shownId(page, 'calendar-confirm').click();
       await shown(page, '01-01-2030').waitFor();
 
       await shownId(page, 'wizard-next').click();

@@ -82,16 +82,18 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         await page.keyboard.press('Escape');
         await shownId(page, 'picker-property-sheet').waitFor({ state: 'detached' });
 
-        // The calendar's "type in date" button draws its glyph (a glyph missing from the icon
-        // subset is drawn as "?").
+        // The calendar keeps to the column, and its month arrows draw their glyphs (a glyph
+        // missing from the icon subset is drawn as "?").
         await shownId(page, 'start-date').click();
-        const toggle = shownId(page, 'react-native-paper-dates-toggle-edit');
-        await toggle.waitFor();
-        await expect(toggle.getAttribute('aria-label')).resolves.toBe('Type in date');
-        expect((await toggle.innerText()).trim()).not.toBe('?');
+        const calendar = shownId(page, 'calendar-dialog');
+        await calendar.waitFor();
+        const dialog = await boxOf(page, 'calendar-dialog');
+        expect(dialog.left).toBeGreaterThanOrEqual(column.left);
+        expect(dialog.left + dialog.width).toBeLessThanOrEqual(column.left + columnWidth + 1);
+        expect((await shownId(page, 'calendar-next').innerText()).trim()).not.toBe('?');
         await keep(page, `${size.name}-post-job-date-dialog`);
         await page.keyboard.press('Escape');
-        await toggle.waitFor({ state: 'detached' });
+        await calendar.waitFor({ state: 'detached' });
 
         // The photo viewer is the one view that takes the whole window, as a photo is best seen
         // as large as the window allows; the picture fits in it, whole.

@@ -96,6 +96,13 @@ describeInBrowser('records the app cannot fully read', (app) => {
         fallback.getByRole('heading', { name: 'Something went wrong' }).count(),
       ).resolves.toBe(1);
       expect(errors.some((text) => text.startsWith('A screen failed to draw:'))).toBe(true);
+      // The screen's top bar stays, so the host can still open the menu and leave.
+      await expect(
+        page.getByRole('heading', { name: 'My Properties', level: 1 }).count(),
+      ).resolves.toBe(1);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await shownId(page, 'drawer-entry-MyJobs').waitFor();
+      await page.keyboard.press('Escape');
       await shot(page, 'screen-failed-to-draw');
 
       // The next load is the service's own list.

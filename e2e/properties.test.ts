@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 
 import { expectNoAccessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
-import { DEMO, shown, shownId, signIn, signInToList, storedSignIn } from './steps';
+import { DEMO, shot, shown, shownId, signIn, signInToList, storedSignIn } from './steps';
 
 describeInBrowser('properties and notifications', (app) => {
   browserTest(
@@ -19,16 +19,49 @@ describeInBrowser('properties and notifications', (app) => {
         ['room-seaside-kitchen', 'Room Items (3)', 'Tasks Checklist (2)'],
         ['room-seaside-bedroom', 'Room Items (0)', 'Tasks Checklist (0)'],
       ];
+      // Each count as soon as its own reply has come.
       for (const [room, items, checklist] of counts) {
-        await expect(shownId(page, `room-items-${room}`).textContent()).resolves.toBe(items);
-        await expect(shownId(page, `room-checklist-${room}`).textContent()).resolves.toBe(
-          checklist,
-        );
+        await shownId(page, `room-items-${room}`).filter({ hasText: items }).waitFor();
+        await shownId(page, `room-checklist-${room}`).filter({ hasText: checklist }).waitFor();
       }
       await expectNoAccessibilityProblems(page, 'property details');
       await shownId(page, 'header-back').click();
       await shown(page, 'Mountain Cabin (MST)').click();
       await shown(page, 'You have not listed any rooms for this property.').waitFor();
+    },
+  );
+
+  browserTest(
+    'the rooms are drawn from the property reply while their counts are still on their way',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signInToList(page);
+      // Every inventory reply is held back, as on a slow link.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/api/v1/inventory/get-inventory-list', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await shown(page, 'Seaside Cottage (PST)').click();
+      await shownId(page, 'room-card-room-seaside-bedroom').waitFor();
+      await expect(shownId(page, 'property-title').textContent()).resolves.toBe(
+        'Seaside Cottage (PST)',
+      );
+      expect(await page.getByTestId('loader').count()).toBe(0);
+      await expect(
+        page.locator('[data-testid^="room-items-"]').filter({ visible: true }).allTextContents(),
+      ).resolves.toEqual(['Room Items (…)', 'Room Items (…)', 'Room Items (…)']);
+      await shot(page, 'details-counts-pending');
+
+      release();
+      await shownId(page, 'room-items-room-seaside-living').filter({ hasText: '(4)' }).waitFor();
+      await shownId(page, 'room-checklist-room-seaside-living')
+        .filter({ hasText: '(3)' })
+        .waitFor();
     },
   );
 

@@ -16,6 +16,7 @@ type Frame = 'form' | 'form under overlay' | 'property list' | 'neither';
 declare global {
   interface Window {
     __frames?: { state: Frame; at: number }[];
+    __busyWords?: string[];
   }
 }
 
@@ -23,6 +24,8 @@ declare global {
 function watchFrames() {
   const frames: { state: Frame; at: number }[] = [];
   window.__frames = frames;
+  const busyWords: string[] = [];
+  window.__busyWords = busyWords;
   const visible = (text: string) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -45,6 +48,8 @@ function watchFrames() {
       state = document.querySelector('[data-testid="loader"]') ? 'form under overlay' : 'form';
     }
     if (frames.at(-1)?.state !== state) frames.push({ state, at: performance.now() });
+    const words = document.querySelector('[data-testid="loader-message"]')?.textContent;
+    if (words && busyWords.at(-1) !== words) busyWords.push(words);
     if (state !== 'property list' && performance.now() < 120_000) requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
@@ -77,6 +82,12 @@ describeInBrowser('a slow link', (app) => {
       const overlayFrom = states.indexOf('form under overlay');
       expect(overlayFrom).toBeGreaterThanOrEqual(0);
       expect(states.slice(overlayFrom)).toEqual(['form under overlay', 'property list']);
+      // A wait this long says what it waits for.
+      const words = await page.evaluate(() => window.__busyWords ?? []);
+      expect(words.length).toBeGreaterThan(0);
+      expect(
+        words.every((text) => ['Signing in…', 'Opening your properties…'].includes(text)),
+      ).toBe(true);
 
       // The signed-in screens' code did come over the slow link after LOGIN: the wait was real.
       const scriptsAfter = await page.evaluate(

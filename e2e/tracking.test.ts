@@ -191,10 +191,13 @@ describeInBrowser('job tracking', (app) => {
 
       // Back closes the viewer and stays on the checklist, its sections as they were.
       await shownId(page, 'room-section-2-toggle').click();
-      await shownId(page, 'task-1-1-photos').click();
+      await shownId(page, 'task-1-1-photos').focus();
+      await page.keyboard.press('Enter');
       await shownId(page, 'photo-viewer').waitFor();
       await page.goBack();
       await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
+      // The focus goes back to the Photos link that opened the viewer, not to the page.
+      await expect(focusedId()).resolves.toBe('task-1-1-photos');
       expect(page.url()).toBe(checklistUrl);
       await shown(page, '1) Living Area').waitFor();
       await expect(heightOf(page, 'room-section-2')).resolves.toBe(38);

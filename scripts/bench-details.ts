@@ -2,9 +2,12 @@
  * Property screens benchmark, in headless Chromium against two stand-ins in test mode, one whose
  * scale host has 5,000 properties and one whose scale host has 10 (both hold the bench properties):
  *
- * 1. The details screen's time from opening to its final counts (every room shows "Room Items (3)"
- *    and "Tasks Checklist (3)" and the busy overlay is gone), for the 1-room and the 20-room
- *    property, with 100 ms added to every service call; one unmeasured warm-up, then RUNS runs.
+ * 1. The details screen's times from the tap on a property card, for the 1-room and the 20-room
+ *    property, with 100 ms added to every service call; one unmeasured warm-up, then RUNS runs:
+ *    to its top bar (the anchor: a bare push of a screen, before anything it loads), to its room
+ *    cards (every room's card in the page, the busy overlay gone), and to its final counts (every
+ *    room shows "Room Items (3)" and "Tasks Checklist (3)"). The goal: room cards within 2.5x the
+ *    bare push, side by side in the same runs.
  *    The screen is opened by tapping its card in the running app, as a host does: no run pays for
  *    the app's start, and both properties are timed the same way. Both ends are stamped in the
  *    page, so the driver's round trips stay outside the figure: the tap's pointerdown time stamp,
@@ -15,7 +18,8 @@
  * 2. How many property cards the list keeps in the page: settled at the top, after a scroll to the
  *    middle, and after a visit to a property's details, for 5,000 properties against 10.
  *
- * Run: npm run bench:details (RUNS=n to change the run count; builds the web app first when
+ * Run: npm run bench:details (RUNS=n to change the run count; CPU=4 slows the page's CPU four
+ * times during the details runs, as bench:web does, for a phone's pace; builds the web app first when
  * dist-web/ is missing). Prints tables and writes bench-results/details.json.
  */
 import type { Page } from 'playwright-core';
@@ -38,6 +42,7 @@ import {
 
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.RUNS ?? 7);
+const CPU_SLOWDOWN = Number(process.env.CPU ?? 1);
 const PROPERTIES = [
   { id: SCALE_IDS.benchOneRoom, rooms: 1 },
   { id: SCALE_IDS.benchTwentyRooms, rooms: 20 },
@@ -50,18 +55,26 @@ const ROOM_BY_ROOM = (1 + 40) / 3;
 
 declare global {
   interface Window {
-    __bench?: { tap?: number; done?: number };
+    __detailsBench?: { tap?: number; pushed?: number; cards?: number; done?: number };
   }
 }
 
 interface DetailsResult {
   propertyId: string;
   rooms: number;
+  pushed: Summary;
+  cards: Summary;
+  /** Median of each run's cards / pushed. */
+  cardsOverPush: number;
   total: Summary;
   runs: DetailsRun[];
 }
 
 interface DetailsRun {
+  /** Tap to the screen's top bar: the bare push. */
+  pushed: number;
+  /** Tap to every room card in the page without the busy overlay. */
+  cards: number;
   /** Tap to final counts. */
   total: number;
   /** Tap to the start of the first service call (the by-id request). */
@@ -75,12 +88,15 @@ interface DetailsRun {
   backToQuiet: number;
 }
 
-/** Arms the in-page stopwatch: it starts at the next pointerdown and stops at the final counts. */
+/**
+ * Arms the in-page stopwatch: it starts at the next pointerdown and notes the first frames with
+ * the screen's top bar, with its room cards, and with its final counts.
+ */
 function armStopwatch(page: Page, rooms: number) {
   return page.evaluate(
     ({ rooms, counts }) => {
-      const bench: { tap?: number; done?: number } = {};
-      window.__bench = bench;
+      const bench: { tap?: number; pushed?: number; cards?: number; done?: number } = {};
+      window.__detailsBench = bench;
       performance.clearResourceTimings();
       performance.setResourceTimingBufferSize(1000);
       // The event's own time stamp: when the input arrived, not when a busy page got to it.
@@ -88,14 +104,22 @@ function armStopwatch(page: Page, rooms: number) {
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
       const texts = (prefix: string) =>
         Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`), (el) => el.textContent);
-      const final = () =>
+      const pushed = () => texts('header-title').some((text) => text === 'Rooms List');
+      const cards = () =>
         document.querySelectorAll('[data-testid^="room-card-"]').length === rooms &&
-        document.querySelector('[data-testid="loader"]') === null &&
+        document.querySelector('[data-testid="loader"]') === null;
+      const final = () =>
+        cards() &&
         texts('room-items-').every((text) => text === counts.items) &&
         texts('room-checklist-').every((text) => text === counts.checklist);
       let frames = 0;
       const onFrame = () => {
-        if (bench.tap !== undefined && final()) bench.done = performance.now();
+        const now = performance.now();
+        if (bench.tap !== undefined) {
+          if (bench.pushed === undefined && pushed()) bench.pushed = now;
+          if (bench.cards === undefined && cards()) bench.cards = now;
+        }
+        if (bench.tap !== undefined && final()) bench.done = now;
         // At most a minute of frames, so a screen that never settles cannot keep it running.
         else if ((frames += 1) < 3600) requestAnimationFrame(onFrame);
       };
@@ -109,14 +133,18 @@ async function openDetails(page: Page, propertyId: string, rooms: number): Promi
   if (!(await waitForQuiet(page))) console.warn('  the page was still busy when the run began');
   await armStopwatch(page, rooms);
   await shownId(page, `property-card-${propertyId}`).click();
-  await page.waitForFunction(() => window.__bench?.done !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__detailsBench?.done !== undefined, null, {
+    timeout: 30_000,
+  });
   const run = await page.evaluate(() => {
-    const { tap = 0, done = 0 } = window.__bench ?? {};
+    const { tap = 0, pushed = 0, cards = 0, done = 0 } = window.__detailsBench ?? {};
     const entries = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.startTime >= tap) as PerformanceResourceTiming[];
     const calls = entries.filter((entry) => entry.name.includes('/api/v1/'));
     return {
+      pushed: pushed - tap,
+      cards: cards - tap,
       total: done - tap,
       firstCall: Math.min(...calls.map((entry) => entry.startTime)) - tap,
       lastReply: Math.max(...calls.map((entry) => entry.responseEnd)) - tap,
@@ -211,14 +239,26 @@ async function measureHost(page: Page, standIn: StandIn, properties: number) {
   await shownId(page, `property-card-${SCALE_IDS.benchOneRoom}`).waitFor({ timeout: 60_000 });
   await page.setViewportSize(TALL_WINDOW);
   await standIn.control('latency', { ms: LATENCY_MS });
-  log('timing the details screen');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  log(`timing the details screen, CPU ${CPU_SLOWDOWN}x`);
   const details: DetailsResult[] = [];
   for (const { id, rooms } of PROPERTIES) {
     await openDetails(page, id, rooms); // warm-up: pictures cached, connections open
     const runs: DetailsRun[] = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await openDetails(page, id, rooms));
-    details.push({ propertyId: id, rooms, total: summarize(runs.map((run) => run.total)), runs });
+    const ratios = runs.map((run) => run.cards / run.pushed).sort((a, b) => a - b);
+    details.push({
+      propertyId: id,
+      rooms,
+      pushed: summarize(runs.map((run) => run.pushed)),
+      cards: summarize(runs.map((run) => run.cards)),
+      cardsOverPush: ratios[Math.floor(ratios.length / 2)],
+      total: summarize(runs.map((run) => run.total)),
+      runs,
+    });
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await standIn.control('latency', { ms: 0 });
   log('done');
   const ratio = details[1].total.median / details[0].total.median;
@@ -230,13 +270,18 @@ type HostResult = Awaited<ReturnType<typeof measureHost>>;
 function report(hosts: HostResult[]) {
   const medianOf = (runs: DetailsRun[], key: 'firstCall' | 'lastReply' | 'backToQuiet') =>
     `${summarize(runs.map((run) => run[key])).median.toFixed(0)} ms`;
-  console.log(`\nDetails screen, tap to final counts, L = ${LATENCY_MS} ms, ${RUNS} runs each`);
+  console.log(
+    `\nDetails screen from the tap, L = ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x, ${RUNS} runs each`,
+  );
   printTable([
     [
       'host',
       'property',
       'calls',
-      'median (min–max)',
+      'top bar: bare push',
+      'room cards',
+      'cards / push (goal ≤ 2.5)',
+      'final counts',
       'tap→1st call',
       'tap→last reply',
       'back→quiet list',
@@ -246,6 +291,9 @@ function report(hosts: HostResult[]) {
         `${host.properties} properties`,
         `${d.rooms} room${d.rooms > 1 ? 's' : ''}`,
         String(d.runs[0].calls),
+        span(d.pushed),
+        span(d.cards),
+        d.cardsOverPush.toFixed(2),
         span(d.total),
         medianOf(d.runs, 'firstCall'),
         medianOf(d.runs, 'lastReply'),
@@ -306,6 +354,7 @@ async function main() {
     const file = writeResults('details', {
       webBuild: web.build,
       latencyMs: LATENCY_MS,
+      cpuSlowdown: CPU_SLOWDOWN,
       detailsWindow: TALL_WINDOW,
       http1Bound: HTTP1_BOUND,
       roomByRoom: ROOM_BY_ROOM,

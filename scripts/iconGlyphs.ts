@@ -131,15 +131,11 @@ export function glyphsUsedInApp(srcDir = path.join(REPO, 'src')): Record<IconFam
 
 const ICON_PROPS = new Set(['name', 'icon', 'source']);
 
-/** The kit's sources and those of the calendar built on it, whose glyphs come through the kit. */
-const UI_KIT_SOURCES = [
-  'node_modules/react-native-paper/src/components',
-  'node_modules/react-native-paper-dates/src',
-];
+/** The kit's sources. */
+const UI_KIT_SOURCES = ['node_modules/react-native-paper/src/components'];
 
 /**
- * The glyphs that react-native-paper's own components and the calendar draw (check boxes,
- * chips, menus, the calendar's "type in date" button): string literals given to an icon prop, or
+ * The glyphs that react-native-paper's own components draw (check boxes, chips, menus): string literals given to an icon prop, or
  * held by a variable whose name says it is an icon, also as the fallback of `??`.
  */
 export function glyphsDrawnByUiKit(): string[] {

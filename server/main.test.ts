@@ -4,18 +4,18 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEMO_SERVER_ARGS } from '../scripts/demo';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed';
 
 const REPO = path.resolve(__dirname, '..');
 const TSX = path.join(REPO, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 
-/** The stand-in part of `npm run demo`: what npm runs with the arguments after `--` appended. */
+/** The stand-in part of `npm run demo`: what it runs with the arguments after `--` appended. */
 function demoServerArgs(): string[] {
   const script = JSON.parse(fs.readFileSync(path.join(REPO, 'package.json'), 'utf8')).scripts
     .demo as string;
-  const last = script.split('&&').at(-1)!.trim().split(/\s+/);
-  expect(last[0]).toBe('tsx');
-  return last.slice(1);
+  expect(script).toBe('tsx scripts/demo.ts');
+  return DEMO_SERVER_ARGS;
 }
 
 function freePort(): Promise<number> {

@@ -83,23 +83,24 @@ async function main(): Promise<void> {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   const base = `http://127.0.0.1:${actualPort}`;
 
+  // The address and the sign-in come last, where a glance at the terminal finds them.
   const lines = [
+    `Database: ${dbFile === ':memory:' ? 'in memory' : dbFile}`,
+    ...(values['test-mode']
+      ? ['Test mode: /__test__/ routes and faults are enabled.']
+      : [
+          'Recovery codes are printed here, marked >>> RECOVERY CODE <<<, in place of text messages.',
+        ]),
     `Stand-in service listening on ${base} (API under ${base}/api/v1/)`,
     values.web
       ? `Open ${base}/ in the browser.`
       : 'No web build is served (pass --web <dir> to serve one).',
-    `Database: ${dbFile === ':memory:' ? 'in memory' : dbFile}`,
     // The demo password is a setting (DEMO_PASSWORD), shown here so that whoever started the demo can sign in.
     demoSignInWorks
       ? `Demo host: ${DEMO_EMAIL} / ${demoPassword}`
       : `Demo host: ${DEMO_EMAIL}; its password in ${dbFile} is no longer "${demoPassword}" (changed, or seeded ` +
         'under another DEMO_PASSWORD). Start with --fresh, or use --memory, to start from the seed.',
     ...(scale ? [`Scale host: ${SCALE_EMAIL} / same password, ${scale} records per list`] : []),
-    ...(values['test-mode']
-      ? ['Test mode: /__test__/ routes and faults are enabled.']
-      : [
-          'Recovery codes are printed here, marked >>> RECOVERY CODE <<<, in place of text messages.',
-        ]),
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 

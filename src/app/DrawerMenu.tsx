@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../service/readField';
 import { useAppSelector } from '../store/hooks';
+import { currentEntry } from '../ui/currentEntry';
 import { useOverlay } from '../ui/overlay/useOverlay';
 import { useTabHidden } from '../ui/overlay/useTabHidden';
 import { RemoteImage } from '../ui/RemoteImage';
@@ -60,6 +61,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const user = useAppSelector((state) => state.authData.profile_data);
 
   const open = props.state.history.some((entry) => entry.type === 'drawer');
+  const shownRoute = props.state.routes[props.state.index]?.name;
   const menu = useRef<View>(null);
   // The navigator gives the open drawer a browser history step of its own, which Back closes.
   useOverlay({
@@ -82,7 +84,7 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     <View
       ref={menu}
       role="navigation"
-      accessibilityLabel="Main menu"
+      aria-label="Main menu"
       testID="drawer-menu"
       style={styles.drawer}
     >
@@ -105,19 +107,25 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
             </View>
           </View>
         ) : null}
-        {ENTRIES.map((entry) => (
-          <Pressable
-            key={entry.route}
-            testID={`drawer-entry-${entry.route}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.label}
-            onPress={() => onPressEntry(entry.route)}
-            style={styles.entry}
-          >
-            {entry.icon}
-            <Text style={[styles.text, styles.label]}>{entry.label}</Text>
-          </Pressable>
-        ))}
+        {ENTRIES.map((entry) => {
+          const current = entry.route === shownRoute;
+          return (
+            <Pressable
+              key={entry.route}
+              testID={`drawer-entry-${entry.route}`}
+              role="button"
+              aria-label={entry.label}
+              {...currentEntry(current)}
+              onPress={() => onPressEntry(entry.route)}
+              style={[styles.entry, current && styles.currentEntry]}
+            >
+              {entry.icon}
+              <Text style={[styles.text, styles.label, current && styles.currentLabel]}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          );
+        })}
       </DrawerContentScrollView>
       <Text style={[styles.text, styles.footer]}>** Product by Quillfen</Text>
     </View>
@@ -141,5 +149,7 @@ const styles = StyleSheet.create({
   text: { ...fontFor(400), fontSize: Theme.MEDIUM, color: Theme.LIGHT_GRAY },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
   label: { marginLeft: 16 },
+  currentEntry: { backgroundColor: Theme.BG_COLOR },
+  currentLabel: { ...fontFor(700) },
   footer: { textAlign: 'right', padding: 16 },
 });

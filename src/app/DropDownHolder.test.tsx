@@ -1,23 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { carryBannerToNextScreen, screenChanged, showBanner } from '../service/banner';
+import { BannerMessages } from '../ui/banner/BannerSlot';
+import { BANNER_SHOWN_MS, clearMessages } from '../ui/banner/bannerMessages';
 import { AlertBanner } from './AlertBanner';
 // Loading the root connects the service's banner port and screen changes to the holder.
 import './AppRoot';
-import { BANNER_SHOWN_MS } from './bannerLook';
 import { DropDownHolder } from './DropDownHolder';
 
-const banner = () => screen.queryByTestId('alert-banner');
-
-/** Every message still waiting, in the order the banner shows them. */
-function shownMessages() {
-  const seen: string[] = [];
-  for (let step = 0; step < 10 && banner(); step += 1) {
-    seen.push(String(banner()?.props.accessibilityLabel));
-    act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS));
-  }
-  return seen;
-}
+/** Every message the banner shows, in the order they were raised. */
+const shownMessages = () =>
+  screen.queryAllByTestId('alert-banner').map((shown) => String(shown.props.accessibilityLabel));
 
 const raise = (...messages: string[]) =>
   act(() => messages.forEach((message) => showBanner('error', message)));
@@ -26,9 +19,15 @@ const moveOn = () => act(() => screenChanged());
 describe('banners across screen changes', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    render(<AlertBanner onControl={DropDownHolder.setDropDown} />);
+    render(
+      <>
+        <AlertBanner onControl={DropDownHolder.setDropDown} />
+        <BannerMessages />
+      </>,
+    );
   });
   afterEach(() => {
+    act(() => clearMessages());
     DropDownHolder.setDropDown(null);
     jest.useRealTimers();
   });
@@ -43,7 +42,9 @@ describe('banners across screen changes', () => {
     raise('Wrong code', 'Code sent');
     carryBannerToNextScreen();
     moveOn();
-    expect(banner()).toHaveAccessibleName('Error: Code sent');
+    expect(shownMessages()).toEqual(['Error: Code sent']);
+    act(() => jest.advanceTimersByTime(BANNER_SHOWN_MS));
+    expect(shownMessages()).toEqual([]);
 
     raise('Invalid password.');
     moveOn();

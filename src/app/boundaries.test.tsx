@@ -48,17 +48,19 @@ const loggedLine = (start: string) =>
   logged.find((args) => typeof args[0] === 'string' && args[0].startsWith(start));
 
 describe('a screen that fails to draw', () => {
-  it('says so in its place, with the error in the console, and draws again on Try again', async () => {
+  it('says so in its place under its top bar, with the error in the console, and draws again on Try again', async () => {
     storeSignIn(makeUser(), 'tok-1');
     failing.propertyList = true;
     render(<AppRoot />);
 
     const fallback = await screen.findByTestId('screen-error');
     expect(fallback).toHaveProp('role', 'alert');
-    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(loggedLine('A screen failed to draw:')?.[1]).toEqual(new Error('the list broke'));
-    // Only the screen gave way: the app around it stands.
+    // Only the screen gave way: the app around it stands, and so does the screen's own top bar.
     expect(screen.queryByTestId('app-error')).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('My Properties');
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
 
     failing.propertyList = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

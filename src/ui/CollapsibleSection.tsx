@@ -39,10 +39,10 @@ export function CollapsibleSection({
         <Text style={styles.title}>{title}</Text>
         <Pressable
           testID={testID ? `${testID}-toggle` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={title}
+          role="button"
+          aria-label={title}
           accessibilityHint={expanded ? 'Hides the tasks' : 'Shows the tasks'}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={toggle}
           style={({ pressed }) => [styles.arrowButton, pressed && styles.arrowPressed]}
         >

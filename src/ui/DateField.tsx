@@ -1,12 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { useOverlay } from './overlay/useOverlay';
+import { CalendarDialog } from './CalendarDialog';
 import { fontFor, Theme } from './theme';
-
-// The calendar's own buttons read "Confirm" and "Cancel" (its close button) in this app.
-registerTranslation('en', { ...en, save: 'Confirm', close: 'Cancel' });
 
 export type DateFieldProps = {
   /** The field's text (the chosen day as the screen writes it); the placeholder when empty. */
@@ -33,37 +29,33 @@ export function DateField({
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const onDismiss = useCallback(() => setOpen(false), []);
-  // Back closes the calendar rather than the screen; the focus goes back to the field.
-  useOverlay({ open, onClose: onDismiss, closeOnEscape: true });
 
-  const onConfirm = ({ date: picked }: { date: Date | undefined }) => {
+  const onConfirm = (picked: Date) => {
     setOpen(false);
-    if (picked) onChange(picked);
+    onChange(picked);
   };
 
   return (
     <View>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={text ? `${placeholder}: ${text}` : placeholder}
+        role="button"
+        aria-label={text ? `${placeholder}: ${text}` : placeholder}
         onPress={() => setOpen(true)}
         style={styles.field}
       >
         <Text style={[styles.text, !text && styles.placeholder]}>{text || placeholder}</Text>
       </Pressable>
-      <DatePickerModal
-        locale="en"
-        mode="single"
-        visible={open}
-        date={date}
-        validRange={{ startDate, endDate }}
-        label={placeholder}
-        saveLabel="Confirm"
-        inputEnabled={false}
-        onDismiss={onDismiss}
-        onConfirm={onConfirm}
-      />
+      {open ? (
+        <CalendarDialog
+          label={placeholder}
+          date={date}
+          startDate={startDate}
+          endDate={endDate}
+          onDismiss={onDismiss}
+          onConfirm={onConfirm}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pageHeading } from './pageHeading';
+import { pageHeading, sectionHeading } from './pageHeading';
 import { PrimaryButton } from './PrimaryButton';
 import { fontFor, Theme } from './theme';
 
@@ -8,13 +8,19 @@ export type ErrorFallbackProps = {
   /** What "Try again" does: draw the failed part afresh, or start the app again. */
   onRetry: () => void;
   testID?: string;
+  /** `section` under a screen's top bar, whose title is the page's heading. */
+  heading?: 'page' | 'section';
 };
 
 /** Stands in for a part of the app that failed to draw, with a way to try again. */
-export function ErrorFallback({ onRetry, testID = 'error-fallback' }: ErrorFallbackProps) {
+export function ErrorFallback({
+  onRetry,
+  testID = 'error-fallback',
+  heading = 'page',
+}: ErrorFallbackProps) {
   return (
     <View testID={testID} role="alert" style={styles.page}>
-      <Text style={styles.title} {...pageHeading}>
+      <Text style={styles.title} {...(heading === 'page' ? pageHeading : sectionHeading)}>
         Something went wrong
       </Text>
       <PrimaryButton

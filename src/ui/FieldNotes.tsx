@@ -18,7 +18,7 @@ export function FieldNotes({ fieldId, error, counter }: FieldNotesProps) {
     <View style={styles.below}>
       <Text
         testID={`${fieldId}-error`}
-        accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={[commonStyles.titleTextStyle, styles.error]}
       >
         {error ?? ''}
@@ -26,7 +26,7 @@ export function FieldNotes({ fieldId, error, counter }: FieldNotesProps) {
       {counter ? (
         <Text
           testID={`${fieldId}-counter`}
-          accessibilityLabel={`${counter.typed} of ${counter.limit} characters`}
+          aria-label={`${counter.typed} of ${counter.limit} characters`}
           style={[commonStyles.titleTextStyle, styles.counter]}
         >
           {`${counter.typed} / ${counter.limit}`}

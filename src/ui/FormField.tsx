@@ -40,7 +40,7 @@ export function FormField({
   accessory,
   editable = true,
   testID,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   style,
   ref,
 }: FormFieldProps) {
@@ -61,7 +61,7 @@ export function FormField({
         <TextInput
           ref={inputRef}
           testID={testID}
-          accessibilityLabel={accessibilityLabel ?? label}
+          aria-label={ariaLabel ?? label}
           accessibilityHint={error ? error : undefined}
           value={text}
           onChangeText={onChange}
@@ -99,7 +99,7 @@ export function FormField({
           <Pressable
             testID={accessory.testID}
             role="button"
-            accessibilityLabel={accessory.label}
+            aria-label={accessory.label}
             onPress={accessory.onPress}
             style={styles.accessory}
           >

@@ -21,7 +21,9 @@ function FirstScreen() {
     <View>
       <Header headerTitle="First" showMenu />
       <Text>{`drawer ${drawerStatus}`}</Text>
-      <Text onPress={() => navigation.navigate('Second')}>open second</Text>
+      <Text role="link" onPress={() => navigation.navigate('Second')}>
+        open second
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from './banner/BannerSlot';
 import type { MaterialIconName } from './icons';
 import { fontFor, HEADER_HEIGHT, Theme, WINDOW_WIDTH } from './theme';
 import { OfflineNotice } from './OfflineNotice';
@@ -25,7 +26,7 @@ export type HeaderProps = {
 
 const ICON_SIZE = 0.07 * WINDOW_WIDTH;
 
-/** The top bar of every screen but sign-in, with the offline notice under it. */
+/** The top bar of every screen but sign-in, with the offline notice and the banner under it. */
 export function Header({
   headerTitle,
   showMenu,
@@ -46,8 +47,8 @@ export function Header({
         {showMenu ? (
           <Pressable
             testID="header-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            role="button"
+            aria-label="Open menu"
             hitSlop={8}
             onPress={onPressMenu}
             style={styles.left}
@@ -57,8 +58,8 @@ export function Header({
         ) : (
           <Pressable
             testID="header-back"
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
+            role="button"
+            aria-label="Go back"
             hitSlop={8}
             onPress={onPressBack}
             style={styles.left}
@@ -72,8 +73,8 @@ export function Header({
         {endIcon ? (
           <Pressable
             testID="header-end-icon"
-            accessibilityRole="button"
-            accessibilityLabel={
+            role="button"
+            aria-label={
               endIconCount > 0
                 ? `${endIconLabel ?? endIcon}, ${endIconCount} new`
                 : (endIconLabel ?? endIcon)
@@ -93,6 +94,7 @@ export function Header({
         ) : null}
       </View>
       <OfflineNotice />
+      <BannerSlot />
     </>
   );
 }

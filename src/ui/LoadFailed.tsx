@@ -52,8 +52,8 @@ export function RefreshFailedNote({
       </Text>
       <Pressable
         testID={`${testID}-retry`}
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
+        role="button"
+        aria-label={retryLabel}
         onPress={onRetry}
         hitSlop={8}
       >

@@ -41,7 +41,7 @@ export type LoadedListProps<TRecord extends Keyed, F> = {
   testID: string;
 } & Pick<
   LongListProps<TRecord>,
-  'paddingVertical' | 'showsVerticalScrollIndicator' | 'focusable' | 'accessibilityLabel'
+  'paddingVertical' | 'showsVerticalScrollIndicator' | 'focusable' | 'aria-label'
 >;
 
 /**

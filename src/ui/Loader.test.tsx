@@ -1,18 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { Loader } from './Loader';
+import { Loader, MESSAGE_AFTER_MS } from './Loader';
 
 /** A screen with one button, with the overlay placed beside its content as screens do. */
 function BusyScreen({ onPress }: { onPress: () => void }) {
   const [loading, setLoading] = useState(false);
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Act" onPress={onPress}>
+      <Pressable role="button" aria-label="Act" onPress={onPress}>
         <Text>Act</Text>
       </Pressable>
-      <Text onPress={() => setLoading((value) => !value)}>toggle</Text>
+      <Text role="button" onPress={() => setLoading((value) => !value)}>
+        toggle
+      </Text>
       <Loader loading={loading} />
     </View>
   );
@@ -54,5 +56,24 @@ describe('Loader', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Act' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('says what it waits for once the wait has lasted a while, and says it anew when that changes', () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = render(<Loader loading message="Signing in…" />);
+      expect(screen.getByRole('progressbar', { name: 'Signing in…' })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(MESSAGE_AFTER_MS - 1));
+      expect(screen.queryByTestId('loader-message')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByTestId('loader-message')).toHaveTextContent('Signing in…');
+
+      rerender(<Loader loading message="Opening your properties…" />);
+      expect(screen.queryByTestId('loader-message')).toBeNull();
+      act(() => jest.advanceTimersByTime(MESSAGE_AFTER_MS));
+      expect(screen.getByTestId('loader-message')).toHaveTextContent('Opening your properties…');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

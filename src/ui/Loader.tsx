@@ -1,9 +1,30 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { fontFor, Theme } from './theme';
 
 export type LoaderProps = {
   /** Whether the busy overlay shows. */
   loading: boolean;
+  /**
+   * What is being waited for ("Signing in…"), written under the spinner once the wait has lasted
+   * `MESSAGE_AFTER_MS`, so a slow link gets a word and a quick answer no flash of text.
+   */
+  message?: string;
 };
+
+export const MESSAGE_AFTER_MS = 1000;
+
+/** Whether `message` is due: set a while after it was given, reset when it changes. */
+function useMessageDue(message: string | undefined): boolean {
+  const [due, setDue] = useState<string | null>(null);
+  useEffect(() => {
+    if (!message) return undefined;
+    const timer = setTimeout(() => setDue(message), MESSAGE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [message]);
+  return Boolean(message) && due === message;
+}
 
 /**
  * The busy overlay: while `loading`, a dimmed layer over the whole window that takes every touch.
@@ -11,8 +32,13 @@ export type LoaderProps = {
  * A modal is its own window on Android and iOS, and a fixed layer over the page on the web, so it
  * covers the top bar and the drawer's edge swipe too, not only the screen it is placed in.
  */
-export function Loader({ loading }: LoaderProps) {
+export function Loader({ loading, message }: LoaderProps) {
   if (!loading) return null;
+  return <BusyLayer message={message} />;
+}
+
+function BusyLayer({ message }: { message?: string }) {
+  const showMessage = useMessageDue(message);
   return (
     <Modal
       visible
@@ -28,16 +54,21 @@ export function Loader({ loading }: LoaderProps) {
         testID="loader"
         style={styles.layer}
         accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
-        accessibilityState={{ busy: true }}
-        accessibilityViewIsModal
+        role="progressbar"
+        aria-label={message ?? 'Loading'}
+        aria-busy
+        aria-modal
         // Claims every touch that lands on the layer, so none reaches anything under it.
         onStartShouldSetResponder={claimTouch}
       >
         <View style={styles.spinnerBox}>
           <ActivityIndicator size="large" color="#0000ff" />
         </View>
+        {showMessage ? (
+          <Text testID="loader-message" style={styles.message}>
+            {message}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
@@ -55,6 +86,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#00000040',
+  },
+  // On a white card: the dimmed page beneath gives no steady contrast of its own.
+  message: {
+    ...fontFor(600),
+    color: Theme.BLACK,
+    fontSize: Theme.MEDIUM,
+    backgroundColor: Theme.WHITE,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
   },
   spinnerBox: {
     width: 100,

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ViewToken } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
 
 import type { LongListProps } from './longListTypes';
 
@@ -8,7 +9,7 @@ export type { LongListProps } from './longListTypes';
 
 /**
  * A long list of records, whose rows are built as they scroll into view and recycled as they
- * leave it.
+ * leave it. Screen readers meet it as a list of items.
  */
 export function LongList<TItem>({
   data,
@@ -20,7 +21,7 @@ export function LongList<TItem>({
   onFirstShown,
   showsVerticalScrollIndicator,
   focusable,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   keyboardShouldPersistTaps,
   refreshing,
   onRefresh,
@@ -32,6 +33,15 @@ export function LongList<TItem>({
     },
     [onFirstShown],
   );
+  // Each row an item of the list, told its place, since only the rows near the screen exist.
+  const renderListItem = useCallback(
+    (info: { item: TItem; index: number }) => (
+      <View role="listitem" aria-setsize={data.length} aria-posinset={info.index + 1}>
+        {renderItem(info)}
+      </View>
+    ),
+    [renderItem, data.length],
+  );
   const contentContainerStyle = useMemo(
     () => (paddingVertical === undefined ? undefined : { paddingVertical }),
     [paddingVertical],
@@ -39,14 +49,15 @@ export function LongList<TItem>({
   return (
     <FlashList
       testID={testID}
+      role="list"
       focusable={focusable}
-      accessibilityLabel={accessibilityLabel}
+      aria-label={ariaLabel}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshing={refreshing}
       onRefresh={onRefresh}
       data={data}
       keyExtractor={keyExtractor}
-      renderItem={renderItem}
+      renderItem={renderListItem}
       contentContainerStyle={contentContainerStyle}
       showsVerticalScrollIndicator={showsVerticalScrollIndicator}
       initialScrollIndex={

@@ -56,7 +56,7 @@ export function LongList<TItem>({
   onFirstShown,
   showsVerticalScrollIndicator = true,
   focusable,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
 }: LongListProps<TItem>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const onFirstShownRef = useRef(onFirstShown);
@@ -121,6 +121,10 @@ export function LongList<TItem>({
         <div
           key={row.index % boxes.current}
           data-index={row.index}
+          role="listitem"
+          // Only the rows near the window are in the page: each says where it stands.
+          aria-setsize={data.length}
+          aria-posinset={row.index + 1}
           // Called on every draw, so that a reused box is filed under the row it now shows.
           ref={(box) => list.measureElement(box)}
           style={styles.row}
@@ -135,10 +139,9 @@ export function LongList<TItem>({
       ref={scrollRef}
       data-testid={testID}
       tabIndex={focusable ? 0 : undefined}
-      aria-label={accessibilityLabel}
       style={showsVerticalScrollIndicator ? styles.scroller : styles.scrollerBare}
     >
-      <div ref={list.containerRef} style={styles.content}>
+      <div ref={list.containerRef} role="list" aria-label={ariaLabel} style={styles.content}>
         {drawn}
       </div>
     </div>

@@ -4,12 +4,12 @@ import { commonStyles } from './styles';
 import { useThemeColors } from './useThemeColors';
 
 export type PrimaryButtonProps = {
-  /** The button's text, e.g. "LOGIN". Also its screen-reader name unless `accessibilityLabel` is given. */
+  /** The button's text, e.g. "LOGIN". Also its screen-reader name unless `aria-label` is given. */
   title: string;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   /** Placement only (margins, width); the look is the theme's. */
   style?: StyleProp<ViewStyle>;
 };
@@ -20,16 +20,16 @@ export function PrimaryButton({
   onPress,
   disabled = false,
   testID,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   style,
 }: PrimaryButtonProps) {
   const { BTN_BG } = useThemeColors();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-label={ariaLabel ?? title}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -19,7 +19,7 @@ export type RemoteImageProps = {
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: () => void;
 };
@@ -35,7 +35,7 @@ export function RemoteImage({
   contentFit = 'cover',
   style,
   testID,
-  accessibilityLabel,
+  'aria-label': ariaLabel,
   onLoad,
   onError,
 }: RemoteImageProps) {
@@ -48,8 +48,10 @@ export function RemoteImage({
   return (
     <Image
       testID={testID}
-      // Without a label the picture is decoration: in the browser that is an empty alt text.
-      accessibilityLabel={accessibilityLabel ?? ''}
+      // Without a label the picture is decoration: in the browser that is an empty alt text. The
+      // image component's browser build gives its fading-in copy this prop alone, not `alt`.
+      // eslint-disable-next-line no-restricted-syntax
+      accessibilityLabel={ariaLabel ?? ''}
       accessibilityIgnoresInvertColors
       source={source}
       placeholder={broken ? undefined : LOADING}

@@ -1,7 +1,11 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorFallback } from './ErrorFallback';
+import { Header } from './Header';
+import type { HeaderProps } from './Header';
+import { commonStyles } from './styles';
 
 /** Writes a drawing failure to the console, where a developer finds it with its component path. */
 export function logRenderError(where: string) {
@@ -11,19 +15,43 @@ export function logRenderError(where: string) {
 
 const logScreenError = logRenderError('A screen');
 
+export type ScreenBoundaryProps = {
+  children: ReactNode;
+  /** The screen's top bar, drawn above the failure so that Back or the menu stays in reach. */
+  header?: Pick<HeaderProps, 'headerTitle' | 'showMenu'> | null;
+};
+
 /**
- * Catches what a screen throws while drawing and shows "Something went wrong" in its place, with
- * "Try again" drawing it afresh; the other screens, the top-level stack and the banner stay.
+ * Catches what a screen throws while drawing and shows "Something went wrong" in its place, under
+ * the screen's own top bar, with "Try again" drawing it afresh; the other screens, the top-level
+ * stack and the banner stay.
  */
-export function ScreenBoundary({ children }: { children: ReactNode }) {
+export function ScreenBoundary({ children, header }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
       onError={logScreenError}
-      fallbackRender={({ resetErrorBoundary }) => (
-        <ErrorFallback testID="screen-error" onRetry={() => resetErrorBoundary()} />
-      )}
+      fallbackRender={({ resetErrorBoundary }) =>
+        header ? (
+          <View style={commonStyles.page}>
+            <Header {...header} />
+            <View role="main" style={[commonStyles.scroll, styles.body]}>
+              <ErrorFallback
+                testID="screen-error"
+                heading="section"
+                onRetry={() => resetErrorBoundary()}
+              />
+            </View>
+          </View>
+        ) : (
+          <ErrorFallback testID="screen-error" onRetry={() => resetErrorBoundary()} />
+        )
+      }
     >
       {children}
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import { currentEntry } from './currentEntry';
 import { useOverlay } from './overlay/useOverlay';
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
@@ -72,22 +73,24 @@ export function SearchPicker({
 
   const _renderRow: ListRenderItem<Row> = useCallback(
     ({ item }) => (
-      <Pressable
-        testID={`${testID}-option`}
-        accessibilityRole="button"
-        accessibilityLabel={item.value}
-        accessibilityState={{ selected: item.value === value }}
-        onPress={() => onPick(item)}
-        style={({ pressed }) => [
-          styles.row,
-          item.value === value && styles.rowPicked,
-          pressed && styles.rowPressed,
-        ]}
-      >
-        <Text numberOfLines={1} style={styles.rowText}>
-          {item.value}
-        </Text>
-      </Pressable>
+      <View role="listitem">
+        <Pressable
+          testID={`${testID}-option`}
+          role="button"
+          aria-label={item.value}
+          {...currentEntry(item.value === value, 'true')}
+          onPress={() => onPick(item)}
+          style={({ pressed }) => [
+            styles.row,
+            item.value === value && styles.rowPicked,
+            pressed && styles.rowPressed,
+          ]}
+        >
+          <Text numberOfLines={1} style={styles.rowText}>
+            {item.value}
+          </Text>
+        </Pressable>
+      </View>
     ),
     [onPick, testID, value],
   );
@@ -97,8 +100,8 @@ export function SearchPicker({
     <View style={styles.box}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={hasValue ? `${label}: ${value}` : label}
+        role="button"
+        aria-label={hasValue ? `${label}: ${value}` : label}
         accessibilityHint={error}
         onPress={onOpen}
         style={styles.field}
@@ -110,7 +113,7 @@ export function SearchPicker({
       </Pressable>
       <Text
         testID={`${testID}-error`}
-        accessibilityLiveRegion="polite"
+        aria-live="polite"
         style={[commonStyles.titleTextStyle, styles.error]}
       >
         {error ?? ''}
@@ -128,23 +131,19 @@ export function SearchPicker({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
+            aria-hidden
             accessible={false}
             importantForAccessibility="no"
           />
-          <View
-            ref={sheet}
-            style={styles.sheet}
-            testID={`${testID}-sheet`}
-            accessibilityViewIsModal
-          >
-            <Text accessibilityRole="header" style={styles.sheetTitle}>
+          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`} aria-modal>
+            <Text role="heading" style={styles.sheetTitle}>
               {label}
             </Text>
             {searchable ? (
               <Searchbar
                 testID={`${testID}-search`}
                 placeholder="Search"
-                accessibilityLabel={`Search ${label}`}
+                aria-label={`Search ${label}`}
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
@@ -158,6 +157,7 @@ export function SearchPicker({
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
               {rows.length > 0 ? (
                 <FlatList
+                  role="list"
                   data={rows}
                   keyExtractor={keyOfRow}
                   renderItem={_renderRow}
@@ -170,8 +170,8 @@ export function SearchPicker({
             </View>
             <Pressable
               testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
+              role="button"
+              aria-label="Close"
               onPress={onClose}
               style={styles.close}
             >

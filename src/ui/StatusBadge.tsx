@@ -30,7 +30,7 @@ export function StatusBadge({ status, table, testID = 'status-badge' }: StatusBa
     <View
       testID={testID}
       style={[styles.badge, { backgroundColor: BADGE_COLORS[kind] }]}
-      accessibilityLabel={`Status: ${status}`}
+      aria-label={`Status: ${status}`}
     >
       <Text style={styles.text} numberOfLines={1}>
         {status}

@@ -18,7 +18,11 @@ function TwoSteps({ onSubmit }: { onSubmit: () => void }) {
           label: 'One',
           errors: invalid,
           onNext: () => setInvalid(!ready),
-          content: <Text onPress={() => setReady(true)}>make ready</Text>,
+          content: (
+            <Text role="button" onPress={() => setReady(true)}>
+              make ready
+            </Text>
+          ),
         },
         { label: 'Two', onSubmit, content: <Text>second page</Text> },
       ]}

@@ -54,7 +54,7 @@ export function StepWizard({
 
   return (
     <View style={styles.wizard} testID={testID}>
-      <View style={styles.markers} accessibilityRole="list">
+      <View style={styles.markers} role="list">
         {steps.map((each, index) => (
           <StepMarker
             key={each.label}
@@ -121,7 +121,7 @@ function StepMarker({
       testID={`wizard-step-${index + 1}`}
       role="listitem"
       accessible
-      accessibilityLabel={`Step ${index + 1} of ${count}: ${label}, ${MARKER_STATE_TEXT[state]}`}
+      aria-label={`Step ${index + 1} of ${count}: ${label}, ${MARKER_STATE_TEXT[state]}`}
     >
       <View style={[styles.circle, state !== 'todo' && styles.circleReached]}>
         <Text style={[styles.circleText, state !== 'todo' && styles.circleTextReached]}>
@@ -149,8 +149,8 @@ function WizardButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      role="button"
+      aria-label={title}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,

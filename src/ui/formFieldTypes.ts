@@ -27,7 +27,7 @@ export type FormFieldHandle = {
 };
 
 export type FormFieldProps = {
-  /** The floating label; also the field's screen-reader name unless `accessibilityLabel` is given. */
+  /** The floating label; also the field's screen-reader name unless `aria-label` is given. */
   label: string;
   /** The text, when the screen controls it; otherwise the field keeps its own, from `defaultValue`. */
   value?: string;
@@ -62,7 +62,7 @@ export type FormFieldProps = {
   accessory?: FieldAccessory;
   editable?: boolean;
   testID?: string;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   /** Placement of the whole field (margins, width). */
   style?: StyleProp<ViewStyle>;
   ref?: Ref<FormFieldHandle>;

@@ -16,7 +16,7 @@ export type LongListProps<TItem> = {
   showsVerticalScrollIndicator?: boolean;
   /** The list itself takes the keyboard focus, to be scrolled with the keys. */
   focusable?: boolean;
-  accessibilityLabel?: string;
+  'aria-label'?: string;
   /** Pull to refresh, on phones: the spinner shows while `refreshing`. */
   refreshing?: boolean;
   onRefresh?: () => void;

@@ -29,7 +29,7 @@ describe('a screen fetched when first drawn', () => {
   it('shows its top bar and a named spinner until the code comes, then the screen, and at once the next time', async () => {
     const { load, Screen } = bundleFailing(0);
     const first = draw(Screen);
-    expect(screen.getByRole('header', { name: 'Post Job' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Post Job' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading Post Job')).toBeOnTheScreen();
     expect(await screen.findByText('the wizard')).toBeOnTheScreen();
     first.unmount();

@@ -67,7 +67,7 @@ export function screenBundle<P extends object>(
               testID="screen-loading"
               size="large"
               color={Theme.BTN_BG}
-              accessibilityLabel={`Loading ${header.headerTitle}`}
+              aria-label={`Loading ${header.headerTitle}`}
             />
           </View>
         )}

@@ -58,7 +58,7 @@ export function OtpCodeEntry({ onCodeFilled }: OtpCodeEntryProps) {
     <View style={styles.row}>
       <CodeField
         testID="otp-code-input"
-        accessibilityLabel="One-time code, 6 digits"
+        aria-label="One-time code, 6 digits"
         value={value}
         onChangeText={onChangeText}
         cellCount={CODE_LENGTH}

@@ -7,6 +7,7 @@ import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/s
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoginStatus } from '../../store/statuses';
+import { BannerSlot } from '../../ui/banner/BannerSlot';
 import { FormField } from '../../ui/FormField';
 import { OfflineNotice } from '../../ui/OfflineNotice';
 import { PasswordField } from '../../ui/PasswordField';
@@ -85,17 +86,19 @@ export function SignInScreen() {
   };
 
   const onForgot = () => navigation.navigate('Forgot');
+  const accepted = status === LoginStatus.succeeded || Boolean(user_token);
 
   return (
     <View role="main" style={styles.page}>
       <OfflineNotice />
+      <BannerSlot />
       <ScrollView
         contentContainerStyle={authStyles.scroll}
         keyboardShouldPersistTaps="handled"
         testID="signin-page"
       >
         <View style={authStyles.imagecontainer}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+          <Image source={logo} style={styles.logo} resizeMode="contain" aria-label="Logo" />
         </View>
         <View style={styles.form}>
           <Text style={commonStyles.titleText} {...pageHeading}>
@@ -146,7 +149,10 @@ export function SignInScreen() {
         </View>
       </ScrollView>
       {/* An accepted sign-in keeps the overlay until the main screens replace this one. */}
-      <Loader loading={isLoading || status === LoginStatus.succeeded || Boolean(user_token)} />
+      <Loader
+        loading={isLoading || accepted}
+        message={accepted ? 'Opening your properties…' : 'Signing in…'}
+      />
     </View>
   );
 }

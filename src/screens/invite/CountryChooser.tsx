@@ -10,6 +10,7 @@ import type { FormFieldHandle } from '../../ui/formFieldTypes';
 import { useOverlay } from '../../ui/overlay/useOverlay';
 import { commonStyles } from '../../ui/styles';
 import { COLUMN_MAX_WIDTH, fontFor, Theme } from '../../ui/theme';
+import { CountryFlag } from './CountryFlag';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
 import type { CountryOption } from './countryList';
 
@@ -27,6 +28,9 @@ function countryOptions(): CountryOption[] {
   allOptions ??= buildCountryOptions();
   return allOptions;
 }
+
+// The flags are drawn 3:2, about the height of the text beside them.
+const FLAG_WIDTH = 27;
 
 const keyExtractor = (option: CountryOption) => option.code;
 
@@ -67,19 +71,21 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
 
   const _renderCountry: ListRenderItem<CountryOption> = useCallback(
     ({ item }) => (
-      <Pressable
-        testID={`${testID}-option-${item.code}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${item.name}, +${item.callingCode}`}
-        onPress={() => onPick(item)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text style={styles.rowFlag}>{item.flag}</Text>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <Text style={styles.rowCode}>{`+${item.callingCode}`}</Text>
-      </Pressable>
+      <View role="listitem">
+        <Pressable
+          testID={`${testID}-option-${item.code}`}
+          role="button"
+          aria-label={`${item.name}, +${item.callingCode}`}
+          onPress={() => onPick(item)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <CountryFlag code={item.code} name={item.name} style={styles.rowFlag} />
+          <Text style={styles.rowName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.rowCode}>{`+${item.callingCode}`}</Text>
+        </Pressable>
+      </View>
     ),
     [onPick, testID],
   );
@@ -88,15 +94,22 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
     <>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={
+        role="button"
+        aria-label={
           current ? `Country: ${current.name}, +${current.callingCode}` : 'Choose a country'
         }
         onPress={onOpen}
         hitSlop={6}
         style={[commonStyles.countryPicker, styles.button]}
       >
-        <Text style={styles.buttonFlag}>{current?.flag ?? ''}</Text>
+        {current ? (
+          <CountryFlag
+            testID={`${testID}-flag`}
+            code={current.code}
+            name={current.name}
+            style={styles.buttonFlag}
+          />
+        ) : null}
         <Text style={styles.buttonCode}>{current ? `+${current.callingCode}` : ''}</Text>
         <MaterialIcons name="arrow-drop-down" size={20} color={Theme.LIGHT_GRAY} />
       </Pressable>
@@ -111,13 +124,13 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
         <View ref={page} style={styles.backdrop}>
           <SafeAreaView style={styles.sheet} testID={`${testID}-list-page`}>
             <View style={styles.top}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} role="heading">
                 Select Country
               </Text>
               <Pressable
                 testID={`${testID}-close`}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                role="button"
+                aria-label="Close"
                 hitSlop={8}
                 onPress={onClose}
               >
@@ -140,6 +153,7 @@ export function CountryChooser({ countryCode, onSelect, testID = 'country' }: Co
                 <EmptyText testID={`${testID}-none`}>No country found.</EmptyText>
               ) : (
                 <FlatList
+                  role="list"
                   testID={`${testID}-list`}
                   data={shownOptions}
                   keyExtractor={keyExtractor}
@@ -162,8 +176,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   buttonFlag: {
-    fontSize: Theme.LARGER,
-    marginRight: 4,
+    width: FLAG_WIDTH,
+    height: (FLAG_WIDTH * 2) / 3,
+    marginRight: 6,
   },
   buttonCode: {
     ...fontFor(400),
@@ -211,8 +226,9 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.BG_COLOR,
   },
   rowFlag: {
-    fontSize: Theme.LARGER,
-    width: 36,
+    width: FLAG_WIDTH,
+    height: (FLAG_WIDTH * 2) / 3,
+    marginRight: 12,
   },
   rowName: {
     ...fontFor(400),

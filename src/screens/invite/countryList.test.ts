@@ -1,3 +1,4 @@
+import { flagSource } from './flagSource';
 import { buildCountryOptions, filterCountries, findCountry } from './countryList';
 
 const options = buildCountryOptions();
@@ -12,13 +13,16 @@ describe('buildCountryOptions', () => {
     expect(options.length).toBeGreaterThan(200);
   });
 
-  it('gives each country its flag and the first of its calling codes', () => {
+  it('gives each country the first of its calling codes and a flag picture', () => {
     expect(findCountry(options, 'US')).toEqual({
       code: 'US',
       name: 'United States',
-      flag: '🇺🇸',
       callingCode: '1',
     });
+    expect(options.filter((o) => flagSource(o.code) === null).map((o) => o.code)).toEqual([]);
+    expect(atob(flagSource('US')!.uri.replace('data:image/svg+xml;base64,', ''))).toMatch(
+      /^<svg [^>]*viewBox="0 0 513 342"/,
+    );
     expect(findCountry(options, 'IN')?.callingCode).toBe('91');
     expect(findCountry(options, 'PR')?.callingCode).toBe('1787');
     expect(options.every((o) => /^\d+$/.test(o.callingCode))).toBe(true);

@@ -1,5 +1,5 @@
-import { countries, getEmojiFlag } from 'countries-list';
-import type { ICountry, TCountryCode } from 'countries-list';
+import { countries } from 'countries-list';
+import type { ICountry } from 'countries-list';
 import { isSupportedCountry } from 'libphonenumber-js';
 
 /** One row of the country chooser. */
@@ -7,7 +7,6 @@ export interface CountryOption {
   /** Two-letter code (ISO 3166-1 alpha-2), e.g. "IN". */
   code: string;
   name: string;
-  flag: string;
   /** The first of the country's calling codes, digits without a plus sign, e.g. "91". */
   callingCode: string;
 }
@@ -38,7 +37,6 @@ export function buildCountryOptions(
     options.push({
       code,
       name: country.name,
-      flag: getEmojiFlag(code as TCountryCode),
       callingCode: String(first),
     });
   }

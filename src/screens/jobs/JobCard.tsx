@@ -26,8 +26,8 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
     <Pressable
       style={styles.card}
       testID="job-card"
-      accessibilityRole="button"
-      accessibilityLabel={`${textOf(job.job_name)}, ${textOf(job.status)}`}
+      role="button"
+      aria-label={`${textOf(job.job_name)}, ${textOf(job.status)}`}
       accessibilityHint="Opens the job"
       onPress={() => onPress(job)}
     >

@@ -74,7 +74,7 @@ export function MyJobsScreen() {
       <View role="main" style={commonStyles.scroll}>
         <LoadedList
           testID="job-list"
-          accessibilityLabel="Posted jobs"
+          aria-label="Posted jobs"
           shown={load.shown}
           describe={failureText}
           onReload={load.reload}

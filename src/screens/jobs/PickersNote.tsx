@@ -20,7 +20,7 @@ export function PickersNote({ state, onRetry, retryLabel }: PickersNoteProps) {
   if (state.kind === 'loading') {
     return (
       <View testID="pickers-loading" style={styles.row} role="status">
-        <ActivityIndicator size="small" color={Theme.LINK} accessibilityLabel="Loading" />
+        <ActivityIndicator size="small" color={Theme.LINK} aria-label="Loading" />
         <Text style={styles.text}>Loading your properties and services…</Text>
       </View>
     );

@@ -72,7 +72,7 @@ export function ProfileDetailsScreen() {
                 testID="details-picture"
                 uri={pictureOf(user)}
                 style={styles.picture}
-                accessibilityLabel="Profile picture"
+                aria-label="Profile picture"
               />
             </View>
           </View>

@@ -69,8 +69,8 @@ export function ProfileMenuScreen() {
     <Pressable
       key={row.testID}
       testID={row.testID}
-      accessibilityRole="button"
-      accessibilityLabel={row.label}
+      role="button"
+      aria-label={row.label}
       onPress={row.onPress}
       style={[styles.row, index < rows.length - 1 && styles.separated]}
     >

@@ -22,8 +22,8 @@ function Below() {
   return (
     <Pressable
       testID="bell"
-      accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      role="button"
+      aria-label="Notifications"
       onPress={() => navigation.navigate('Notifications')}
     >
       <Text>Below</Text>

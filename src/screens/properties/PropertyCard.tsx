@@ -22,8 +22,8 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
   return (
     <Pressable
       testID={`property-card-${_id}`}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      role="button"
+      aria-label={title}
       onPress={() => onPress(property)}
       style={cardStyles.card}
     >

@@ -40,8 +40,8 @@ function Below() {
   return (
     <Pressable
       testID="open-details"
-      accessibilityRole="button"
-      accessibilityLabel="Open"
+      role="button"
+      aria-label="Open"
       onPress={() => navigation.navigate('PropertyDetails', { property: 'p1' })}
     >
       <Text>Below</Text>
@@ -69,13 +69,13 @@ const counts = (id: string) => [
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('PropertyDetailsScreen', () => {
-  it('asks for every room at once and each checklist after its own inventory, in any order', async () => {
+  it('draws the rooms from the property reply and fills each count as its own reply comes', async () => {
     const rooms = [
       makeRoom('r1', { photos: [{ url: 'https://img.example/r1.jpg' }] }),
       makeRoom('r2', { area: '20 m2' }),
       makeRoom('r3'),
     ];
-    // The last room answers first, so the busy state ends before r1 and r2 have their counts.
+    // Every inventory reply is held back; the last room answers first.
     const { log, script } = scriptRooms({
       r1: { inventory: { delayMs: 400, ...ok(list(2)) }, checklist: ok(list(3)) },
       r2: { inventory: { delayMs: 250, ...ok([]) }, checklist: { delayMs: 20, ...ok(list(1)) } },
@@ -84,13 +84,18 @@ describe('PropertyDetailsScreen', () => {
     server.script = { [BY_ID]: ok(beachHouse(rooms)), ...script };
     await openDetails();
 
+    // Before any room has answered: the property line and every card, their counts pending.
     expect(await screen.findByTestId('room-card-r3')).toBeOnTheScreen();
+    expect(log.filter((entry) => entry.path === CHECKLIST)).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('property-title')).toHaveTextContent('Beach House (PST)');
-    expect(counts('r3')).toEqual(['Room Items (4)', 'Tasks Checklist (5)']);
-    expect(counts('r1')).toEqual(['Room Items (0)', 'Tasks Checklist (0)']);
+    for (const id of ['r1', 'r2', 'r3']) {
+      expect(counts(id)).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
+    }
 
-    // Counts that arrive later are drawn too.
+    // Each room as its replies come, whatever the order.
+    await waitFor(() => expect(counts('r3')).toEqual(['Room Items (4)', 'Tasks Checklist (5)']));
+    expect(counts('r1')).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
     await waitFor(() => expect(counts('r1')).toEqual(['Room Items (2)', 'Tasks Checklist (3)']));
     expect(counts('r2')).toEqual(['Room Items (0)', 'Tasks Checklist (1)']);
 
@@ -150,24 +155,21 @@ describe('PropertyDetailsScreen', () => {
       [INVENTORY, CHECKLIST],
       [1, 2],
     ],
-  ])(
-    'ends the busy state with the last room after %s',
-    async (_name, last, paths, [items, tasks]) => {
-      const { log, script } = scriptRooms({
-        r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
-        r2: last,
-      });
-      server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
-      await openDetails();
+  ])("ends the room's pending counts after %s", async (_name, last, paths, [items, tasks]) => {
+    const { log, script } = scriptRooms({
+      r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
+      r2: last,
+    });
+    server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
+    await openDetails();
 
-      // A yes or no: printing the element on every failed poll holds up the test's own server.
-      await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
-      await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
-      expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
-      expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
-      expect(banners).toEqual([]);
-    },
-  );
+    // A yes or no: printing the element on every failed poll holds up the test's own server.
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
+    await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
+    expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
+    expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
+    expect(banners).toEqual([]);
+  });
 
   it.each<[string, ScriptedReply, string]>([
     [

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyStackParams } from '../../app/navigation/routes';
@@ -25,8 +26,6 @@ import { RoomCard } from './RoomCard';
 // Two rooms may share an identifier in a badly kept property; the position keeps keys unique.
 const keyExtractor = (room: RoomRecord, index: number) => `${room.id}-${index}`;
 
-const _renderRoom: LongListProps<RoomRecord>['renderItem'] = ({ item }) => <RoomCard room={item} />;
-
 const roomsOf = ({ property }: PropertyDetails): RoomRecord[] =>
   Array.isArray(property.rooms) ? property.rooms : [];
 
@@ -49,6 +48,12 @@ export function PropertyDetailsScreen() {
   );
   const { shown } = load;
   const details = shown.kind === 'content' ? shown.content : null;
+
+  const pending = details?.pending;
+  const _renderRoom = useCallback<LongListProps<RoomRecord>['renderItem']>(
+    ({ item, index }) => <RoomCard room={item} pending={pending?.[index]} />,
+    [pending],
+  );
 
   const _renderRooms = (content: PropertyDetails) => {
     const rooms = roomsOf(content);

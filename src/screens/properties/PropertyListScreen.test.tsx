@@ -71,7 +71,7 @@ describe('PropertyListScreen', () => {
       { uri: 'https://img.example/p1.jpg' },
     ]);
     expect(screen.getByTestId('property-image-p2')).toHaveProp('source', [noImage]);
-    expect(screen.getByTestId('property-card-p1')).toHaveProp('accessibilityRole', 'button');
+    expect(screen.getByTestId('property-card-p1')).toHaveProp('role', 'button');
 
     server.script['property/get-property-by-id/p1'] = {
       body: { messageId: 200, message: 'ok', data: { ...withCover, rooms: [] } },

@@ -5,25 +5,32 @@ import { fieldOf, listOf, textOf } from '../../service/readField';
 import type { RoomRecord } from '../../service/records';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { fontFor, Theme } from '../../ui/theme';
-import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
+import type { RoomPending } from './loadRooms';
 
 const noImage = require('../../../assets/no_image.jpg');
 
 export type RoomCardProps = {
   room: RoomRecord;
+  /** The lists still on their way; their counts show as pending rather than 0. */
+  pending?: RoomPending;
 };
 
+/** A count line: the number once known, an ellipsis while its reply is still to come. */
+export const countText = (label: string, list: unknown, waiting: boolean | undefined) =>
+  `${label} (${waiting ? PENDING_MARK : listOf(list).length})`;
+
+const PENDING_MARK = '…';
+
 /** One row of a property's room list: first photo, kind and area, and the two counts. */
-export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
-  const { LINK } = useThemeColors();
+export const RoomCard = memo(function RoomCard({ room, pending }: RoomCardProps) {
   const id = textOf(room.id);
   const type = textOf(room.type);
   const area = textOf(room.area);
   const photo = fieldOf(listOf(room.photos)[0], 'url');
-  // A room whose list never arrived counts as having none.
-  const itemCount = listOf(room.items).length;
-  const checklistCount = listOf(room.checklist).length;
+  // A room whose chain ended without a list counts as having none.
+  const items = countText('Room Items', room.items, pending?.items);
+  const checklist = countText('Tasks Checklist', room.checklist, pending?.checklist);
 
   return (
     <View testID={`room-card-${id}`} style={cardStyles.card}>
@@ -45,11 +52,11 @@ export const RoomCard = memo(function RoomCard({ room }: RoomCardProps) {
         </Text>
       </View>
       <View style={styles.counts}>
-        <Text testID={`room-items-${id}`} style={[styles.count, { color: LINK }]}>
-          {`Room Items (${itemCount})`}
+        <Text testID={`room-items-${id}`} style={styles.count}>
+          {items}
         </Text>
-        <Text testID={`room-checklist-${id}`} style={[styles.count, { color: LINK }]}>
-          {`Tasks Checklist (${checklistCount})`}
+        <Text testID={`room-checklist-${id}`} style={styles.count}>
+          {checklist}
         </Text>
       </View>
     </View>
@@ -73,9 +80,10 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingVertical: 8,
   },
+  // Plain text: the counts lead nowhere, so they must not look like links.
   count: {
     ...fontFor(600),
-    color: Theme.LINK,
+    color: Theme.LIGHT_GRAY,
     fontSize: Theme.SMALL,
     marginVertical: 2,
   },

@@ -2,9 +2,10 @@
  * The property details request sequence: the property by id, then every room's inventory at once,
  * and each room's checklist as soon as its own inventory has answered.
  *
- * The screen loads it through the same hook as every other screen: the chain's outcome reads as
- * one answered call whose `data` is the property with the counts so far, and counts that arrive
- * after the busy state has ended come as newer outcomes. One abort signal stops the whole chain.
+ * The screen loads it through the same hook as every other screen. The load's outcome is the
+ * property as the by-id reply brings it, so the property line and the room cards are drawn after
+ * one round trip; each room list that arrives later comes as a newer outcome, with the counts
+ * still on their way marked as pending. One abort signal stops the whole chain.
  */
 import {
   getCheckLists,
@@ -14,6 +15,7 @@ import {
 import type { RoomBody } from '../../service/endpoints/properties';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
 import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
+import { isRecord } from '../../service/readers';
 import type { LoadFailure } from '../../service/loadFailure';
 import type { CallResult } from '../../service/transport';
 import { MessageId } from '../../service/wire';
@@ -21,12 +23,22 @@ import type { ReplyEnvelope } from '../../service/wire';
 
 export type RoomListField = 'items' | 'checklist';
 
+/** Per room, whether each of its lists may still come. */
+export type RoomPending = Readonly<Record<RoomListField, boolean>>;
+
 /** What the sequence has brought so far: the property, and why some room counts are missing. */
 export interface PropertyDetails {
+  /** The property of the by-id reply; its rooms are records only, with the lists attached so far. */
   property: PropertyRecord;
+  /** One entry per room of `property`: the lists whose replies have yet to come. */
+  pending: readonly RoomPending[];
   /** The first room list that could not be had; its counts show what arrived. */
   roomFailure: LoadFailure | null;
 }
+
+const ALL_PENDING: RoomPending = { items: true, checklist: true };
+const NONE_PENDING: RoomPending = { items: false, checklist: false };
+
 /**
  * A copy of `property` whose room at `index` carries `list` under `field`.
  *
@@ -61,8 +73,13 @@ function failureOf(result: CallResult<unknown>): LoadFailure | null {
   return result.reply.messageId === MessageId.ok ? null : failureOfReply(result.reply);
 }
 
-function isRecord(value: unknown): value is PropertyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * The property with only the rooms that are records: an entry such as `null` or a number has no
+ * identifier to ask about and nothing to draw, and must not stop the rooms beside it.
+ */
+function withRoomRecords(property: PropertyRecord): PropertyRecord {
+  const rooms = Array.isArray(property.rooms) ? property.rooms : [];
+  return { ...property, rooms: rooms.filter(isRecord) as RoomRecord[] };
 }
 
 /** The outcome of the sequence as it stands, as one answered call. */
@@ -82,14 +99,14 @@ function detailsResult(
 }
 
 /**
- * Runs the whole sequence for one property. Resolves with the details once the sequence has
- * ended; room lists that arrive after that are handed to `update` as they come. Never rejects,
+ * Runs the whole sequence for one property. Resolves with the property as soon as the by-id reply
+ * has been read, with every room's counts pending; each room list that arrives after that, and
+ * each room chain that ends without its list, is handed to `update` as it comes. Never rejects,
  * and nothing is handed on once `signal` has aborted.
  *
- * The sequence ends with the last room's chain, however that chain stops (checklist answered,
- * inventory without `data`, a failed call), or at once when the by-id reply brings no property
- * or a property without rooms. When some of it is a copy kept on the device, the outcome carries
- * when the oldest such copy was saved.
+ * A room's chain ends with its checklist reply, or earlier with an inventory reply without `data`
+ * or a failed call; its counts are then no longer pending. When some of it is a copy kept on the
+ * device, the outcome carries when the oldest such copy was saved.
  */
 export async function loadPropertyDetails(
   propertyId: string,
@@ -99,20 +116,25 @@ export async function loadPropertyDetails(
 ): Promise<CallResult<PropertyDetails>> {
   const byId = await getPropertyById(propertyId, token, signal);
   if (!byId.ok) return byId;
-  const { messageId, message, data: property } = byId.reply as ReplyEnvelope<unknown>;
-  if (!isRecord(property) || messageId === MessageId.tokenRefused) {
+  const { messageId, message, data } = byId.reply as ReplyEnvelope<unknown>;
+  if (!isRecord(data) || messageId === MessageId.tokenRefused) {
     // A success that brings no property cannot be drawn either.
     if (messageId !== MessageId.ok) return { ok: true, reply: { messageId, message } };
     return { ok: false, problem: 'not-envelope' };
   }
 
-  let current: PropertyRecord = property;
+  let current = withRoomRecords(data as PropertyRecord);
+  const rooms = current.rooms ?? [];
+  let pending: readonly RoomPending[] = rooms.map(() => ALL_PENDING);
   let roomFailure: LoadFailure | null = null;
   let refusedToken: ReplyEnvelope<unknown> | null = null;
   let savedAt: number | null = byId.savedAt ?? null;
-  let ended = false;
 
-  const result = () => detailsResult({ property: current, roomFailure }, refusedToken, savedAt);
+  const result = () =>
+    detailsResult({ property: current, pending, roomFailure }, refusedToken, savedAt);
+  const changed = () => {
+    if (!signal.aborted) update(result());
+  };
   const noteAnswer = (answer: CallResult<unknown>) => {
     if (!answer.ok) return;
     if (answer.savedAt !== undefined) {
@@ -120,54 +142,50 @@ export async function loadPropertyDetails(
     }
     if (answer.reply.messageId === MessageId.tokenRefused) refusedToken ??= answer.reply;
   };
-  const changed = () => {
-    if (ended && !signal.aborted) update(result());
+  const settle = (index: number, next: RoomPending) => {
+    pending = pending.map((each, at) => (at === index ? next : each));
   };
   const attach = (index: number, field: RoomListField, list: unknown) => {
     // Only lists are counted; any other value still lets the chain go on, with nothing attached.
-    if (!Array.isArray(list)) return;
-    current = attachRoomList(current, index, field, list);
+    if (Array.isArray(list)) current = attachRoomList(current, index, field, list);
+  };
+  // Ends a room's chain; `answer` is the call that brought no list, if one did not.
+  const endChain = (index: number, answer: CallResult<unknown> | null) => {
+    if (answer) roomFailure ??= failureOf(answer);
+    settle(index, NONE_PENDING);
     changed();
   };
-  const noteRoomFailure = (answer: CallResult<unknown>) => {
-    if (roomFailure) return;
-    roomFailure = failureOf(answer);
-    if (roomFailure) changed();
-  };
 
-  const rooms = Array.isArray(property.rooms) ? property.rooms : [];
   const loadRoom = async (room: RoomRecord, index: number) => {
-    const body: RoomBody = { property_id: property._id, room_id: room.id };
+    const body: RoomBody = { property_id: current._id, room_id: room.id };
     const itemsReply = await getInventoryList(body, token, signal);
     if (signal.aborted) return;
     noteAnswer(itemsReply);
     const items = dataOf(itemsReply);
     if (items === undefined) {
-      noteRoomFailure(itemsReply);
+      endChain(index, itemsReply);
       return;
     }
     attach(index, 'items', items);
+    settle(index, { items: false, checklist: true });
+    changed();
     const checklistReply = await getCheckLists(body, token, signal);
     if (signal.aborted) return;
     noteAnswer(checklistReply);
     const checklist = dataOf(checklistReply);
     if (checklist === undefined) {
-      noteRoomFailure(checklistReply);
+      endChain(index, checklistReply);
       return;
     }
     attach(index, 'checklist', checklist);
+    endChain(index, null);
   };
 
-  const last = rooms.length - 1;
-  // Every room's chain starts before any of them is awaited, so all inventory requests are in
-  // flight together; only the last room's chain ends the sequence.
-  const lastDone = new Promise<void>((resolve) => {
-    if (rooms.length === 0) resolve();
-    rooms.forEach((room, index) => {
-      void loadRoom(room, index).then(() => (index === last ? resolve() : undefined));
-    });
+  // Every room's chain starts before any reply can come, so all inventory requests are in flight
+  // together; none is awaited here, and what they bring comes through `update`.
+  rooms.forEach((room, index) => {
+    // A chain stops only at the abort signal; anything else it meets ends that room's chain.
+    loadRoom(room, index).catch(() => endChain(index, { ok: false, problem: 'no-connection' }));
   });
-  await lastDone;
-  ended = true;
   return result();
 }

@@ -79,9 +79,15 @@ export const ActiveJobCard = memo(function ActiveJobCard({
         </View>
       </View>
       <Text style={[jobCardStyles.label, styles.workersLabel]}>Workers Assigned To Job:</Text>
-      <View testID={`active-job-workers-${id}`}>
+      <View testID={`active-job-workers-${id}`} role="list" aria-label="Workers">
         {workers.map((name, index) => (
-          <Text key={index} numberOfLines={1} ellipsizeMode="tail" style={jobCardStyles.secondary}>
+          <Text
+            key={index}
+            role="listitem"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={jobCardStyles.secondary}
+          >
             {name}
           </Text>
         ))}

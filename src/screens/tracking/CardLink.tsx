@@ -17,8 +17,8 @@ export function CardLink({ children, onPress, testID, accessibilityHint, style }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={children}
+      role="button"
+      aria-label={children}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={styles.box}

@@ -33,7 +33,7 @@ export function renderTaskText(task: JobTaskRecord, variant: TaskTextProps['vari
 export type ChecklistPageProps = {
   /** The checklist's load. */
   load: Load<JobDetailRecord>;
-  /** The task rows of one room type. */
+  /** The task rows of one room type, each an item of the section's list (`role="listitem"`). */
   renderList: (room: RoomChecklistRecord, roomIndex: number) => ReactNode;
 };
 
@@ -60,7 +60,9 @@ export function ChecklistPage({ load, renderList }: ChecklistPageProps) {
         title={`${index + 1}) ${fieldOf(room, 'room_type')}`}
       >
         <Text style={[jobCardStyles.title, styles.tasksLabel]}>Tasks: </Text>
-        {renderList(room, index)}
+        <View role="list" aria-label={`Tasks: ${fieldOf(room, 'room_type')}`}>
+          {renderList(room, index)}
+        </View>
       </CollapsibleSection>
     ));
   };

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { isRecord } from '../../service/readers';
 import type { JobTaskRecord, PhotoRecord } from '../../service/records';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { fontFor, Theme } from '../../ui/theme';
@@ -28,7 +29,8 @@ export function _uploadPhotosView(
   onPreviewPhotos: (photos: PhotoRecord[]) => void,
   testID: string,
 ) {
-  const photos = Array.isArray(task.photos) ? task.photos : [];
+  // Only records can carry a picture's address; anything else in the list is no photo.
+  const photos = (Array.isArray(task.photos) ? task.photos : []).filter(isRecord) as PhotoRecord[];
   if (photos.length === 0) {
     return (
       <Text testID={`${testID}-photos`} style={[styles.photos, styles.noPhotos]}>
@@ -39,8 +41,8 @@ export function _uploadPhotosView(
   return (
     <Text
       testID={`${testID}-photos`}
-      accessibilityRole="button"
-      accessibilityLabel={`Photos, ${photos.length}: ${fieldOf(task, 'description')}`}
+      role="button"
+      aria-label={`Photos, ${photos.length}: ${fieldOf(task, 'description')}`}
       suppressHighlighting
       onPress={() => onPreviewPhotos(photos)}
       style={[styles.photos, styles.photosLink]}
@@ -57,8 +59,9 @@ export const CompletedTaskRow = memo(function CompletedTaskRow({
   onPreviewPhotos,
 }: CompletedTaskRowProps) {
   return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.left}>
+    <View testID={testID} role="listitem" style={styles.row}>
+      {/* One stop for phones' screen readers: the task is read with its status. */}
+      <View accessible style={styles.left}>
         {renderTaskText(task, 'beside')}
         {renderJobStatus(task.status, testID)}
       </View>

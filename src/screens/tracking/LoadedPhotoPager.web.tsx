@@ -22,7 +22,7 @@ export function LoadedPhotoPager(props: PhotoPagerProps) {
           aria-busy
           aria-label="Loading photos"
         >
-          <ActivityIndicator color={Theme.WHITE} size="large" accessibilityLabel="Loading photos" />
+          <ActivityIndicator color={Theme.WHITE} size="large" aria-label="Loading photos" />
         </View>
       }
     >

@@ -217,7 +217,7 @@ function PhotoPage({
 
   if (failed) {
     return (
-      <View testID={`photo-failed-${position}`} style={styles.failed} accessibilityLabel={label}>
+      <View testID={`photo-failed-${position}`} style={styles.failed} aria-label={label}>
         <MaterialIcons name="broken-image" size={48} color={Theme.WHITE} />
         <Text style={styles.failedText}>This photo could not be loaded.</Text>
       </View>
@@ -229,7 +229,7 @@ function PhotoPage({
     <>
       {ratio ? null : (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={Theme.WHITE} accessibilityLabel="Loading photo" />
+          <ActivityIndicator color={Theme.WHITE} aria-label="Loading photo" />
         </View>
       )}
       <ResumableZoom
@@ -244,7 +244,7 @@ function PhotoPage({
         <View style={box}>
           <Picture
             testID={`photo-${position}`}
-            accessibilityLabel={label}
+            aria-label={label}
             uri={uri}
             contentFit="contain"
             style={StyleSheet.absoluteFill}

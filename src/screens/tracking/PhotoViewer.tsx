@@ -71,7 +71,6 @@ function ViewerFrame({ images, imageIndex, onRequestClose }: Omit<PhotoViewerPro
       ref={viewer}
       testID="photo-viewer"
       style={styles.page}
-      accessibilityViewIsModal
       role="dialog"
       aria-modal
       aria-label="Photos"
@@ -94,8 +93,8 @@ function ViewerFrame({ images, imageIndex, onRequestClose }: Omit<PhotoViewerPro
         <Pressable
           ref={closeButton}
           testID="photo-viewer-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close photos"
+          role="button"
+          aria-label="Close photos"
           hitSlop={8}
           onPress={onRequestClose}
           style={({ pressed }) => [

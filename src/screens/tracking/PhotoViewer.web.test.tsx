@@ -72,7 +72,7 @@ function renderViewer() {
     const [visible, setVisible] = useState(false);
     return (
       <SafeAreaProvider initialMetrics={WINDOW}>
-        <Pressable testID="open" onPress={() => setVisible(true)} />
+        <Pressable testID="open" role="button" aria-label="Open" onPress={() => setVisible(true)} />
         <PhotoViewer
           images={images}
           imageIndex={0}

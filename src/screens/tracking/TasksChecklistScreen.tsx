@@ -1,6 +1,5 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import type { ActiveJobsStackParams } from '../../app/navigation/routes';
@@ -26,7 +25,11 @@ export function TasksChecklistScreen() {
   );
 
   const _renderList = (room: RoomChecklistRecord) =>
-    tasksOf(room).map((task, index) => <Fragment key={index}>{renderTaskText(task)}</Fragment>);
+    tasksOf(room).map((task, index) => (
+      <View key={index} role="listitem">
+        {renderTaskText(task)}
+      </View>
+    ));
 
   return (
     <View style={commonStyles.page}>

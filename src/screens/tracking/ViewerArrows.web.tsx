@@ -11,8 +11,8 @@ export function ViewerArrows({ index, count, onMove }: ViewerArrowsProps) {
       {index > 0 ? (
         <Pressable
           testID="photo-viewer-previous"
-          accessibilityRole="button"
-          accessibilityLabel="Previous photo"
+          role="button"
+          aria-label="Previous photo"
           onPress={() => onMove(index - 1)}
           style={[styles.arrow, styles.left]}
         >
@@ -22,8 +22,8 @@ export function ViewerArrows({ index, count, onMove }: ViewerArrowsProps) {
       {index < count - 1 ? (
         <Pressable
           testID="photo-viewer-next"
-          accessibilityRole="button"
-          accessibilityLabel="Next photo"
+          role="button"
+          aria-label="Next photo"
           onPress={() => onMove(index + 1)}
           style={[styles.arrow, styles.right]}
         >

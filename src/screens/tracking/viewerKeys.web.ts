@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { giveFocusBack, noteOverlayOpened, openerOf } from '../../ui/overlay/focusReturn';
 import type { ViewerKeys } from './viewerKeys';
 
 // The history entry the open viewer adds, so that the browser's Back closes it.
@@ -38,7 +39,9 @@ export function useViewerKeys(keys: ViewerKeys): void {
   });
 
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
+    // Asked before the close button takes the focus: the modal may already have moved it inside.
+    const opener = openerOf(latest.current.viewer.current);
+    noteOverlayOpened();
     (latest.current.closeButton.current as unknown as HTMLElement | null)?.focus?.();
     const onKeyDown = (event: KeyboardEvent) => {
       const root = latest.current.viewer.current as unknown as HTMLElement | null;
@@ -79,7 +82,8 @@ export function useViewerKeys(keys: ViewerKeys): void {
         window.addEventListener('popstate', swallow, true);
         window.history.back();
       }
-      if (before?.isConnected) before.focus();
+      // Also when Back closed it: the fading window holds the focus until it has gone.
+      giveFocusBack(opener);
     };
   }, []);
 }

@@ -33,7 +33,7 @@ export function ConfirmHost() {
       ref={index === 0 ? firstButton : undefined}
       testID={`confirm-button-${button.text}`}
       role="button"
-      accessibilityLabel={button.text}
+      aria-label={button.text}
       // A choice that moves to another screen must replace the page's address, not the dialog's step.
       onPress={() => overlay.leave(() => answer(button))}
       style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [

@@ -5,6 +5,7 @@
  */
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
+import { giveFocusBack, noteOverlayOpened, openerOf } from './focusReturn';
 import type { OverlayHandle, OverlayOptions } from './overlayTypes';
 
 export type { Focusable, OverlayHandle, OverlayOptions } from './overlayTypes';
@@ -12,9 +13,6 @@ export type { Focusable, OverlayHandle, OverlayOptions } from './overlayTypes';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), ' +
   'select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-// A modal window fades out for 300 ms and keeps the focus inside it until it is gone.
-const GIVE_BACK_WITHIN_MS = 1500;
 
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -41,41 +39,6 @@ function keepTabInside(root: HTMLElement, event: KeyboardEvent) {
   }
 }
 
-// What had the focus before the element that has it now: a field that takes the focus as it is
-// drawn inside a new overlay has taken it from the overlay's opener.
-let focusedNow: EventTarget | null = null;
-let focusedBefore: EventTarget | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'focusin',
-    (event) => {
-      focusedBefore = focusedNow;
-      focusedNow = event.target;
-    },
-    true,
-  );
-}
-
-/** What had the focus when the overlay opened, outside the overlay. */
-function openerOf(trap: unknown): HTMLElement | null {
-  const active = document.activeElement;
-  if (!(active instanceof HTMLElement) || active === document.body) return null;
-  const overlay = trap instanceof HTMLElement ? trap : active.closest('[aria-modal]');
-  if (!overlay?.contains(active)) return active;
-  return focusedBefore instanceof HTMLElement && !overlay.contains(focusedBefore)
-    ? focusedBefore
-    : null;
-}
-
-// Counts overlays opened: a closed overlay still waiting to give the focus back stops once
-// another one has opened, which gives the focus back to its own opener.
-let overlaysOpened = 0;
-
-const pageLostFocus = () =>
-  !document.activeElement ||
-  document.activeElement === document.body ||
-  !document.activeElement.isConnected;
-
 /**
  * An overlay's keyboard and back handling in the browser. Opening it adds a step to the
  * browser's history at the same address, so that Back closes the overlay instead of leaving the
@@ -98,7 +61,7 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
   useLayoutEffect(() => {
     if (!open) return undefined;
     const opener = openerOf(latest.current.trapRef?.current);
-    overlaysOpened += 1;
+    noteOverlayOpened();
     const pageKey = window.history.state?.id;
     const pushStep = () =>
       window.history.pushState(
@@ -168,20 +131,7 @@ export function useOverlay(options: OverlayOptions): OverlayHandle {
       document.removeEventListener('keydown', onKeyDown, true);
       leaveRef.current = (then) => then();
       if (stillOnStep()) window.history.back();
-      if (!opener) return;
-      // A modal window that fades out holds on to the focus until it has gone, and the page has
-      // none then: the opener takes it back as soon as it is free, unless the host has put it
-      // somewhere else meanwhile.
-      const until = Date.now() + GIVE_BACK_WITHIN_MS;
-      const openedBefore = overlaysOpened;
-      const giveBack = () => {
-        if (overlaysOpened !== openedBefore) return;
-        if (!opener.isConnected || document.activeElement === opener) return;
-        if (pageLostFocus()) opener.focus();
-        if (Date.now() < until) setTimeout(giveBack, 50);
-      };
-      opener.focus();
-      setTimeout(giveBack, 0);
+      giveFocusBack(opener);
     };
   }, [open]);
 

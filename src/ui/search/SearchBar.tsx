@@ -40,7 +40,7 @@ export const SearchBar = memo(function SearchBar({
   const [focused, setFocused] = useState(false);
   const onClear = () => onChangeQuery('');
   return (
-    <View accessibilityRole="search" style={styles.bar}>
+    <View style={styles.bar}>
       {/* The whole field shows the focus, the way the form fields' underline does. */}
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={20} color={Theme.LIGHT_GRAY} style={styles.icon} />
@@ -48,7 +48,8 @@ export const SearchBar = memo(function SearchBar({
           testID={testID}
           value={query}
           onChangeText={onChangeQuery}
-          accessibilityLabel={label}
+          role="searchbox"
+          aria-label={label}
           placeholder={placeholder}
           placeholderTextColor={Theme.LIGHT_GRAY}
           autoCapitalize="none"
@@ -62,8 +63,8 @@ export const SearchBar = memo(function SearchBar({
         {query ? (
           <Pressable
             testID={`${testID}-clear`}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            role="button"
+            aria-label="Clear search"
             onPress={onClear}
             hitSlop={8}
             style={styles.clear}
@@ -96,7 +97,7 @@ export const SearchBar = memo(function SearchBar({
       ) : null}
       <Text
         testID={`${testID}-count`}
-        accessibilityLiveRegion="polite"
+        aria-live="polite"
         role="status"
         style={styles.count}
       >
