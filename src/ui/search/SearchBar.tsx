@@ -95,12 +95,7 @@ export const SearchBar = memo(function SearchBar({
           })}
         </View>
       ) : null}
-      <Text
-        testID={`${testID}-count`}
-        aria-live="polite"
-        role="status"
-        style={styles.count}
-      >
+      <Text testID={`${testID}-count`} aria-live="polite" role="status" style={styles.count}>
         {narrowed ? matchCountText(matchCount) : ''}
       </Text>
     </View>
