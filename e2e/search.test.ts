@@ -6,10 +6,23 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openSection, shot, shown, shownId, signInToList } from './steps';
+import { openSection, shot, shown, shownId, signInToList, until } from './steps';
 
 const cards = (page: Page, prefix: string) =>
   page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true });
+
+/** The list follows the box a moment after each key: waits for it to show `count` cards. */
+const cardsShown = (page: Page, prefix: string, count: number) =>
+  until(
+    () => cards(page, prefix).count(),
+    (shownNow) => shownNow === count,
+  );
+
+/** Waits for the search's spoken count to say `text`. */
+const countSays = (page: Page, id: string, text: string) =>
+  shownId(page, `${id}-search-count`)
+    .filter({ hasText: new RegExp(`^${text}$`) })
+    .waitFor();
 
 describeInBrowser('search and the posted job page', (app) => {
   browserTest(
@@ -23,9 +36,7 @@ describeInBrowser('search and the posted job page', (app) => {
       expect(all).toBeGreaterThan(1);
 
       await box.pressSequentially('SEASIDE');
-      await expect(shownId(page, 'property-list-search-count').textContent()).resolves.toBe(
-        '1 match',
-      );
+      await countSays(page, 'property-list', '1 match');
       await shot(page, 'search-properties');
       await expect(cards(page, 'property-card-').count()).resolves.toBe(1);
       await shown(page, 'Seaside Cottage (PST)').waitFor();
@@ -33,8 +44,7 @@ describeInBrowser('search and the posted job page', (app) => {
       await box.fill('penthouse');
       await shown(page, 'No property matches “penthouse”.').waitFor();
       await page.getByRole('button', { name: 'Clear search' }).click();
-      await shown(page, 'Seaside Cottage (PST)').waitFor();
-      await expect(cards(page, 'property-card-').count()).resolves.toBe(all);
+      await expect(cardsShown(page, 'property-card-', all)).resolves.toBe(all);
       // The box keeps the focus for the next search.
       await expect(box.inputValue()).resolves.toBe('');
     },
@@ -51,6 +61,7 @@ describeInBrowser('search and the posted job page', (app) => {
       const hired = page.getByRole('checkbox', { name: /^Hired, \d+$/ });
       await hired.click();
       await expect(hired.getAttribute('aria-checked')).resolves.toBe('true');
+      await countSays(page, 'job-list', '\\d+ match(es)?');
       const statuses = await page
         .locator('[data-testid="job-status"]')
         .filter({ visible: true })
@@ -59,6 +70,7 @@ describeInBrowser('search and the posted job page', (app) => {
       expect(new Set(statuses)).toEqual(new Set(['Hired']));
 
       await page.getByRole('searchbox', { name: 'Search posted jobs' }).fill('turnover');
+      await countSays(page, 'job-list', '1 match');
       await expect(cards(page, 'job-card').count()).resolves.toBe(1);
       await shot(page, 'search-jobs');
 
@@ -76,7 +88,7 @@ describeInBrowser('search and the posted job page', (app) => {
       await expect(
         page.getByRole('searchbox', { name: 'Search posted jobs' }).inputValue(),
       ).resolves.toBe('turnover');
-      await expect(cards(page, 'job-card').count()).resolves.toBe(1);
+      await expect(cardsShown(page, 'job-card', 1)).resolves.toBe(1);
 
       // The page's own address, loaded afresh, opens the same job.
       await page.goto(`${baseUrl}/jobs/job-seaside-turnover`);
