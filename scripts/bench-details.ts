@@ -40,7 +40,8 @@ import {
   waitForQuiet,
 } from './benchSupport';
 
-const LATENCY_MS = 100;
+// LATENCY=ms sets the time added to every call (100 unless set; 0 for the loopback link alone).
+const LATENCY_MS = Number(process.env.LATENCY ?? 100);
 const RUNS = Number(process.env.RUNS ?? 7);
 const CPU_SLOWDOWN = Number(process.env.CPU ?? 1);
 const PROPERTIES = [
