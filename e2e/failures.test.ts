@@ -118,7 +118,10 @@ describeInBrowser('when loads fail', (app) => {
   for (const { name, endpoint, open, loaded, failedId = 'load-failed', beforeSignIn } of screens) {
     browserTest(`a dropped load on ${name} says so, and Try again loads it`, app, async (under) => {
       const { page, baseUrl, control } = under;
-      const drop = () => control('POST', 'faults', { endpoint, kind: 'drop', count: 10 });
+      // Chromium sends a dropped POST again several times, and a fault armed before the sign-in
+      // also meets the bell's background request: enough drops for all of them.
+      const count = beforeSignIn ? 1000 : 10;
+      const drop = () => control('POST', 'faults', { endpoint, kind: 'drop', count });
       if (beforeSignIn) await drop();
       await page.goto(baseUrl);
       await signInToList(page);
