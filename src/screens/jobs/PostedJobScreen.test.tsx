@@ -7,16 +7,10 @@ import { MyJobsScreen } from './MyJobsScreen';
 import { postedJobLines } from './postedJobLines';
 import { PostedJobScreen } from './PostedJobScreen';
 
-// The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
+// The list's own measuring finds no layout under Jest: a phone-sized window and rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../test/phoneListLayout').phoneListLayout(),
+);
 
 const bare: PostedJobRecord = {
   _id: 'j1',

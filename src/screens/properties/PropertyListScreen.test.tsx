@@ -9,16 +9,10 @@ import { NotificationsScreen } from './NotificationsScreen';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 import { PropertyListScreen } from './PropertyListScreen';
 
-// The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
+// The list's own measuring finds no layout under Jest: a phone-sized window and rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../test/phoneListLayout').phoneListLayout(),
+);
 
 const noImage = require('../../../assets/no_image.jpg');
 
