@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { EmptyText } from './EmptyText';
 import { LoadBody } from './LoadBody';
 import type { ShownBody } from './LoadBody';
 import { LongList } from './LongList';
@@ -9,7 +8,7 @@ import type { LongListProps } from './LongList';
 import { usePullRefresh } from './pullRefresh';
 import { useListShown } from './useListShown';
 import type { ListSearchConfig } from './search/listSearch';
-import { SearchBar } from './search/SearchBar';
+import { SearchedList } from './search/SearchedList';
 import { useListSearch } from './search/useListSearch';
 
 type Keyed = { _id?: unknown };
@@ -77,39 +76,30 @@ export function LoadedList<TRecord extends Keyed, F>({
     onReload,
   );
 
+  const _renderLongList = (records: TRecord[]) => (
+    <LongList
+      {...listOptions}
+      data={records}
+      keyExtractor={keyExtractor}
+      // A narrowed list starts at its top; the whole list where it was left.
+      initialScrollIndex={found.narrowed ? 0 : resumeIndex}
+      onFirstShown={found.narrowed ? undefined : onFirstShown}
+      {...listProps}
+    />
+  );
+
   const _renderList = (all: TRecord[]) => {
     if (!listShown) return null;
-    const list =
-      search && found.matches.length === 0 && all.length > 0 ? (
-        <EmptyText>{search.noMatchText(found.query.trim())}</EmptyText>
-      ) : (
-        <LongList
-          {...listOptions}
-          data={search ? found.matches : all}
-          keyExtractor={keyExtractor}
-          // A narrowed list starts at its top; the whole list where it was left.
-          initialScrollIndex={found.narrowed ? 0 : resumeIndex}
-          onFirstShown={found.narrowed ? undefined : onFirstShown}
-          {...listProps}
-        />
-      );
-    if (!search) return list;
+    if (!search) return _renderLongList(all);
     return (
-      <>
-        <SearchBar
-          testID={`${listOptions.testID}-search`}
-          label={search.label}
-          placeholder={search.placeholder}
-          query={found.query}
-          onChangeQuery={found.setQuery}
-          matchCount={found.matches.length}
-          narrowed={found.narrowed}
-          chips={found.chips}
-          chosen={found.chosen}
-          onToggleStatus={found.toggleStatus}
-        />
-        {list}
-      </>
+      <SearchedList
+        testID={`${listOptions.testID}-search`}
+        config={search}
+        found={found}
+        total={all.length}
+      >
+        {_renderLongList}
+      </SearchedList>
     );
   };
 

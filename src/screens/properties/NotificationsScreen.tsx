@@ -11,10 +11,9 @@ import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
-import { EmptyText } from '../../ui/EmptyText';
 import { LoadBody } from '../../ui/LoadBody';
 import type { ListSearchConfig } from '../../ui/search/listSearch';
-import { SearchBar } from '../../ui/search/SearchBar';
+import { SearchedList } from '../../ui/search/SearchedList';
 import { useListSearch } from '../../ui/search/useListSearch';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
@@ -90,25 +89,14 @@ export function NotificationsScreen() {
     ));
 
   const renderNotifications = (notifData: NotificationRecord[]) => (
-    <>
-      <SearchBar
-        testID="notification-search"
-        label={NOTIFICATION_SEARCH.label}
-        placeholder={NOTIFICATION_SEARCH.placeholder}
-        query={found.query}
-        onChangeQuery={found.setQuery}
-        matchCount={found.matches.length}
-        narrowed={found.narrowed}
-        chips={found.chips}
-        chosen={found.chosen}
-        onToggleStatus={found.toggleStatus}
-      />
-      {found.matches.length === 0 && notifData.length > 0 ? (
-        <EmptyText>{NOTIFICATION_SEARCH.noMatchText(found.query.trim())}</EmptyText>
-      ) : (
-        _renderRows(found.matches)
-      )}
-    </>
+    <SearchedList
+      testID="notification-search"
+      config={NOTIFICATION_SEARCH}
+      found={found}
+      total={notifData.length}
+    >
+      {_renderRows}
+    </SearchedList>
   );
 
   return (
