@@ -1,4 +1,8 @@
 /**
+ * Why a file of its own: a platform difference. The pictures a browser keeps are in Cache
+ * Storage, which only the browser has; on phones expo-image keeps them in caches of its own,
+ * whose clearing functions do nothing on the web.
+ *
  * In a browser the service worker keeps the pictures it has shown in the Cache Storage cache
  * `pictures` (see `scripts/serviceWorker.ts`); the page can empty it itself. The HTTP cache cannot
  * be emptied from a page, which is why the service sends pictures as `private, no-cache`: no

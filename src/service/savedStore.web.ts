@@ -3,6 +3,12 @@
  * local storage it does not block the page while it writes, its quota is a share of the disk
  * rather than about 5 MB per site, and it keeps the copies apart from the sign-in, which lives in
  * local storage.
+ *
+ * Why a file of its own (bench:offline, the 5,000-record host reading its five lists): they take
+ * 9,705,622 characters. In AsyncStorage, which is local storage on the web, two of them were never
+ * kept and the others pushed each other out within a 2,000,000-character bound; here all five
+ * are kept and each opens offline from its copy (84–553 ms to the first card). Phones keep
+ * AsyncStorage, whose values Android reads back only below about 2 MB.
  */
 import { createStore, del, delMany, get, keys, set } from 'idb-keyval';
 
