@@ -59,6 +59,12 @@ describeInBrowser('search and the posted job page', (app) => {
       await openSection(page, 'MyJobs');
       await shownId(page, 'job-list').waitFor();
       const hired = page.getByRole('checkbox', { name: /^Hired, \d+$/ });
+      // A check box toggles on Space from the keyboard, and on a tap.
+      await hired.focus();
+      await page.keyboard.press('Space');
+      await expect(hired.getAttribute('aria-checked')).resolves.toBe('true');
+      await hired.click();
+      await expect(hired.getAttribute('aria-checked')).resolves.toBe('false');
       await hired.click();
       await expect(hired.getAttribute('aria-checked')).resolves.toBe('true');
       await countSays(page, 'job-list', '\\d+ match(es)?');
