@@ -1,6 +1,7 @@
 import { SERVER_URL_SETTING } from '../settings';
 import { DEFAULT_TIMEOUT_MS, sendCall } from './transport';
 import type { CallRequest, CallResult, KeptShape, TransportConfig } from './transport';
+import { isRecord } from './readers';
 import { readSavedReply, requestKey, saveReply, savedRepliesHost } from './savedReplies';
 import { tokenRefused } from './session';
 import { MessageId } from './wire';
@@ -12,9 +13,6 @@ let config: TransportConfig = { baseUrl: SERVER_URL_SETTING, timeoutMs: DEFAULT_
 export function configureTransport(changes: Partial<TransportConfig>): void {
   config = { ...config, ...changes };
 }
-
-const isRecord = (value: unknown) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether a reply's `data` is what a screen can read again from its copy. */
 export function hasKeptShape(reply: ReplyEnvelope, shape: KeptShape): boolean {
