@@ -1,5 +1,7 @@
 import './src/app/gestures/setUpGestures';
 import { registerRootComponent } from 'expo';
+// Before the app's modules: they may fetch a bundle on demand as soon as they run.
+import './src/app/sharedBundleFirst';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 

@@ -149,7 +149,13 @@ describeInBrowser('when loads fail', (app) => {
       await context.setOffline(true);
       await shownId(page, 'offline-notice').waitFor();
       await openSection(page, 'ActiveJobs');
-      await shownId(page, 'load-failed-text').waitFor();
+      // The list's own failure, or, when the browser had not yet fetched the section's code, the
+      // failure of that fetch: both say so and both come back with the connection.
+      await page
+        .locator('[data-testid="load-failed-text"], [data-testid="screen-load-failed-text"]')
+        .filter({ visible: true })
+        .first()
+        .waitFor();
       await shot(page, 'offline-active-jobs');
 
       await context.setOffline(false);

@@ -154,20 +154,25 @@ describeInBrowser('signing in', (app) => {
           performance
             .getEntriesByType('resource')
             .filter((entry) => /\/MainDrawer-[0-9a-f]+\.js$/.test(entry.name))
-            .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+            .map((entry) => {
+              const { initiatorType, transferSize } = entry as PerformanceResourceTiming;
+              return { initiatorType, fromNetwork: transferSize > 0 };
+            }),
         );
       await page.waitForFunction(
         () => performance.getEntriesByType('resource').some((e) => /MainDrawer-/.test(e.name)),
         undefined,
         { timeout: 10_000 },
       );
-      expect(await drawerBundles()).toEqual(['link']);
+      expect(await drawerBundles()).toEqual([{ initiatorType: 'link', fromNetwork: true }]);
       // Nothing ran it: no script element asks for it.
       expect(await page.locator('script[src*="MainDrawer-"]').count()).toBe(0);
-      // Signing in then runs the downloaded copy.
+      // Signing in then runs the downloaded copy: whatever asks for it again gets it from the cache.
       await signIn(page);
       await shown(page, 'My Properties').waitFor();
-      expect(await drawerBundles()).toEqual(['link', 'script']);
+      const [, ...later] = await drawerBundles();
+      expect(later.length).toBeGreaterThan(0);
+      expect(later.filter((entry) => entry.fromNetwork)).toEqual([]);
     },
   );
 });

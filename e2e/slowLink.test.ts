@@ -82,9 +82,10 @@ describeInBrowser('a slow link', (app) => {
       const overlayFrom = states.indexOf('form under overlay');
       expect(overlayFrom).toBeGreaterThanOrEqual(0);
       expect(states.slice(overlayFrom)).toEqual(['form under overlay', 'property list']);
-      // A wait this long says what it waits for.
+      // A wait past a second says what it waits for.
       const words = await page.evaluate(() => window.__busyWords ?? []);
-      expect(words.length).toBeGreaterThan(0);
+      const overlayMs = frames.at(-1)!.at - frames[overlayFrom].at;
+      if (overlayMs > 1200) expect(words.length).toBeGreaterThan(0);
       expect(
         words.every((text) => ['Signing in…', 'Opening your properties…'].includes(text)),
       ).toBe(true);

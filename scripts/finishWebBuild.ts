@@ -2,7 +2,9 @@
  * Finishes the web export: lists in index.html the on-demand bundles that the page should fetch
  * ahead (an inert JSON block, `#prefetch-bundles`: the app adds prefetch links for them once the
  * first screen is shown and the browser is idle, so they never compete with what the first screen
- * loads), writes the service worker that keeps the app's files for offline use
+ * loads), moves the bundle of modules shared by the on-demand bundles (`__common`) from the page's
+ * scripts into that list (the app runs it before the first on-demand bundle: src/ui/web/sharedBundle.ts),
+ * writes the service worker that keeps the app's files for offline use
  * (scripts/serviceWorker.ts), then writes the compressed copies of every file
  * (scripts/precompress.ts).
  *
@@ -18,35 +20,47 @@ const SCRIPTS = '_expo/static/js/web';
 
 // Bundles fetched ahead while the screen in view is idle. The sign-in page fetches the signed-in
 // screens: nearly every visit goes on to them (a start with a stored sign-in asks for them at
-// once, from the app). The drawer fetches the screens split off it for their libraries.
+// once, from the app), and the recovery screens, so that "Forgot password?" opens at once. The
+// drawer fetches the screens split off it: the other sections' screens, and the two that bring
+// libraries of their own.
 export const PREFETCHED_BUNDLES = {
-  signIn: ['MainDrawer'],
-  signedIn: ['PostJobScreen', 'InviteProviderScreen'],
+  signIn: ['MainDrawer', 'recoveryScreens'],
+  signedIn: ['laterScreens', 'PostJobScreen', 'InviteProviderScreen'],
 };
 
 export const PREFETCH_LIST_ID = 'prefetch-bundles';
 
 type BundleLists = Record<string, string[]>;
+/** The lists by name, and the shared bundle's address under `shared` when there is one. */
+type ListedBundles = Record<string, string[] | string>;
 
 /** Lists each named bundle's address; fails when a bundle is missing from the export. */
 export function listPrefetchedBundles(
   dir: string,
   lists: BundleLists = PREFETCHED_BUNDLES,
-): BundleLists {
+): ListedBundles {
   const files = readdirSync(path.join(dir, SCRIPTS));
   const hrefOf = (name: string) => {
     const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
     if (!file) throw new Error(`The export has no bundle named ${name} in ${SCRIPTS}`);
     return `/${SCRIPTS}/${file}`;
   };
-  const hrefs = Object.fromEntries(
+  const hrefs: ListedBundles = Object.fromEntries(
     Object.entries(lists).map(([list, names]) => [list, names.map(hrefOf)]),
   );
   const page = path.join(dir, 'index.html');
   const listed = new RegExp(
     `\\s*<script type="application/json" id="${PREFETCH_LIST_ID}">.*?</script>`,
   );
-  const html = readFileSync(page, 'utf8').replace(listed, '');
+  let html = readFileSync(page, 'utf8').replace(listed, '');
+  const shared = files.find((file) => /^__common-[0-9a-f]+\.js$/.test(file));
+  if (shared) {
+    const href = `/${SCRIPTS}/${shared}`;
+    const tag = new RegExp(`<script src="${href}"[^>]*></script>`);
+    if (!tag.test(html)) throw new Error(`${page} does not run ${href}`);
+    html = html.replace(tag, '');
+    hrefs.shared = href;
+  }
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   const list = `<script type="application/json" id="${PREFETCH_LIST_ID}">${JSON.stringify(hrefs)}</script>`;
   writeFileSync(page, html.replace('</head>', `${list}</head>`));

@@ -1,8 +1,10 @@
 /**
- * Writes the fonts of the web build: one WOFF2 subset per icon family holding only the glyphs the
- * app names (with its glyph map), and Latin WOFF2 subsets of the theme font's three weights with
- * the page that declares them (nothing preloads them: the splash the page shows first uses none,
- * and the app's scripts come first; the text swaps to the theme font when it arrives). Phones keep the full fonts.
+ * Writes the fonts of the web build and the page that declares them: one WOFF2 subset per icon
+ * family holding only the glyphs the app names (its glyph map beside the icon components, the font
+ * in public/fonts), and Latin WOFF2 subsets of the theme font's three weights. Nothing preloads
+ * them: the splash the page shows first uses none, and the app's scripts come first. The text swaps
+ * to the theme font when it arrives; an icon stays blank until its font has come (a fallback
+ * letter would mean nothing). Phones keep the full fonts.
  *
  * Run by `npm run build:web` before the export, and by `npm run fonts:web`; its output is
  * committed so that the development server has it too. The icon test fails when a glyph named in
@@ -24,7 +26,7 @@ import {
 
 export const ICON_SUBSET_DIR = path.join(REPO, 'src/ui/icons/subset');
 const PUBLIC_DIR = path.join(REPO, 'public');
-const THEME_FONT_DIR = path.join(PUBLIC_DIR, 'fonts');
+const FONT_DIR = path.join(PUBLIC_DIR, 'fonts');
 const PAGE_TEMPLATE = path.join(REPO, 'scripts/web/index.template.html');
 
 /** The glyph map of a family's subset: glyph name to code point, only the names the app uses. */
@@ -33,9 +35,30 @@ export function subsetGlyphMap(family: IconFamily, names: string[]): Record<stri
   return Object.fromEntries(names.map((name) => [name, full[name]]));
 }
 
-async function writeIconSubsets() {
+/** The rule that declares one font file, as the page's style sheet holds it. */
+function fontFace(family: string, url: string, display: 'swap' | 'block', range?: string): string {
+  return (
+    `      @font-face {\n` +
+    `        font-family: '${family}';\n` +
+    `        src: url('${url}') format('woff2');\n` +
+    `        font-display: ${display};\n` +
+    (range ? `        unicode-range: ${range};\n` : '') +
+    `      }`
+  );
+}
+
+/** Writes `font` into public/fonts under a name holding its content hash, for good caching. */
+function writeFontFile(name: string, font: Buffer): string {
+  const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
+  const url = `/fonts/${name}.${hash}.woff2`;
+  writeFileSync(path.join(PUBLIC_DIR, url), font);
+  return url;
+}
+
+async function writeIconSubsets(): Promise<string[]> {
   mkdirSync(ICON_SUBSET_DIR, { recursive: true });
   const used = glyphsUsedInApp();
+  const faces: string[] = [];
   for (const family of FAMILY_NAMES) {
     const glyphMap = subsetGlyphMap(family, used[family]);
     const text = Object.values(glyphMap)
@@ -45,13 +68,15 @@ async function writeIconSubsets() {
     const font = await subsetFont(readFileSync(fullFontFile(family)), text || ' ', {
       targetFormat: 'woff2',
     });
-    writeFileSync(path.join(ICON_SUBSET_DIR, `${family}.woff2`), font);
+    // The family name the icon components draw in (src/ui/icons/web).
+    faces.push(fontFace(`${family}-subset`, writeFontFile(`icons-${family}`, font), 'block'));
     writeFileSync(
       path.join(ICON_SUBSET_DIR, `${family}.json`),
       `${JSON.stringify(glyphMap, null, 2)}\n`,
     );
     console.log(`${family}: ${used[family].length} glyphs, ${font.length} bytes`);
   }
+  return faces;
 }
 
 /** The weights the app draws, their face names (as the styles name them) and source files. */
@@ -137,9 +162,7 @@ function textOf(ranges: CodeRange[]): string {
     .join('');
 }
 
-async function writeThemeFonts() {
-  rmSync(THEME_FONT_DIR, { recursive: true, force: true });
-  mkdirSync(THEME_FONT_DIR, { recursive: true });
+async function writeThemeFonts(): Promise<string[]> {
   const faces: string[] = [];
   for (const { face } of THEME_WEIGHTS) {
     const source = path.join(
@@ -151,21 +174,16 @@ async function writeThemeFonts() {
       const font = await subsetFont(readFileSync(source), textOf(ranges), {
         targetFormat: 'woff2',
       });
-      // The content hash in the name lets the file be cached for good.
-      const hash = createHash('sha256').update(font).digest('hex').slice(0, 10);
-      const url = `/fonts/${face}.${cut}.${hash}.woff2`;
-      writeFileSync(path.join(PUBLIC_DIR, url), font);
       faces.push(
-        `      @font-face {\n` +
-          `        font-family: '${face}';\n` +
-          `        src: url('${url}') format('woff2');\n` +
-          `        font-display: swap;\n` +
-          `        unicode-range: ${unicodeRange(ranges)};\n` +
-          `      }`,
+        fontFace(face, writeFontFile(`${face}.${cut}`, font), 'swap', unicodeRange(ranges)),
       );
       console.log(`${face} (${cut}): ${font.length} bytes`);
     }
   }
+  return faces;
+}
+
+function writePage(faces: string[]) {
   const page = readFileSync(PAGE_TEMPLATE, 'utf8').replace(
     '/* font faces */',
     faces.join('\n').trimStart(),
@@ -174,10 +192,15 @@ async function writeThemeFonts() {
 }
 
 async function main() {
-  await writeIconSubsets();
-  await writeThemeFonts();
-  const written = readdirSync(THEME_FONT_DIR).length;
-  console.log(`Wrote ${FAMILY_NAMES.length} icon subsets and ${written} theme font files`);
+  rmSync(FONT_DIR, { recursive: true, force: true });
+  mkdirSync(FONT_DIR, { recursive: true });
+  for (const family of FAMILY_NAMES) {
+    // Left by builds that bundled the icon fonts with the components.
+    rmSync(path.join(ICON_SUBSET_DIR, `${family}.woff2`), { force: true });
+  }
+  const faces = [...(await writeIconSubsets()), ...(await writeThemeFonts())];
+  writePage(faces);
+  console.log(`Wrote ${readdirSync(FONT_DIR).length} font files and the page declaring them`);
 }
 
 if (require.main === module) {

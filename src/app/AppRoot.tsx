@@ -13,6 +13,7 @@ import { COLUMN_MAX_WIDTH, DESK_BG } from '../ui/theme';
 import { UiProvider } from '../ui/UiProvider';
 import { AlertBanner } from './AlertBanner';
 import { startApp } from './appStart';
+import { ConnectedProvider } from './ConnectedProvider';
 import type { AppStart } from './appStart';
 import { DropDownHolder } from './DropDownHolder';
 import { GestureRoot } from './gestures/GestureRoot';
@@ -81,7 +82,9 @@ export function AppRoot({ start }: AppRootProps) {
         <View style={styles.column} testID="app-column">
           <Provider store={store}>
             <UiProvider>
-              <SignInGate />
+              <ConnectedProvider>
+                <SignInGate />
+              </ConnectedProvider>
             </UiProvider>
           </Provider>
           <ConfirmHost />

@@ -1,4 +1,3 @@
-import { configureConnectionWatch } from '../service/connectivity';
 import { buildStore } from '../store/buildStore';
 import { followSignIn } from './followSignIn';
 import type { AppStore } from '../store/buildStore';
@@ -13,7 +12,6 @@ export interface AppStart {
 
 /** Builds the store and starts restoring the sign-in; the app shows nothing until both are done. */
 export function startApp(): AppStart {
-  configureConnectionWatch();
   const start: AppStart = {
     store: null,
     ready: Promise.all([

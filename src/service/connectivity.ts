@@ -1,26 +1,15 @@
-/**
- * Whether the device has a connection, from the platform's own watcher (the browser's online
- * state on the web). Unknown counts as connected: a load that then fails says so itself.
- */
-import NetInfo from '@react-native-community/netinfo';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-/**
- * Only whether there is a connection is read, never whether the internet answers: the watcher's
- * own reachability probe would send requests of its own to an address outside the service.
- */
-export function configureConnectionWatch(): void {
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-}
+import { watchConnection } from './connectionWatch';
 
 /** Calls `listener` each time the device goes from no connection to a connection. */
 export function onReconnect(listener: () => void): () => void {
   let offline = false;
-  return NetInfo.addEventListener((state) => {
-    if (state.isConnected === false) {
+  return watchConnection((connected) => {
+    if (connected === false) {
       offline = true;
-    } else if (state.isConnected && offline) {
+    } else if (connected && offline) {
       offline = false;
       listener();
     }

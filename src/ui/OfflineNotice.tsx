@@ -1,6 +1,7 @@
-import { useNetInfo } from '@react-native-community/netinfo';
+import { useContext } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { ConnectedContext } from './connectedContext';
 import { fontFor, Theme } from './theme';
 
 export const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
@@ -10,8 +11,8 @@ export const OFFLINE_TEXT = 'You are offline. What you see may be out of date.';
  * connection returns. Unknown counts as connected.
  */
 export function OfflineNotice() {
-  const { isConnected } = useNetInfo();
-  if (isConnected !== false) return null;
+  const connected = useContext(ConnectedContext);
+  if (connected !== false) return null;
   return (
     <Text testID="offline-notice" role="status" style={styles.notice}>
       {OFFLINE_TEXT}

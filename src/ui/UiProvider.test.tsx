@@ -3,7 +3,8 @@ import { loadAsync } from 'expo-font';
 import { Text } from 'react-native';
 
 import { FONT_FACES } from './theme';
-import { loadThemeFonts, UiProvider } from './UiProvider';
+import { loadThemeFonts } from './loadThemeFonts';
+import { UiProvider } from './UiProvider';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 

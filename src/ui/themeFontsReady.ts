@@ -1,4 +1,4 @@
-import { loadThemeFonts } from './UiProvider';
+import { loadThemeFonts } from './loadThemeFonts';
 
 // A text drawn on Android or iOS before its font is registered keeps the system font until it is
 // drawn again, so the first screen waits for the theme font, but never longer than this.

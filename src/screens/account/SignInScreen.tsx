@@ -26,17 +26,19 @@ type Errors = Partial<Record<Field, string>>;
 
 const logo = require('../../../assets/logo.png');
 
-/** Where a host signs in with e-mail address and password. */
+/**
+ * Where a host signs in with e-mail address and password. The fields keep their own text, read
+ * when the form is sent, so that a typed key redraws only its field, not the whole page.
+ */
 export function SignInScreen() {
   const navigation = useNavigation<AuthNavigation<'SignIn'>>();
   const dispatch = useAppDispatch();
   const { isLoading, status, auth_data, user_token } = useAppSelector((state) => state.authData);
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [device_token, setDeviceToken] = useState<string | null>(null);
   const [errors, setErrors] = useState<Errors>({});
+  const emailRef = useRef<FormFieldHandle>(null);
   const passwordRef = useRef<FormFieldHandle>(null);
 
   // The push token is fetched beside the form: a sign-in started before it arrives sends none.
@@ -74,6 +76,8 @@ export function SignInScreen() {
   const onAccessoryPress = () => setSecureTextEntry((masked) => !masked);
 
   const onSubmit = () => {
+    const email = emailRef.current?.getText() ?? '';
+    const password = passwordRef.current?.getText() ?? '';
     const next: Errors = {};
     const emailProblem = emailError(email);
     if (emailProblem) next.email = emailProblem;
@@ -106,10 +110,9 @@ export function SignInScreen() {
           </Text>
           <Text style={[commonStyles.titleText2, styles.subtitle]}>Login to continue</Text>
           <FormField
+            ref={emailRef}
             testID="signin-email"
             label="Email"
-            value={email}
-            onChangeText={setEmail}
             onFocus={() => onFocus('email')}
             error={errors.email}
             keyboardType="email-address"
@@ -122,8 +125,6 @@ export function SignInScreen() {
             ref={passwordRef}
             testID="signin-password"
             label="Password"
-            value={password}
-            onChangeText={setPassword}
             onFocus={() => onFocus('password')}
             error={errors.password}
             masked={secureTextEntry}

@@ -1,19 +1,34 @@
 // The web build lists the bundles worth fetching ahead in an inert JSON block (see
 // scripts/finishWebBuild.ts): those of the signed-in screens for the sign-in page, and those of
-// the screens split off the signed-in ones for the drawer. Its id is the one the build writes.
+// the screens split off the signed-in ones for the drawer, and the address of the bundle they all
+// share (see sharedBundle.ts). Its id is the one the build writes.
 const LIST_ID = 'prefetch-bundles';
 const AFTER_LOAD_MS = 1500;
 
 export type PrefetchList = 'signIn' | 'signedIn';
 
-function listedBundles(doc: Document, list: PrefetchList): string[] {
+/** An entry of the build's list, or null when the page has no list or no such entry. */
+function listedEntry(doc: Document, name: string): unknown {
   try {
     const listed: unknown = JSON.parse(doc.getElementById(LIST_ID)?.textContent ?? '{}');
-    const hrefs: unknown = listed && typeof listed === 'object' ? Reflect.get(listed, list) : null;
-    return Array.isArray(hrefs) ? hrefs.filter((href) => typeof href === 'string') : [];
+    return listed && typeof listed === 'object' ? Reflect.get(listed, name) : null;
   } catch {
-    return [];
+    return null;
   }
+}
+
+/** The address of the bundle that the on-demand bundles share, when the export made one. */
+export function sharedBundleAddress(doc: Document): string | null {
+  const shared = listedEntry(doc, 'shared');
+  return typeof shared === 'string' ? shared : null;
+}
+
+/** A list's bundles, after the shared one that they need (once the page has run it, it is cached). */
+function listedBundles(doc: Document, list: PrefetchList): string[] {
+  const hrefs = listedEntry(doc, list);
+  const named = Array.isArray(hrefs) ? hrefs.filter((href) => typeof href === 'string') : [];
+  const shared = sharedBundleAddress(doc);
+  return shared && named.length > 0 ? [shared, ...named] : named;
 }
 
 /**

@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from '../subset/AntDesign.json';
+import { createGlyphIcon } from './glyphIcon';
 
 /** The web build's AntDesign: only the glyphs the app names (see scripts/webFonts.ts). */
-export default createIconSet(glyphMap, 'AntDesign-subset', require('../subset/AntDesign.woff2'));
+export default createGlyphIcon(glyphMap, 'AntDesign-subset');

@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from '../subset/Feather.json';
+import { createGlyphIcon } from './glyphIcon';
 
 /** The web build's Feather: only the glyphs the app names (see scripts/webFonts.ts). */
-export default createIconSet(glyphMap, 'Feather-subset', require('../subset/Feather.woff2'));
+export default createGlyphIcon(glyphMap, 'Feather-subset');

@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from '../subset/Ionicons.json';
+import { createGlyphIcon } from './glyphIcon';
 
 /** The web build's Ionicons: only the glyphs the app names (see scripts/webFonts.ts). */
-export default createIconSet(glyphMap, 'Ionicons-subset', require('../subset/Ionicons.woff2'));
+export default createGlyphIcon(glyphMap, 'Ionicons-subset');

@@ -1,10 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphMap from '../subset/MaterialIcons.json';
+import { createGlyphIcon } from './glyphIcon';
 
 /** The web build's MaterialIcons: only the glyphs the app names (see scripts/webFonts.ts). */
-export default createIconSet(
-  glyphMap,
-  'MaterialIcons-subset',
-  require('../subset/MaterialIcons.woff2'),
-);
+export default createGlyphIcon(glyphMap, 'MaterialIcons-subset');

@@ -1,0 +1,9 @@
+/**
+ * Nothing to load from script in the browser: the page itself declares Latin WOFF2 subsets of
+ * the three weights with `font-display: swap` (public/index.html, written by scripts/webFonts.ts),
+ * which the browser fetches as soon as a text drawn in one of them appears. The font loader's code
+ * stays off the first page.
+ */
+export function loadThemeFonts(): Promise<boolean> {
+  return Promise.resolve(true);
+}

@@ -1,8 +1,0 @@
-import type { FontResource } from 'expo-font';
-
-/**
- * Nothing to load from script in the browser: the page itself declares Latin WOFF2 subsets of
- * the three weights with `font-display: swap` (public/index.html, written by scripts/webFonts.ts),
- * which the browser fetches as soon as a text drawn in one of them appears.
- */
-export const THEME_FONT_FILES: Record<string, FontResource> = {};
