@@ -328,8 +328,9 @@ async function jsBeforeFirstScreen(browser: Browser, app: ServedApp): Promise<nu
   }
 }
 
-/** The keys typed into a field for the keystroke-to-paint figure, each its own frame. */
+/** The keys typed into a field for the keystroke-to-paint figure. */
 const KEYS = 64;
+/** Far more than a key's work takes at 4x CPU: each key gets a frame of its own, none queues. */
 const KEY_GAP_MS = 100;
 
 /**
@@ -391,7 +392,7 @@ async function keysLoad(browser: Browser, app: ServedApp, field: string): Promis
     }
     await sleep(500);
     const delays = await page.evaluate(() => window.__keyDelays ?? []);
-    // keydown only: the keyups are not counted.
+    // One figure per keydown (keyups are not listened to), and every key reached the field.
     if (delays.length !== KEYS) throw new Error(`${app.name}: ${delays.length} of ${KEYS} keys`);
     const typed = await input.inputValue();
     if (typed.length < KEYS) throw new Error(`${app.name}: the field holds ${typed.length} keys`);
@@ -1179,6 +1180,7 @@ function tableRows(results: Results): string[][] {
       'ratio <= 2',
     ]);
   }
+  const scrollContext: string[][] = [];
   if (scroll) {
     const [dropped, ...rest] = scrollRows(
       'scroll 5,000 properties at 2,000 px/s for 10 s',
@@ -1186,7 +1188,7 @@ function tableRows(results: Results): string[][] {
       'dropped',
     );
     goals.push(dropped);
-    context.push(
+    scrollContext.push(
       ['(scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
       ['scroll 5,000 properties at 2,000 px/s for 10 s', '', '', '', ''],
       ...rest,
@@ -1222,7 +1224,7 @@ function tableRows(results: Results): string[][] {
         ];
       });
     const noThrottle = typing['no throttle'];
-    context.unshift(
+    context.push(
       ['(rows against blank+in, the blank app with one text field)', '', '', '', ''],
       ...linkRows('typed character shows in the e-mail field', 'host', 'typedShown', true),
       // What the navigator alone costs: blank+in drawn as the one screen of a native stack.
@@ -1310,6 +1312,7 @@ function tableRows(results: Results): string[][] {
       '',
     ]);
   }
+  context.push(...scrollContext);
   if (lighthouse) {
     const lh = (f: LighthouseFigures | undefined) =>
       f
@@ -1434,7 +1437,8 @@ async function main() {
     }
 
     console.log(
-      `\nGoals, CPU ${CPU_SLOWDOWN}x, medians of ${RUNS} runs (min–max)` +
+      `\nGoals, CPU ${CPU_SLOWDOWN}x` +
+        (parts.some((part) => part !== 'scroll') ? `, medians of ${RUNS} runs (min–max)` : '') +
         (results.scroll ? `, scrolls: the median of ${SCROLL_RUNS} runs` : ''),
     );
     const table = tableRows(results);
