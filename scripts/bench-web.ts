@@ -1,32 +1,43 @@
 /**
- * The web build's goals, each beside its anchor, in one run. The anchors are two blank Expo apps
- * built the same way: "blank" (one `<Text>`) and "blank+in" (one `<Text>` and one `TextInput`).
- * All builds are served compressed (brotli/gzip) with long caching of hashed files by a small
- * server in this script; the host app's API calls go through it to the stand-in.
+ * The web build's goals, each beside its floor, in one run. The floors are blank Expo apps built
+ * the same way from scripts/bench/: "blank" (one `<Text>`), "blank+in" (one `<Text>` and one
+ * `TextInput`), "blank+in+stack" (blank+in as the one screen of the app's native stack) and
+ * "blank+list" (the libraries the first property cards are drawn with); and, for the photos, a
+ * plain HTML page that shows the same picture. All builds are served compressed (brotli/gzip)
+ * with long caching of hashed files by a small server in this script; the host app's API calls
+ * go through it to the stand-in.
  *
- * With the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate), on three links (no throttle,
- * fast 3G, 400 kbit/s; CDP Network.emulateNetworkConditions), RUNS cold loads (fresh context,
- * empty cache) of this app and of blank+in, taking turns after one unmeasured load each:
- * - a typed character shows: from navigation start, the script keeps tapping the first text field
- *   the page shows and typing "x" into it (as someone waiting for the form would); the figure is
- *   the first animation frame in which a field holds the "x";
- * - form drawn but ignoring input: from the first frame that shows a text field (or the e-mail
- *   field's label) to that typed character, beside blank+in's;
- * - bytes transferred (on the wire: compressed, with headers) by the requests started before the
- *   typed character showed, and of them those that had arrived by then.
- * Then, without throttling: the JavaScript (gzip -9 of the files on disk) asked for before the
- * first property card shows on a cold load with a stored sign-in, against the blank app's before
- * its text; Lighthouse (mobile preset, performance only; LIGHTHOUSE=1 turns it on); and the list of
- * 5,000 properties scrolled at 4x CPU at two paces, beside a minimal DOM virtualiser drawing the
- * same row markup in the same page: dropped frames, frames delivered, long tasks, and the blank
- * rows left on screen once the scroll has stopped.
+ * Everything runs with the CPU slowed 4x (CDP Emulation.setCPUThrottlingRate), each load cold in
+ * a fresh context, app and floor taking turns, RUNS of each, medians shown with their min–max:
+ * - a typed character shows, on three links (no throttle, fast 3G, 400 kbit/s; CDP
+ *   Network.emulateNetworkConditions), after one unmeasured load each: from navigation start,
+ *   the script keeps tapping the first text field the page shows and typing "x" into it (as
+ *   someone waiting for the form would); the figure is the first animation frame in which a
+ *   field holds the "x". Beside it: the form drawn but ignoring input (from the first frame that
+ *   shows a text field, or the e-mail field's label, to that character), the bytes on the wire
+ *   of the requests started before then (and of those, the ones that had arrived), and the
+ *   JavaScript (gzip -9 of the files on disk) asked for before then;
+ * - the JavaScript asked for before the first property card shows on a cold load with a stored
+ *   sign-in, against blank+list's before its first card and the blank app's before its text;
+ * - keystroke to next paint: 64 keys typed 100 ms apart into the sign-in form's e-mail field once
+ *   the page is idle, each from its keydown to the end of the frame after it, against the same
+ *   keys in blank+in+stack's field;
+ * - Photos tapped to the first photo drawn, on fast 3G, on a finished checklist of the demo host,
+ *   against a plain page that inserts an `<img>` of the same picture when its button is tapped;
+ * - the JS heap after the property list is shown, with 5,000 properties against 10;
+ * - the list of 5,000 properties scrolled at two paces, beside a minimal DOM virtualiser drawing
+ *   the same row markup in the same page: dropped frames, frames delivered, long tasks, and the
+ *   blank rows left on screen once the scroll has stopped;
+ * - Lighthouse (mobile preset, performance only), with LIGHTHOUSE=1.
  *
  * Run: npm run bench:web. WEB_BUILD=<dir> measures another build of the app (e.g. an older one);
- * RUNS=n (5) changes the cold loads per link; ONLY=scroll measures the scrolling alone, ONLY=load
- * all but the scrolling; SCROLL_RUNS=n (3) scrolls n times at each pace and shows the median run
- * (single runs vary a lot on a busy machine); SCROLL_PROFILE=<file> writes a CPU profile of the
- * first brisk scroll.
- * Writes bench-results/web.json (bench-results/web-scroll.json with ONLY=scroll).
+ * RUNS=n (5) changes the runs of each figure; SCROLL_RUNS=n (3) scrolls n times at each pace and
+ * shows the median run (single runs vary a lot on a busy machine); SCROLL_PROFILE=<file> writes a
+ * CPU profile of the first brisk scroll. ONLY=<part> measures one part, to iterate quickly:
+ * ONLY=load all but the scrolling, ONLY=scroll the scrolling, ONLY=keys keystroke to next paint,
+ * ONLY=photos the photo viewer, ONLY=heap the JS heap.
+ * Writes bench-results/web.json (bench-results/web-<part>.json with ONLY=scroll, keys, photos or
+ * heap).
  */
 import { readFileSync, writeFileSync } from 'fs';
 import net from 'net';
@@ -36,13 +47,14 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL } from '../server/seed';
-import type { BlankName, BuildInfo, Summary } from './benchSupport';
+import { DEFAULT_DEMO_PASSWORD, DEMO_IDS, SCALE_EMAIL } from '../server/seed';
+import type { BlankName, Summary } from './benchSupport';
 import {
   buildBlankApp,
   freshContext,
   launchChromium,
   machine,
+  ms,
   printTable,
   REPO,
   snapshotWebBuild,
@@ -50,20 +62,32 @@ import {
   startStandIn,
   summarize,
   tempDir,
+  waitForQuiet,
   writeResults,
 } from './benchSupport';
 import { startCompressingServer } from './compressingServer';
 import { precompress } from './precompress';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const SCROLL_ONLY = process.env.ONLY === 'scroll';
-/** ONLY=load: the loading figures without the (long) scrolls. */
-const LOAD_ONLY = process.env.ONLY === 'load';
+const PARTS = ['typing', 'firstCard', 'keys', 'photos', 'heap', 'scroll'] as const;
+type Part = (typeof PARTS)[number];
+/** What each ONLY=<mode> measures; without ONLY, every part. */
+const MODES: Record<string, readonly Part[]> = {
+  '': PARTS,
+  load: PARTS.filter((part) => part !== 'scroll'),
+  scroll: ['scroll'],
+  keys: ['keys'],
+  photos: ['photos'],
+  heap: ['heap'],
+};
+const ONLY = process.env.ONLY ?? '';
 /** Scrolls per pace and list; the run with the median share of dropped frames is shown. */
 const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 /** The scale host's properties, all listed in one list. */
 const SCALE_PROPERTIES = 5000;
+/** The scale host's properties on the second stand-in, the anchor of the heap's growth. */
+const FEW_PROPERTIES = 10;
 /**
  * Two ways through the list, each at a steady pace from the top: to its end in 20 s (a long
  * series of hard flings: every frame shows new rows), and a brisk reading pace for 10 s.
@@ -101,6 +125,8 @@ declare global {
     __formDrawn?: number;
     __typedShown?: number;
     __textShown?: number;
+    __keyDelays?: number[];
+    __picture?: { tap?: number; shown?: number; src?: string };
   }
 }
 
@@ -285,6 +311,9 @@ async function jsBeforeFirstScreen(browser: Browser, app: ServedApp): Promise<nu
       await context.addInitScript(watchForText, 'BLANK');
     }
     const page = await context.newPage();
+    // The sign-in above ran at full speed; the measured load runs at 4x like every other, as what
+    // is fetched at idle moments may depend on how soon those come.
+    await slowCpu(context, page);
     await page.goto(app.url);
     await page.waitForFunction(() => window.__textShown !== undefined, null, { timeout: 60_000 });
     const scripts = await page.evaluate(() =>
@@ -297,6 +326,344 @@ async function jsBeforeFirstScreen(browser: Browser, app: ServedApp): Promise<nu
   } finally {
     await context.close();
   }
+}
+
+/** The keys typed into a field for the keystroke-to-paint figure. */
+const KEYS = 64;
+/** Far more than a key's work takes at 4x CPU: each key gets a frame of its own, none queues. */
+const KEY_GAP_MS = 100;
+
+/**
+ * Runs in the page: for every keydown, the time from the event's own time stamp (when the key
+ * arrived, however busy the page was) to the end of the next frame. The rAF callback runs just
+ * before that frame's paint and a message posted from it lands right after the paint, where a
+ * timer could wait on others' tasks; the Event Timing API would leave out keys under 16 ms.
+ */
+function watchKeys() {
+  const delays: number[] = [];
+  window.__keyDelays = delays;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const down = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => delays.push(performance.now() - down);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
+/** The `share` quantile of `values` (nearest rank). */
+function quantile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+}
+
+interface KeysRun {
+  median: number;
+  p90: number;
+  delays: number[];
+}
+
+/**
+ * One cold load at 4x CPU: once `field` is drawn and the page has drawn smoothly for a while (not
+ * a race with the load), focuses it and types KEYS characters KEY_GAP_MS apart.
+ */
+async function keysLoad(browser: Browser, app: ServedApp, field: string): Promise<KeysRun> {
+  const context = await freshContext(browser);
+  try {
+    await context.addInitScript(watchKeys);
+    const page = await context.newPage();
+    await slowCpu(context, page);
+    await page.goto(app.url);
+    const input = page.locator(field).filter({ visible: true }).first();
+    await input.waitFor({ timeout: 60_000 });
+    await waitForQuiet(page);
+    await input.focus();
+    await sleep(300);
+    const before = await page.evaluate(() => window.__keyDelays?.length ?? 0);
+    if (before !== 0) throw new Error(`${app.name}: keys seen before typing`);
+    for (let i = 0; i < KEYS; i += 1) {
+      await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
+      await sleep(KEY_GAP_MS);
+    }
+    await sleep(500);
+    const delays = await page.evaluate(() => window.__keyDelays ?? []);
+    // One figure per keydown (keyups are not listened to), and every key reached the field.
+    if (delays.length !== KEYS) throw new Error(`${app.name}: ${delays.length} of ${KEYS} keys`);
+    const typed = await input.inputValue();
+    if (typed.length < KEYS) throw new Error(`${app.name}: the field holds ${typed.length} keys`);
+    return { median: quantile(delays, 0.5), p90: quantile(delays, 0.9), delays };
+  } finally {
+    await context.close();
+  }
+}
+
+interface KeysFigures {
+  /** Each load's median and p90, and over the loads the median of each (median of medians). */
+  median: Summary;
+  p90: Summary;
+  runs: KeysRun[];
+}
+
+function keysFigures(runs: KeysRun[]): KeysFigures {
+  return {
+    median: summarize(runs.map((run) => run.median)),
+    p90: summarize(runs.map((run) => run.p90)),
+    runs,
+  };
+}
+
+/** RUNS loads of the app's sign-in form and of blank+in+stack's field, taking turns. */
+async function keysBoth(browser: Browser, host: ServedApp, stack: ServedApp) {
+  console.log(`Keystroke to next paint, ${KEYS} keys, ${RUNS} loads each ...`);
+  const runs: { host: KeysRun[]; stack: KeysRun[] } = { host: [], stack: [] };
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.host.push(await keysLoad(browser, host, '[data-testid="signin-email"]'));
+    runs.stack.push(await keysLoad(browser, stack, 'input'));
+  }
+  return { host: keysFigures(runs.host), stack: keysFigures(runs.stack) };
+}
+
+/**
+ * Runs in the page: `tap` at the next pointerdown (the event's time stamp: when the tap arrived),
+ * `shown` at the first frame after it in which an `<img>` matched by `selector` whose address
+ * starts with `prefix` has loaded, has a size and is inside the window with nothing hiding it
+ * (a fade-in counts from its first frame above zero opacity).
+ */
+function watchFirstPicture({ selector, prefix }: { selector: string; prefix: string }) {
+  const stopwatch: NonNullable<Window['__picture']> = {};
+  window.__picture = stopwatch;
+  window.addEventListener('pointerdown', (event) => (stopwatch.tap = event.timeStamp), {
+    capture: true,
+    once: true,
+  });
+  const drawn = (img: HTMLImageElement) => {
+    if (!img.src.startsWith(prefix) || !img.complete || img.naturalWidth === 0) return false;
+    const box = img.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.left < window.innerWidth &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      img.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  const onFrame = () => {
+    if (stopwatch.tap !== undefined) {
+      const img = Array.from(document.querySelectorAll(selector)).find(
+        (element): element is HTMLImageElement =>
+          element instanceof HTMLImageElement && drawn(element),
+      );
+      if (img) {
+        stopwatch.shown = performance.now();
+        stopwatch.src = img.src;
+        return;
+      }
+    }
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Turns on fast 3G and 4x CPU for a page that has loaded and settled at full speed. */
+async function throttleNow(context: BrowserContext, page: Page) {
+  const cdp = await slowCpu(context, page);
+  const fast3G = LINKS.find((link) => link.name === 'fast 3G')!.conditions;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...fast3G });
+}
+
+/** Waits for the stopwatch of watchFirstPicture and gives its figure, in page time. */
+async function pictureStamp(page: Page): Promise<{ ms: number; src: string }> {
+  await page.waitForFunction(() => window.__picture?.shown !== undefined, null, {
+    timeout: 60_000,
+  });
+  const { tap, shown, src } = await page.evaluate(() => window.__picture!);
+  if (tap === undefined || shown === undefined || !src) throw new Error('No tap or no picture');
+  return { ms: shown - tap, src };
+}
+
+interface PhotoRun {
+  ms: number;
+  /** The viewer's first picture. */
+  src: string;
+  /** Pictures of the stand-in the page had asked for before Photos was tapped. */
+  picturesBefore: string[];
+  /** The requests started between the tap and the picture, from the tap. */
+  fetched: { name: string; startMs: number; endMs: number }[];
+}
+
+/**
+ * Photos of a finished checklist's first task tapped, on fast 3G at 4x CPU: to the first frame
+ * that shows the viewer's first picture. Service workers are blocked: the app's worker fetches
+ * every file of the build in the background once the page has loaded, which would hand the
+ * viewer's code and the pictures to the tap from its cache instead of the network.
+ */
+async function photosRun(browser: Browser, host: ServedApp, pictures: string): Promise<PhotoRun> {
+  const context = await freshContext(browser, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const picturesBefore: string[] = [];
+    const onRequest = (request: { url(): string }) => {
+      if (request.url().startsWith(pictures)) picturesBefore.push(request.url());
+    };
+    page.on('request', onRequest);
+    await signInAs(page, host.url, DEMO.email, DEMO.password);
+    await page.goto(`${host.url}/history/${DEMO_IDS.historyWithPhotos}`);
+    const link = page.getByTestId('task-1-1-photos').filter({ visible: true }).first();
+    await link.waitFor({ timeout: 60_000 });
+    await waitForQuiet(page);
+    await sleep(1000);
+    page.off('request', onRequest);
+    await throttleNow(context, page);
+    await page.evaluate(watchFirstPicture, {
+      selector: '[data-testid="photo-viewer"] img',
+      prefix: pictures,
+    });
+    await link.click();
+    const stamp = await pictureStamp(page);
+    // What the tap set off, for reading where the time went.
+    const fetched = await page.evaluate(
+      ({ tap, until }) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime >= tap && entry.startTime <= until)
+          .map((entry) => ({
+            name: entry.name,
+            startMs: Math.round(entry.startTime - tap),
+            endMs: Math.round(entry.responseEnd - tap),
+          })),
+      await page.evaluate(() => ({
+        tap: window.__picture!.tap!,
+        until: window.__picture!.shown!,
+      })),
+    );
+    return { ...stamp, picturesBefore, fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A page with a button alone, which inserts an `<img>` of the address in its query when tapped:
+ * the least a tap to a picture costs. With `warm`, the page first loads the picture once.
+ */
+const PLAIN_PAGE = `<!doctype html>
+<html><head><meta name="viewport" content="width=device-width"><title>picture</title></head>
+<body style="margin:0">
+<button id="open" style="width:200px;height:60px">Photos</button>
+<div id="box"></div>
+<script>
+const query = new URLSearchParams(location.search);
+const src = query.get('src');
+if (query.get('warm') === '1') new Image().src = src;
+document.getElementById('open').addEventListener('click', () => {
+  const img = document.createElement('img');
+  img.src = src;
+  img.style.width = '100%';
+  document.getElementById('box').appendChild(img);
+});
+</script>
+</body></html>
+`;
+
+/** The plain page's tap to its picture, throttled as the app's is. */
+async function plainPhotoRun(browser: Browser, plainUrl: string, src: string, warm: boolean) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const query = new URLSearchParams({ src, warm: warm ? '1' : '0' });
+    await page.goto(`${plainUrl}/plain.html?${query}`, { waitUntil: 'load' });
+    await waitForQuiet(page);
+    await throttleNow(context, page);
+    await page.evaluate(watchFirstPicture, { selector: '#box img', prefix: src });
+    await page.locator('#open').click();
+    return (await pictureStamp(page)).ms;
+  } finally {
+    await context.close();
+  }
+}
+
+interface PhotoFigures {
+  app: Summary;
+  /** The plain page with the picture not yet loaded. */
+  plainCold: Summary;
+  /** The plain page having loaded the picture once; measured only when the app had too. */
+  plainWarm: Summary | null;
+  src: string;
+  picturesBefore: string[];
+  /** The requests of the first measured run between the tap and the picture. */
+  fetched: PhotoRun['fetched'];
+}
+
+/** One unmeasured run of the app (which tells the picture's address), then app and plain page. */
+async function photosBoth(browser: Browser, host: ServedApp, pictures: string, plainUrl: string) {
+  console.log(`Photos tapped to the first photo, fast 3G, ${RUNS} runs each ...`);
+  const { src } = await photosRun(browser, host, pictures);
+  const runs = { app: [] as PhotoRun[], cold: [] as number[], warm: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    const run = await photosRun(browser, host, pictures);
+    if (run.src !== src) throw new Error(`The viewer showed ${run.src} first, not ${src}`);
+    runs.app.push(run);
+    runs.cold.push(await plainPhotoRun(browser, plainUrl, src, false));
+  }
+  // The checklist shows no thumbnails today; should the app have fetched the picture before the
+  // tap, the fair floor is the plain page having loaded it once as well.
+  const picturesBefore = [...new Set(runs.app.flatMap((run) => run.picturesBefore))];
+  if (picturesBefore.includes(src)) {
+    for (let i = 0; i < RUNS; i += 1)
+      runs.warm.push(await plainPhotoRun(browser, plainUrl, src, true));
+  }
+  return {
+    app: summarize(runs.app.map((run) => run.ms)),
+    plainCold: summarize(runs.cold),
+    plainWarm: runs.warm.length ? summarize(runs.warm) : null,
+    src,
+    picturesBefore,
+    fetched: runs.app[0].fetched,
+  } satisfies PhotoFigures;
+}
+
+/**
+ * The JS heap of a page signed in as the scale host, at 4x CPU, once the property list has drawn
+ * its cards and the page has drawn smoothly and then stayed idle for 1 s, after a forced garbage
+ * collection (else the figure is whatever the collector has not yet got to).
+ */
+async function heapRun(browser: Browser, url: string): Promise<number> {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await slowCpu(context, page);
+    await signInAs(page, url, SCALE_EMAIL, DEFAULT_DEMO_PASSWORD);
+    await page
+      .locator('[data-testid^="property-card-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await waitForQuiet(page);
+    await sleep(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await context.close();
+  }
+}
+
+/** RUNS heaps with 5,000 properties and with FEW_PROPERTIES, taking turns. */
+async function heapBoth(browser: Browser, scaleUrl: string, fewUrl: string) {
+  console.log(`JS heap after the property list, ${RUNS} runs each ...`);
+  const runs = { scale: [] as number[], few: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.scale.push(await heapRun(browser, scaleUrl));
+    runs.few.push(await heapRun(browser, fewUrl));
+  }
+  return { scale: summarize(runs.scale), few: summarize(runs.few) };
 }
 
 function freePort(): Promise<number> {
@@ -604,25 +971,44 @@ interface ServedApp {
 
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a: number, b: number) => (a / b).toFixed(2);
+const spanOf = (unit: (value: number) => string) => (s: Summary) =>
+  `${unit(s.median)} (${unit(s.min)}–${unit(s.max)})`;
+const kbSpan = spanOf(kb);
+const mbSpan = spanOf(mb);
 
+/** The median run's share of dropped frames, with the spread of the runs. */
+function droppedOf(series: ScrollSeries): string {
+  const shares = series.droppedShares;
+  const end = series.median.reachedEnd ? '' : ' (end not reached)';
+  const spread =
+    shares.length > 1 ? ` (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})` : '';
+  return `${percent(series.median.droppedShare)}${spread}${end}`;
+}
+
+/**
+ * The rows of one pace: dropped frames (the goal of the brisk pace, whose ratio is of the shares
+ * dropped, and has none when the virtualiser dropped none), then frames delivered (the goal of
+ * the scroll to the end), long tasks and blank rows.
+ */
 function scrollRows(title: string, pair: ScrollPair, goal: 'dropped' | 'frames'): string[][] {
-  const describe = (series: ScrollSeries) => {
-    const figures = series.median;
-    const end = figures.reachedEnd ? '' : ' (end not reached)';
-    const shares = series.droppedShares;
-    const spread =
-      shares.length > 1 ? ` (${percent(Math.min(...shares))}–${percent(Math.max(...shares))})` : '';
-    return `${percent(figures.droppedShare)}${spread}, ${figures.frames} frames${end}`;
-  };
   const { app, virtualiser } = pair;
+  const shares = [app.median.droppedShare, virtualiser.median.droppedShare];
   return [
     [
-      `${title}: dropped, frames`,
-      describe(app),
-      describe(virtualiser),
+      `${title}: dropped frames${goal === 'dropped' ? ' (floor: DOM virtualiser)' : ''}`,
+      droppedOf(app),
+      droppedOf(virtualiser),
+      shares[1] > 0 ? ratio(shares[0], shares[1]) : '',
+      goal === 'dropped' ? 'app dropped <= 2 %' : '',
+    ],
+    [
+      '  frames delivered',
+      String(app.median.frames),
+      String(virtualiser.median.frames),
       ratio(app.median.frames, virtualiser.median.frames),
-      goal === 'dropped' ? 'app dropped <= 10 %' : 'frames ratio >= 0.9',
+      goal === 'frames' ? 'ratio >= 0.9' : '',
     ],
     [
       '  long tasks, longest',
@@ -648,47 +1034,12 @@ async function scrollBoth(browser: Browser, baseUrl: string) {
   return { toEnd, brisk };
 }
 
-function scrollTable(scroll: { toEnd: ScrollPair; brisk: ScrollPair }): string[][] {
-  return [
-    ...scrollRows('scroll 5,000 properties at 2,000 px/s for 10 s', scroll.brisk, 'dropped'),
-    ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll.toEnd, 'frames'),
-  ];
-}
-
-/** Scrolls the list at both paces, and nothing else: ONLY=scroll. */
-async function scrollOnly(web: { dir: string; build: BuildInfo | null }) {
-  const closers: (() => Promise<unknown>)[] = [];
-  let browser: Browser | undefined;
-  try {
-    const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
-    closers.push(() => standIn.close());
-    const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
-    closers.push(hostServer.close);
-    browser = await launchChromium();
-    const scroll = await scrollBoth(browser, hostServer.baseUrl);
-    console.log(`\nScrolling, CPU ${CPU_SLOWDOWN}x, medians of ${SCROLL_RUNS} runs (min–max)`);
-    printTable([
-      ['figure', 'this app', 'DOM virtualiser', 'ratio', 'goal'],
-      ...scrollTable(scroll),
-    ]);
-    const file = writeResults('web-scroll', {
-      webBuild: web.build ?? web.dir,
-      cpuSlowdown: CPU_SLOWDOWN,
-      scroll,
-    });
-    console.log(`Results in ${file}`);
-  } finally {
-    await browser?.close();
-    for (const close of closers.reverse()) await close();
-  }
-}
-
 interface LinkFigures {
   typedShown: Summary;
   ignoring: Summary;
   bytes: number;
   bytesArrived: number;
-  jsGzip: number;
+  jsGzip: Summary;
   runs: TypingRun[];
 }
 
@@ -698,116 +1049,168 @@ function linkFigures(runs: TypingRun[]): LinkFigures {
     ignoring: summarize(runs.map((r) => r.ignoring)),
     bytes: summarize(runs.map((r) => r.bytes)).median,
     bytesArrived: summarize(runs.map((r) => r.bytesArrived)).median,
-    jsGzip: summarize(runs.map((r) => r.jsGzip)).median,
+    jsGzip: summarize(runs.map((r) => r.jsGzip)),
     runs,
   };
 }
 
-async function main() {
-  const web = process.env.WEB_BUILD
-    ? { dir: path.resolve(process.env.WEB_BUILD), remove: () => undefined, build: null }
-    : snapshotWebBuild();
-  if (SCROLL_ONLY) {
-    try {
-      await scrollOnly(web);
-    } finally {
-      web.remove();
+type TypingFigures = Record<
+  string,
+  { host: LinkFigures; blankInput: LinkFigures; stack: LinkFigures }
+>;
+
+/** The typing loads on every link: this app, blank+in and blank+in+stack in turn. */
+async function typingAll(
+  browser: Browser,
+  host: ServedApp,
+  blankInput: ServedApp,
+  stack: ServedApp,
+): Promise<TypingFigures> {
+  const typing: TypingFigures = {};
+  for (const link of LINKS) {
+    console.log(`Typing into the first field, ${RUNS} cold loads each, ${link.name} ...`);
+    const runs: Record<'host' | 'blankInput' | 'stack', TypingRun[]> = {
+      host: [],
+      blankInput: [],
+      stack: [],
+    };
+    for (const app of [host, blankInput, stack]) await typingLoad(browser, app, link);
+    for (let i = 0; i < RUNS; i += 1) {
+      runs.host.push(await typingLoad(browser, host, link));
+      runs.blankInput.push(await typingLoad(browser, blankInput, link));
+      runs.stack.push(await typingLoad(browser, stack, link));
     }
-    return;
+    typing[link.name] = {
+      host: linkFigures(runs.host),
+      blankInput: linkFigures(runs.blankInput),
+      stack: linkFigures(runs.stack),
+    };
   }
-  const blankDir = tempDir('bench-blank-');
-  const blankInputDir = tempDir('bench-blank-input-');
-  const stackDir = tempDir('bench-blank-input-stack-');
-  const listDir = tempDir('bench-blank-list-');
-  const closers: (() => Promise<unknown>)[] = [];
-  let browser: Browser | undefined;
-  try {
-    const blankBuild = buildBlank(blankDir.dir, 'blank');
-    const blankInputBuild = buildBlank(blankInputDir.dir, 'blank-input');
-    const stackBuild = buildBlank(stackDir.dir, 'blank-input-stack');
-    const listBuild = buildBlank(listDir.dir, 'blank-list');
-    // 5,000 properties for the scale host; the demo host keeps its few.
-    const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
-    closers.push(() => standIn.close());
-    const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
-    const blankServer = await startCompressingServer(blankBuild);
-    const blankInputServer = await startCompressingServer(blankInputBuild);
-    const stackServer = await startCompressingServer(stackBuild);
-    const listServer = await startCompressingServer(listBuild);
-    closers.push(
-      hostServer.close,
-      blankServer.close,
-      blankInputServer.close,
-      stackServer.close,
-      listServer.close,
-    );
-    const host: ServedApp = { name: 'this app', build: web.dir, url: hostServer.baseUrl };
-    const blank: ServedApp = { name: 'blank', build: blankBuild, url: blankServer.baseUrl };
-    const blankInput: ServedApp = {
-      name: 'blank+in',
-      build: blankInputBuild,
-      url: blankInputServer.baseUrl,
-    };
-    const stack: ServedApp = {
-      name: 'blank+in+stack',
-      build: stackBuild,
-      url: stackServer.baseUrl,
-    };
-    const list: ServedApp = { name: 'blank+list', build: listBuild, url: listServer.baseUrl };
+  return typing;
+}
 
-    browser = await launchChromium();
-    const typing: Record<
-      string,
-      { host: LinkFigures; blankInput: LinkFigures; stack: LinkFigures }
-    > = {};
+/** JavaScript before the first screen, RUNS loads of this app, blank+list and blank in turn. */
+async function firstCardJs(browser: Browser, host: ServedApp, blank: ServedApp, list: ServedApp) {
+  console.log(`JavaScript before the first property card, ${RUNS} loads each ...`);
+  const runs = { host: [] as number[], list: [] as number[], blank: [] as number[] };
+  for (let i = 0; i < RUNS; i += 1) {
+    runs.host.push(await jsBeforeFirstScreen(browser, host));
+    runs.list.push(await jsBeforeFirstScreen(browser, list));
+    runs.blank.push(await jsBeforeFirstScreen(browser, blank));
+  }
+  return { host: summarize(runs.host), floor: summarize(runs.list), blank: summarize(runs.blank) };
+}
+
+interface Results {
+  typing?: TypingFigures;
+  jsBeforeFirstCard?: Awaited<ReturnType<typeof firstCardJs>>;
+  keys?: Awaited<ReturnType<typeof keysBoth>>;
+  photos?: PhotoFigures;
+  heap?: Awaited<ReturnType<typeof heapBoth>>;
+  scroll?: Awaited<ReturnType<typeof scrollBoth>>;
+  lighthouse?: Record<string, LighthouseFigures>;
+}
+
+/** The goals of the typed character on each link, as a ratio to blank+in+stack. */
+const TYPED_GOALS: Record<Link['name'], string> = {
+  'no throttle': 'ratio <= 1.35',
+  'fast 3G': 'ratio <= 1.25',
+  '400 kbit/s': 'ratio <= 1.2',
+};
+
+/** The goals, each figure beside its floor, then the figures that give them context. */
+function tableRows(results: Results): string[][] {
+  const { typing, jsBeforeFirstCard: firstCard, keys, photos, heap, scroll, lighthouse } = results;
+  const goals: string[][] = [];
+  const context: string[][] = [];
+  if (typing) {
     for (const link of LINKS) {
-      console.log(`Typing into the first field, ${RUNS} cold loads each, ${link.name} ...`);
-      const runs: Record<'host' | 'blankInput' | 'stack', TypingRun[]> = {
-        host: [],
-        blankInput: [],
-        stack: [],
-      };
-      for (const app of [host, blankInput, stack]) await typingLoad(browser, app, link);
-      for (let i = 0; i < RUNS; i += 1) {
-        runs.host.push(await typingLoad(browser, host, link));
-        runs.blankInput.push(await typingLoad(browser, blankInput, link));
-        runs.stack.push(await typingLoad(browser, stack, link));
-      }
-      typing[link.name] = {
-        host: linkFigures(runs.host),
-        blankInput: linkFigures(runs.blankInput),
-        stack: linkFigures(runs.stack),
-      };
+      const { host, stack } = typing[link.name];
+      goals.push([
+        `typed character shows in the e-mail field, ${link.name} (floor: blank+in+stack)`,
+        span(host.typedShown),
+        span(stack.typedShown),
+        ratio(host.typedShown.median, stack.typedShown.median),
+        TYPED_GOALS[link.name],
+      ]);
     }
+    const { host, stack } = typing['no throttle'];
+    goals.push([
+      'JS gzip -9 asked for before the e-mail field takes a typed character, no throttle (floor: blank+in+stack)',
+      kbSpan(host.jsGzip),
+      kbSpan(stack.jsGzip),
+      ratio(host.jsGzip.median, stack.jsGzip.median),
+      'ratio <= 1.15',
+    ]);
+  }
+  if (firstCard) {
+    goals.push([
+      'JS gzip -9 before the first property card (floor: blank+list, before its first card)',
+      kbSpan(firstCard.host),
+      kbSpan(firstCard.floor),
+      ratio(firstCard.host.median, firstCard.floor.median),
+      'ratio <= 1.15',
+    ]);
+  }
+  if (keys) {
+    goals.push(
+      [
+        `keystroke → next paint, sign-in e-mail field, ${KEYS} keys: median (floor: blank+in+stack's field)`,
+        span(keys.host.median),
+        span(keys.stack.median),
+        ratio(keys.host.median.median, keys.stack.median.median),
+        'ratio <= 1.3',
+      ],
+      [
+        '  p90',
+        span(keys.host.p90),
+        span(keys.stack.p90),
+        ratio(keys.host.p90.median, keys.stack.p90.median),
+        'ratio <= 1.4',
+      ],
+    );
+  }
+  if (photos) {
+    const floor = photos.plainWarm ?? photos.plainCold;
+    goals.push([
+      `Photos tapped → first photo drawn, fast 3G (floor: plain page, same picture${photos.plainWarm ? ', loaded once' : ''})`,
+      span(photos.app),
+      span(floor),
+      ratio(photos.app.median, floor.median),
+      'ratio <= 2',
+    ]);
+  }
+  const scrollContext: string[][] = [];
+  if (scroll) {
+    const [dropped, ...rest] = scrollRows(
+      'scroll 5,000 properties at 2,000 px/s for 10 s',
+      scroll.brisk,
+      'dropped',
+    );
+    goals.push(dropped);
+    scrollContext.push(
+      ['(scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
+      ['scroll 5,000 properties at 2,000 px/s for 10 s', '', '', '', ''],
+      ...rest,
+      ...scrollRows('scroll 5,000 properties to the end in 20 s', scroll.toEnd, 'frames'),
+    );
+  }
+  if (heap) {
+    goals.push([
+      `JS heap after the property list: ${SCALE_PROPERTIES.toLocaleString('en')} properties (anchor: ${FEW_PROPERTIES} properties, same host)`,
+      mbSpan(heap.scale),
+      mbSpan(heap.few),
+      ratio(heap.scale.median, heap.few.median),
+      'ratio <= 1.5',
+    ]);
+  }
 
-    console.log('JavaScript before the first property card ...');
-    const listJs = summarize(
-      await Promise.all([0, 1, 2].map(() => jsBeforeFirstScreen(browser!, host))),
-    ).median;
-    const blankJs = await jsBeforeFirstScreen(browser, blank);
-    const floorJs = await jsBeforeFirstScreen(browser, list);
-
-    const scroll = LOAD_ONLY ? null : await scrollBoth(browser, hostServer.baseUrl);
-
-    let lighthouse: Record<string, LighthouseFigures> | null = null;
-    if (process.env.LIGHTHOUSE === '1') {
-      console.log('Lighthouse (mobile) ...');
-      lighthouse = {
-        signIn: await medianLighthouse(hostServer.baseUrl),
-        blankInput: await medianLighthouse(blankInputServer.baseUrl),
-        propertyList: await medianLighthouse(`${hostServer.baseUrl}/properties`, (page) =>
-          signInAs(page, hostServer.baseUrl, DEMO.email, DEMO.password),
-        ),
-      };
-    }
-
-    const noThrottle = typing['no throttle'];
+  if (typing) {
     /** One row per link: `app`'s figure beside blank+in's, with their ratio where `withRatio`. */
     const linkRows = (
       label: string,
       app: 'host' | 'stack',
       figure: 'typedShown' | 'ignoring',
-      goal: string,
       withRatio: boolean,
     ) =>
       LINKS.map((link) => {
@@ -817,52 +1220,22 @@ async function main() {
           span(figures[app][figure]),
           span(figures.blankInput[figure]),
           withRatio ? ratio(figures[app][figure].median, figures.blankInput[figure].median) : '',
-          goal,
+          '',
         ];
       });
-    const typedRows = linkRows(
-      'typed character shows in the e-mail field',
-      'host',
-      'typedShown',
-      'ratio <= 1.8',
-      true,
-    );
-    // What the navigator alone costs: blank+in drawn as the one screen of a native stack.
-    const stackRows = linkRows(
-      '  blank+in+stack (floor of any page drawn by the navigator)',
-      'stack',
-      'typedShown',
-      '',
-      true,
-    );
-    const ignoringRows = linkRows(
-      '  form drawn but not yet showing the typed character',
-      'host',
-      'ignoring',
-      'as blank+in',
-      false,
-    );
-    const stackIgnoringRows = linkRows(
-      '  blank+in+stack drawn but not yet showing it',
-      'stack',
-      'ignoring',
-      '',
-      false,
-    );
-    const lh = (f: LighthouseFigures | undefined) =>
-      f
-        ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`
-        : 'skipped';
-    console.log(
-      `\nGoals, CPU ${CPU_SLOWDOWN}x, medians of ${RUNS} cold loads (min–max), scrolls of ${SCROLL_RUNS} runs`,
-    );
-    printTable([
-      ['figure', 'this app', 'anchor', 'ratio', 'goal'],
-      ['(anchor of the typing rows: blank+in)', '', '', '', ''],
-      ...typedRows,
-      ...stackRows,
-      ...ignoringRows,
-      ...stackIgnoringRows,
+    const noThrottle = typing['no throttle'];
+    context.push(
+      ['(rows against blank+in, the blank app with one text field)', '', '', '', ''],
+      ...linkRows('typed character shows in the e-mail field', 'host', 'typedShown', true),
+      // What the navigator alone costs: blank+in drawn as the one screen of a native stack.
+      ...linkRows('  blank+in+stack', 'stack', 'typedShown', true),
+      ...linkRows(
+        '  form drawn but not yet showing the typed character',
+        'host',
+        'ignoring',
+        false,
+      ),
+      ...linkRows('  blank+in+stack drawn but not yet showing it', 'stack', 'ignoring', false),
       [
         'bytes transferred before the typed character shows (no throttle)',
         kb(noThrottle.host.bytes),
@@ -871,7 +1244,7 @@ async function main() {
         '<= 150 KB',
       ],
       [
-        '  blank+in+stack (floor of any page drawn by the navigator)',
+        '  blank+in+stack',
         kb(noThrottle.stack.bytes),
         kb(noThrottle.blankInput.bytes),
         ratio(noThrottle.stack.bytes, noThrottle.blankInput.bytes),
@@ -886,64 +1259,211 @@ async function main() {
       ],
       [
         '  JS gzip -9 of it',
-        kb(noThrottle.host.jsGzip),
-        kb(noThrottle.blankInput.jsGzip),
-        ratio(noThrottle.host.jsGzip, noThrottle.blankInput.jsGzip),
+        kbSpan(noThrottle.host.jsGzip),
+        kbSpan(noThrottle.blankInput.jsGzip),
+        ratio(noThrottle.host.jsGzip.median, noThrottle.blankInput.jsGzip.median),
+        '',
+      ],
+    );
+  }
+  if (firstCard) {
+    context.push(
+      [
+        'JS gzip -9 before the first property card (against blank, before its text)',
+        '',
+        '',
+        '',
         '',
       ],
       [
-        'JS gzip -9 before the first property card (anchor: blank, its text)',
-        kb(listJs),
-        kb(blankJs),
-        ratio(listJs, blankJs),
-        'ratio <= 3',
-      ],
-      [
-        '  blank+list (floor: the libraries the first cards are drawn with)',
-        kb(floorJs),
-        kb(blankJs),
-        ratio(floorJs, blankJs),
+        '  this app',
+        kbSpan(firstCard.host),
+        kbSpan(firstCard.blank),
+        ratio(firstCard.host.median, firstCard.blank.median),
         '',
       ],
-      ...(scroll
-        ? [
-            ['(anchor of the scroll rows: DOM virtualiser, same rows, same run)', '', '', '', ''],
-            ...scrollTable(scroll),
-          ]
-        : []),
-      ...(lighthouse
-        ? [
-            [
-              'Lighthouse sign-in: score, LCP, CLS (anchor: blank+in)',
-              lh(lighthouse.signIn),
-              lh(lighthouse.blankInput),
-              '',
-              '',
-            ],
-            ['Lighthouse property list', lh(lighthouse.propertyList), '', '', ''],
-          ]
-        : []),
+      [
+        '  blank+list',
+        kbSpan(firstCard.floor),
+        kbSpan(firstCard.blank),
+        ratio(firstCard.floor.median, firstCard.blank.median),
+        '',
+      ],
+    );
+  }
+  if (keys) {
+    const pooled = (figures: KeysFigures) => figures.runs.flatMap((run) => run.delays);
+    const [host, stack] = [pooled(keys.host), pooled(keys.stack)];
+    const both = (delays: number[]) => `${ms(quantile(delays, 0.5))}, ${ms(quantile(delays, 0.9))}`;
+    context.push([
+      `keystroke → next paint, all ${host.length} keys pooled: median, p90 (against blank+in+stack)`,
+      both(host),
+      both(stack),
+      `${ratio(quantile(host, 0.5), quantile(stack, 0.5))}, ${ratio(quantile(host, 0.9), quantile(stack, 0.9))}`,
+      '',
     ]);
+  }
+  if (photos?.plainWarm) {
+    context.push([
+      'Photos tapped → first photo drawn, against the plain page with the picture not yet loaded',
+      span(photos.app),
+      span(photos.plainCold),
+      ratio(photos.app.median, photos.plainCold.median),
+      '',
+    ]);
+  }
+  context.push(...scrollContext);
+  if (lighthouse) {
+    const lh = (f: LighthouseFigures | undefined) =>
+      f
+        ? `${f.performance.toFixed(2)}, LCP ${(f.lcpMs / 1000).toFixed(1)} s, CLS ${f.cls.toFixed(3)}`
+        : 'skipped';
+    context.push(
+      [
+        'Lighthouse sign-in: score, LCP, CLS (against blank+in)',
+        lh(lighthouse.signIn),
+        lh(lighthouse.blankInput),
+        '',
+        '',
+      ],
+      ['Lighthouse property list', lh(lighthouse.propertyList), '', '', ''],
+    );
+  }
+  return [
+    ['figure', 'this app', 'floor', 'ratio', 'goal'],
+    ...goals,
+    ...(context.length ? [['', '', '', '', ''], ...context] : []),
+  ];
+}
+
+/** The blank apps' names in the tables. */
+const BLANK_LABELS: Record<BlankName, string> = {
+  blank: 'blank',
+  'blank-input': 'blank+in',
+  'blank-input-stack': 'blank+in+stack',
+  'blank-list': 'blank+list',
+};
+
+async function main() {
+  const parts = MODES[ONLY];
+  if (!parts) {
+    const modes = Object.keys(MODES).filter(Boolean);
+    throw new Error(`ONLY=${ONLY} is none of ${modes.join(', ')}`);
+  }
+  const wants = (part: Part) => parts.includes(part);
+  const lighthouseWanted = process.env.LIGHTHOUSE === '1' && wants('typing');
+  const web = process.env.WEB_BUILD
+    ? { dir: path.resolve(process.env.WEB_BUILD), remove: () => undefined, build: null }
+    : snapshotWebBuild();
+  const temps: { remove: () => void }[] = [web];
+  const closers: (() => Promise<unknown>)[] = [];
+  let browser: Browser | undefined;
+  try {
+    const needed = new Set<BlankName>();
+    if (wants('typing'))
+      ['blank-input', 'blank-input-stack'].forEach((n) => needed.add(n as BlankName));
+    if (wants('keys')) needed.add('blank-input-stack');
+    if (wants('firstCard')) ['blank', 'blank-list'].forEach((n) => needed.add(n as BlankName));
+    if (lighthouseWanted) needed.add('blank-input');
+    const blanks: Partial<Record<BlankName, ServedApp>> = {};
+    for (const name of needed) {
+      const dir = tempDir(`bench-${name}-`);
+      temps.push(dir);
+      const build = buildBlank(dir.dir, name);
+      const server = await startCompressingServer(build);
+      closers.push(server.close);
+      blanks[name] = { name: BLANK_LABELS[name], build, url: server.baseUrl };
+    }
+    const blank = (name: BlankName) => blanks[name]!;
+
+    // 5,000 properties for the scale host; the demo host keeps its few.
+    const standIn = await startStandIn(web.dir, SCALE_PROPERTIES);
+    closers.push(() => standIn.close());
+    const hostServer = await startCompressingServer(web.dir, standIn.baseUrl);
+    closers.push(hostServer.close);
+    const host: ServedApp = { name: 'this app', build: web.dir, url: hostServer.baseUrl };
+
+    browser = await launchChromium();
+    const results: Results = {};
+    if (wants('typing')) {
+      results.typing = await typingAll(
+        browser,
+        host,
+        blank('blank-input'),
+        blank('blank-input-stack'),
+      );
+    }
+    if (wants('firstCard')) {
+      results.jsBeforeFirstCard = await firstCardJs(
+        browser,
+        host,
+        blank('blank'),
+        blank('blank-list'),
+      );
+    }
+    if (wants('keys')) results.keys = await keysBoth(browser, host, blank('blank-input-stack'));
+    if (wants('photos')) {
+      const plainDir = tempDir('bench-plain-');
+      temps.push(plainDir);
+      writeFileSync(path.join(plainDir.dir, 'plain.html'), PLAIN_PAGE);
+      const plainServer = await startCompressingServer(plainDir.dir);
+      closers.push(plainServer.close);
+      results.photos = await photosBoth(
+        browser,
+        host,
+        `${standIn.baseUrl}/images/`,
+        plainServer.baseUrl,
+      );
+    }
+    if (wants('heap')) {
+      // The scale host again, with FEW_PROPERTIES (the demo host has 4 and other lists of its
+      // own): the only difference between the two heaps is the length of the lists.
+      const fewStandIn = await startStandIn(web.dir, FEW_PROPERTIES);
+      closers.push(() => fewStandIn.close());
+      const fewServer = await startCompressingServer(web.dir, fewStandIn.baseUrl);
+      closers.push(fewServer.close);
+      results.heap = await heapBoth(browser, hostServer.baseUrl, fewServer.baseUrl);
+    }
+    if (wants('scroll')) results.scroll = await scrollBoth(browser, hostServer.baseUrl);
+    if (lighthouseWanted) {
+      console.log('Lighthouse (mobile) ...');
+      results.lighthouse = {
+        signIn: await medianLighthouse(hostServer.baseUrl),
+        blankInput: await medianLighthouse(blank('blank-input').url),
+        propertyList: await medianLighthouse(`${hostServer.baseUrl}/properties`, (page) =>
+          signInAs(page, hostServer.baseUrl, DEMO.email, DEMO.password),
+        ),
+      };
+    }
+
+    console.log(
+      `\nGoals, CPU ${CPU_SLOWDOWN}x` +
+        (parts.some((part) => part !== 'scroll') ? `, medians of ${RUNS} runs (min–max)` : '') +
+        (results.scroll ? `, scrolls: the median of ${SCROLL_RUNS} runs` : ''),
+    );
+    const table = tableRows(results);
+    printTable(table);
+    if (results.photos) {
+      const { src, picturesBefore } = results.photos;
+      const before = picturesBefore.includes(src) ? 'fetched' : 'not fetched';
+      console.log(`The viewer's first picture, ${src}, was ${before} before the tap.`);
+    }
     console.log(`${machine().cores} cores, ${machine().cpu}`);
-    const file = writeResults('web', {
+    const file = writeResults(ONLY && ONLY !== 'load' ? `web-${ONLY}` : 'web', {
       webBuild: web.build ?? web.dir,
-      runsPerLink: RUNS,
+      only: ONLY || null,
+      runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       links: LINKS,
-      typing,
-      jsBeforeFirstCard: { host: listJs, blank: blankJs, floor: floorJs },
-      scroll,
-      lighthouse,
+      keys: { count: KEYS, gapMs: KEY_GAP_MS },
+      table,
+      ...results,
     });
     console.log(`Results in ${file}`);
   } finally {
     await browser?.close();
     for (const close of closers.reverse()) await close();
-    blankDir.remove();
-    blankInputDir.remove();
-    stackDir.remove();
-    listDir.remove();
-    web.remove();
+    for (const temp of temps) temp.remove();
   }
 }
 
