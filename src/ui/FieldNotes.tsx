@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { commonStyles } from './styles';
@@ -12,8 +13,11 @@ export type FieldNotesProps = {
   counter?: { typed: number; limit: number };
 };
 
-/** The line under a form field: its error, and its character count when asked for. */
-export function FieldNotes({ fieldId, error, counter }: FieldNotesProps) {
+/**
+ * The line under a form field: its error, and its character count when asked for. A key typed into
+ * a field without a counter leaves it as it was.
+ */
+export const FieldNotes = memo(function FieldNotes({ fieldId, error, counter }: FieldNotesProps) {
   return (
     <View style={styles.below}>
       <Text
@@ -34,7 +38,7 @@ export function FieldNotes({ fieldId, error, counter }: FieldNotesProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   below: {
