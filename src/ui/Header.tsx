@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from './banner/BannerSlot';
@@ -36,12 +35,9 @@ export function Header({
   endIconLabel,
   endIconCount = 0,
 }: HeaderProps) {
-  // A screen with the menu sits in a section of the drawer, whose helpers its navigation has.
-  // Calling the helper needs no import of the drawer's actions: this bar is on the first page (the
-  // recovery screens and a screen still loading draw it), and the drawer is not.
-  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
 
-  const onPressMenu = () => navigation.openDrawer();
+  const onPressMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   const onPressBack = () => navigation.goBack();
 
   return (
