@@ -165,6 +165,17 @@ describeInBrowser('signing in', (app) => {
         { timeout: 10_000 },
       );
       expect(await drawerBundles()).toEqual([{ initiatorType: 'link', fromNetwork: true }]);
+      // Nor did the page run the bundle that only the signed-in screens need.
+      const ranShared = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              /\/__common-[0-9a-f]+\.js$/.test(entry.name) &&
+              (entry as PerformanceResourceTiming).initiatorType === 'script',
+          ),
+      );
+      expect(ranShared).toBe(false);
       // Nothing ran it: no script element asks for it.
       expect(await page.locator('script[src*="MainDrawer-"]').count()).toBe(0);
       // Signing in then runs the downloaded copy: whatever asks for it again gets it from the cache.

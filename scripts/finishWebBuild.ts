@@ -3,8 +3,8 @@
  * ahead (an inert JSON block, `#prefetch-bundles`: the app adds prefetch links for them once the
  * first screen is shown and the browser is idle, so they never compete with what the first screen
  * loads), moves the bundle of modules shared by the on-demand bundles (`__common`) from the page's
- * scripts into that list (the app runs it before the first on-demand bundle: src/ui/web/sharedBundle.ts),
- * writes the service worker that keeps the app's files for offline use
+ * scripts into that list, with the bundles that need it (the app runs it before the first of them:
+ * src/ui/web/sharedBundle.ts), writes the service worker that keeps the app's files for offline use
  * (scripts/serviceWorker.ts), then writes the compressed copies of every file
  * (scripts/precompress.ts).
  *
@@ -31,8 +31,32 @@ export const PREFETCHED_BUNDLES = {
 export const PREFETCH_LIST_ID = 'prefetch-bundles';
 
 type BundleLists = Record<string, string[]>;
-/** The lists by name, and the shared bundle's address under `shared` when there is one. */
+/**
+ * The lists by name; when there is a shared bundle, its address under `shared` and the bundles
+ * that need it under `sharedFor`.
+ */
 type ListedBundles = Record<string, string[] | string>;
+
+/** Each module a bundle defines, with the modules it requires: `},<id>,[<ids>]);` ends a definition. */
+export function bundleModules(code: string): { id: number; requires: number[] }[] {
+  return [...code.matchAll(/\},(\d+),\[([\d,]*)\]\);?$/gm)].map((match) => ({
+    id: Number(match[1]),
+    requires: match[2] ? match[2].split(',').map(Number) : [],
+  }));
+}
+
+/** The bundles (file names) that require a module the shared bundle defines. */
+export function bundlesNeedingShared(
+  sharedCode: string,
+  bundles: Record<string, string>,
+): string[] {
+  const shared = new Set(bundleModules(sharedCode).map((module) => module.id));
+  return Object.entries(bundles)
+    .filter(([, code]) =>
+      bundleModules(code).some((module) => module.requires.some((id) => shared.has(id))),
+    )
+    .map(([file]) => file);
+}
 
 /** Lists each named bundle's address; fails when a bundle is missing from the export. */
 export function listPrefetchedBundles(
@@ -60,6 +84,12 @@ export function listPrefetchedBundles(
     if (!tag.test(html)) throw new Error(`${page} does not run ${href}`);
     html = html.replace(tag, '');
     hrefs.shared = href;
+    const read = (file: string) => readFileSync(path.join(dir, SCRIPTS, file), 'utf8');
+    const others = files.filter((file) => /\.js$/.test(file) && file !== shared);
+    hrefs.sharedFor = bundlesNeedingShared(
+      read(shared),
+      Object.fromEntries(others.map((file) => [file, read(file)])),
+    ).map((file) => `/${SCRIPTS}/${file}`);
   }
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   const list = `<script type="application/json" id="${PREFETCH_LIST_ID}">${JSON.stringify(hrefs)}</script>`;

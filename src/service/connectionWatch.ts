@@ -58,9 +58,25 @@ export function watchConnection(listener: Listener): () => void {
   };
 }
 
-/** The connection as the device reports it: null while unknown. */
+/**
+ * The connection as the device reports it: null while unknown. Watching starts once the app is
+ * idle after its first screen, so that the watcher's code never competes with what that screen
+ * needs (in the browser it is fetched then).
+ */
 export function useConnected(): boolean | null {
   const [connected, setConnected] = useState<boolean | null>(null);
-  useEffect(() => watchConnection(setConnected), []);
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const start = () => {
+      stop = watchConnection(setConnected);
+    };
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(start) : null;
+    const timer = idle === null ? setTimeout(start, 0) : null;
+    return () => {
+      if (idle !== null) cancelIdleCallback(idle);
+      if (timer !== null) clearTimeout(timer);
+      stop?.();
+    };
+  }, []);
   return connected;
 }

@@ -23,6 +23,12 @@ export function sharedBundleAddress(doc: Document): string | null {
   return typeof shared === 'string' ? shared : null;
 }
 
+/** The bundles that need the shared one, or null when the build did not say (then: all of them). */
+export function bundlesNeedingShared(doc: Document): string[] | null {
+  const users = listedEntry(doc, 'sharedFor');
+  return Array.isArray(users) ? users.filter((href) => typeof href === 'string') : null;
+}
+
 /** A list's bundles, after the shared one that they need (once the page has run it, it is cached). */
 function listedBundles(doc: Document, list: PrefetchList): string[] {
   const hrefs = listedEntry(doc, list);

@@ -71,6 +71,17 @@ describe('loading the shared bundle before an on-demand one', () => {
     expect(loader.ran).toEqual([SHARED, '/js/Drawer.js']);
   });
 
+  it('loads a bundle that needs nothing of the shared one at once, without it', async () => {
+    const loader = fakeLoader();
+    const load = loadSharedBundleFirst(loader.load, SHARED, () => undefined, ['/js/Drawer.js']);
+    const watcher = load('/js/Watcher.js');
+    expect(loader.asked()).toEqual(['/js/Watcher.js']);
+    await loader.settle('/js/Watcher.js');
+    await watcher;
+    void load('/js/Drawer.js');
+    expect(loader.asked()).toEqual([SHARED]);
+  });
+
   it('leaves the loader as it is when the build made no shared bundle', () => {
     const loader = fakeLoader();
     expect(loadSharedBundleFirst(loader.load, null, () => undefined)).toBe(loader.load);

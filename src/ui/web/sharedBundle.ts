@@ -1,9 +1,9 @@
 // The web export puts the modules that several on-demand bundles share, and the first page does
 // not use, in a bundle of its own (`__common`). The export's page would run it before the first
 // screen (6.0 KB gzip before the sign-in form could take a key); the build moves its address into
-// the page's inert list instead (scripts/finishWebBuild.ts), and this runs it just before the
-// first on-demand bundle, whose modules need it.
-import { sharedBundleAddress } from './prefetchBundles';
+// the page's inert list instead, with the bundles that need it (scripts/finishWebBuild.ts), and
+// this runs it just before the first of those.
+import { bundlesNeedingShared, sharedBundleAddress } from './prefetchBundles';
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -17,8 +17,11 @@ export function loadSharedBundleFirst(
   load: LoadBundle,
   shared: string | null,
   fetchAhead: (path: string) => void,
+  /** The bundles that need it; null: all of them. */
+  neededBy: string[] | null = null,
 ): LoadBundle {
   if (!shared) return load;
+  const needs = (path: string) => !neededBy || neededBy.some((href) => path.endsWith(href));
   let ready: Promise<void> | null = null;
   let done = false;
   const sharedReady = () => {
@@ -35,6 +38,7 @@ export function loadSharedBundleFirst(
   };
   return (path) => {
     if (path === shared) return sharedReady();
+    if (!needs(path)) return load(path);
     if (!done) fetchAhead(path);
     return sharedReady().then(() => load(path));
   };
@@ -58,11 +62,15 @@ export function installSharedBundleLoader(win: Window = window): void {
   const key = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load: unknown = Reflect.get(globalThis, key);
   if (typeof load !== 'function') return;
+  const doc = win.document;
   Reflect.set(
     globalThis,
     key,
-    loadSharedBundleFirst(load as LoadBundle, sharedBundleAddress(win.document), (path) =>
-      preloadScript(win.document, path),
+    loadSharedBundleFirst(
+      load as LoadBundle,
+      sharedBundleAddress(doc),
+      (path) => preloadScript(doc, path),
+      bundlesNeedingShared(doc),
     ),
   );
 }
