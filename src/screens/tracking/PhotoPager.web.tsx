@@ -1,0 +1,203 @@
+/**
+ * The browser's photo pager: the pictures side by side in a row that the browser scrolls and
+ * snaps a page at a time (CSS scroll snapping), zoomed with the browser's own pinch.
+ *
+ * Why a file of its own: the phones' pager brings the gesture, animation and zoom libraries, which
+ * the browser fetched as a bundle of their own when photos opened (185,262 bytes gzip), so at fast
+ * 3G with the CPU slowed 4x the first photo showed 1,366 ms after the tap on Photos, against
+ * 188 ms for the same picture in a plain page. This one adds 1.0 KB gzip to the signed-in
+ * screens' bundle and comes with it: 182 ms from the tap (the plain page 176 ms in those runs).
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ViewStyle,
+} from 'react-native';
+
+import type { RemoteImageProps } from '../../ui/RemoteImage';
+import type { PhotoPagerProps } from './PhotoPager';
+import { PhotoFailed, PhotoLoading } from './PhotoPageStates';
+import { pageAtOffset, pagesAround, photoLabel } from './photoPages';
+
+// Where the browser has no `scrollend` event, a scroll has settled once it has been still this
+// long.
+const SETTLE_MS = 150;
+
+// What the user does that takes over from a scroll to a page asked for from outside.
+const USER_INPUT = ['pointerdown', 'touchstart', 'wheel'] as const;
+
+/**
+ * The pictures, one a page: a swipe (or a trackpad's sideways scroll) moves on, and the browser
+ * snaps to the nearest page; the arrows and keys of the viewer move the row by its `index`. Only
+ * the picture shown and its neighbours are drawn; the other pages stand empty at their width, so
+ * that every page keeps its place in the row.
+ */
+export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPagerProps) {
+  // The viewer takes the whole window: the window's size draws the first picture at once, before
+  // the first layout has been measured.
+  const [size, setSize] = useState(() => {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  });
+  const { width, height } = size;
+  const count = images.length;
+  const scroller = useRef<ScrollView>(null);
+
+  const latest = useRef({ index, count, width, onIndexChange });
+  useLayoutEffect(() => {
+    latest.current = { index, count, width, onIndexChange };
+  });
+  // The page the row was last seen resting on, and the page it is scrolling to when the index
+  // changed from outside (until it is there or the user takes over).
+  const resting = useRef(index);
+  const aimed = useRef<number | null>(null);
+  const placedWidth = useRef(0);
+
+  const scrollTo = (page: number, animated: boolean) =>
+    scroller.current?.scrollTo({ x: page * latest.current.width, animated });
+
+  /** Reports the page a scroll came to rest on, unless it was one asked for from outside. */
+  const settle = (offset: number, pageWidth: number) => {
+    const { index: shown, count: pages, onIndexChange: change } = latest.current;
+    const page = pageAtOffset(offset, pageWidth, pages);
+    resting.current = page;
+    const target = aimed.current;
+    if (target === null) {
+      if (page !== shown) change(page);
+    } else if (page === target) {
+      aimed.current = null;
+    } else {
+      // A scroll to a page cut short by the next one (keys pressed quickly) goes on to it.
+      scrollTo(target, true);
+    }
+  };
+  const settleRef = useRef(settle);
+  useLayoutEffect(() => {
+    settleRef.current = settle;
+  });
+
+  // Before the browser paints: the first drawing (or a new window size) places the row at once,
+  // an index from outside slides it there.
+  useLayoutEffect(() => {
+    if (width <= 0) return;
+    const resized = placedWidth.current !== width;
+    placedWidth.current = width;
+    // Where the row rests, or is on its way to.
+    if (!resized && (aimed.current ?? resting.current) === index) return;
+    aimed.current = resized ? null : index;
+    if (resized) resting.current = index;
+    scroller.current?.scrollTo({ x: index * width, animated: !resized });
+  }, [index, width]);
+
+  // `scrollend` comes once the finger is off and the snap has ended; browsers without it settle
+  // when the scroll events stop (onScroll below).
+  const endsItself = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    const node = scroller.current as unknown as HTMLElement | null;
+    const timer = settleTimer;
+    if (!node || typeof node.addEventListener !== 'function' || !('onscrollend' in node)) {
+      return () => clearTimeout(timer.current);
+    }
+    endsItself.current = true;
+    const onEnd = () => settleRef.current(node.scrollLeft, node.clientWidth);
+    const onInput = () => {
+      aimed.current = null;
+    };
+    node.addEventListener('scrollend', onEnd);
+    for (const type of USER_INPUT) node.addEventListener(type, onInput, { passive: true });
+    return () => {
+      node.removeEventListener('scrollend', onEnd);
+      for (const type of USER_INPUT) node.removeEventListener(type, onInput);
+    };
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (endsItself.current) return;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(
+      () => settleRef.current(contentOffset.x, layoutMeasurement.width),
+      SETTLE_MS,
+    );
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    setSize((current) =>
+      current.width === w && current.height === h ? current : { width: w, height: h },
+    );
+  };
+
+  const { first, last } = pagesAround(index, count);
+  return (
+    <View testID="photo-viewer-pages" style={styles.root} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={[styles.root, rowOnly]}
+      >
+        {width > 0
+          ? images.map((uri, at) => (
+              <View key={at} style={[pageSnap, { width, height }]}>
+                {at >= first && at <= last ? (
+                  <PhotoPage key={uri} Picture={Picture} uri={uri} position={at} count={count} />
+                ) : null}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+type PhotoPageProps = {
+  Picture: ComponentType<RemoteImageProps>;
+  uri: string;
+  position: number;
+  count: number;
+};
+
+function PhotoPage({ Picture, uri, position, count }: PhotoPageProps) {
+  const [failed, setFailed] = useState(!uri);
+  const [loaded, setLoaded] = useState(false);
+  const label = photoLabel(position, count);
+  if (failed) return <PhotoFailed position={position} label={label} />;
+  return (
+    <>
+      {loaded ? null : <PhotoLoading />}
+      <Picture
+        testID={`photo-${position}`}
+        aria-label={label}
+        uri={uri}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+      />
+    </>
+  );
+}
+
+// CSS that React Native's style types do not name; the browser build passes it on as it is.
+const css = (style: Record<string, string>) => style as ViewStyle;
+
+// A swipe past the first or last page neither scrolls the page under the viewer nor counts as
+// the browser's Back gesture.
+const rowOnly = css({ overscrollBehaviorX: 'contain' });
+// A hard fling moves one page, as a swipe on the phones does.
+const pageSnap = css({ scrollSnapAlign: 'start', scrollSnapStop: 'always', overflow: 'hidden' });
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+});
