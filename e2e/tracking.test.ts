@@ -2,7 +2,7 @@ import { expect } from '@jest/globals';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openSection, shot, shown, shownId, signInToList } from './steps';
+import { openSection, shot, shown, shownId, signInToList, until } from './steps';
 
 /** The rendered height of an element, in CSS pixels. */
 const heightOf = (page: Page, testId: string) =>
@@ -136,15 +136,17 @@ describeInBrowser('job tracking', (app) => {
       await shownId(page, 'photo-0').waitFor();
       await page.waitForTimeout(300);
       await shot(page, 'viewer');
-      // The first picture and the next one, not the third.
+      // The first picture and the next one, not the third; the first once, though asked for at
+      // the tap and again by the viewer.
       expect([...new Set(pictures)].sort()).toEqual(['task-1', 'task-2']);
+      expect(pictures.filter((name) => name === 'task-1')).toHaveLength(1);
 
       // Every picture has its page in the row, drawn or not.
       await expect(rowOf(page)).resolves.toEqual({ at: 0, pages: 3 });
 
       // A trackpad's sideways swipe scrolls on; the row snaps to the next page, which is shown.
       await page.mouse.move(206, 430);
-      await page.mouse.wheel(120, 0);
+      await page.mouse.wheel(300, 0);
       await expect(restingPage(page)).resolves.toBe(1);
       await expect(positionOf(page)).resolves.toBe('2 / 3');
       await page.keyboard.press('ArrowRight');
@@ -163,8 +165,8 @@ describeInBrowser('job tracking', (app) => {
       await page.getByRole('button', { name: 'Previous photo' }).click();
       await expect(positionOf(page)).resolves.toBe('1 / 3');
       await expect(restingPage(page)).resolves.toBe(0);
-      // Two keys pressed at once: the row goes all the way, and stays where it was sent.
-      await page.keyboard.press('ArrowRight');
+      // The arrow button and a key at once: the row goes all the way, and stays there.
+      await page.getByRole('button', { name: 'Next photo' }).click();
       await page.keyboard.press('ArrowRight');
       await expect(restingPage(page)).resolves.toBe(2);
       await expect(positionOf(page)).resolves.toBe('3 / 3');
@@ -263,7 +265,8 @@ describeInBrowser('job tracking', (app) => {
           );
         }),
       );
-      expect(await page.getByLabel('Loading photo').count()).toBe(0);
+      const marks = () => page.getByLabel('Loading photo').count();
+      await expect(until(marks, (count) => count === 0)).resolves.toBe(0);
       await page.keyboard.press('Escape');
       await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
 

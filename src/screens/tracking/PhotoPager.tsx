@@ -16,9 +16,9 @@ export type PhotoPagerProps = {
   images: string[];
   /** The picture shown; the pager slides to it when it changes. */
   index: number;
-  /** A swipe asks for the picture before or after. */
+  /** A swipe (in the browser, a scroll that comes to rest on another page) asks for that picture. */
   onIndexChange: (index: number) => void;
-  /** A swipe down asks for this. */
+  /** On phones a swipe down asks for this. */
   onRequestClose: () => void;
   /** Draws a picture: the viewer hands in the app's own picture component. */
   Picture: ComponentType<RemoteImageProps>;

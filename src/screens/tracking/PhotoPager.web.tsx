@@ -138,6 +138,10 @@ export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPager
     <View testID="photo-viewer-pages" style={styles.root} onLayout={onLayout}>
       <ScrollView
         ref={scroller}
+        // A stop for the keyboard, as a scrolled region must be; the viewer's arrow keys move it.
+        focusable
+        role="group"
+        aria-label="Photos"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
