@@ -124,10 +124,19 @@ describeInBrowser('job tracking', (app) => {
       await shot(page, 'completed-checklist');
       // The third picture cannot be loaded.
       await page.route('**/images/task-3.png', (route) => route.abort());
+      const pictureOf = (url: string) => /\/images\/(task-\d)\.png/.exec(url)?.[1];
       const pictures: string[] = [];
       page.on('request', (request) => {
-        const name = /\/images\/(task-\d)\.png/.exec(request.url())?.[1];
+        const name = pictureOf(request.url());
         if (name) pictures.push(name);
+      });
+      // The pictures asked for ahead, at the tap, before the viewer is drawn.
+      const preloaded: string[] = [];
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      cdp.on('Network.requestWillBeSent', ({ request }) => {
+        const name = pictureOf(request.url);
+        if (name && request.isLinkPreload) preloaded.push(name);
       });
       await shownId(page, 'task-1-1-photos').focus();
       await page.keyboard.press('Enter');
@@ -140,6 +149,7 @@ describeInBrowser('job tracking', (app) => {
       // the tap and again by the viewer.
       expect([...new Set(pictures)].sort()).toEqual(['task-1', 'task-2']);
       expect(pictures.filter((name) => name === 'task-1')).toHaveLength(1);
+      expect(preloaded).toEqual(['task-1']);
 
       // Every picture has its page in the row, drawn or not.
       await expect(rowOf(page)).resolves.toEqual({ at: 0, pages: 3 });
@@ -173,6 +183,11 @@ describeInBrowser('job tracking', (app) => {
       await page.getByRole('button', { name: 'Previous photo' }).click();
       await expect(positionOf(page)).resolves.toBe('2 / 3');
       await expect(restingPage(page)).resolves.toBe(1);
+      // On and straight back: the row comes back too.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowLeft');
+      await expect(restingPage(page)).resolves.toBe(1);
+      await expect(positionOf(page)).resolves.toBe('2 / 3');
       await page.keyboard.press('Escape');
       await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
       // Every section as it was.

@@ -118,13 +118,38 @@ describe('the browser’s pager', () => {
     expect(shown()).toBe(1);
     expect(drawn()).toEqual(['photo-0', 'photo-1', 'photo-2']);
 
-    // Come to rest past the last page (a bounce): the last one.
-    await scrollThrough(2 * WIDTH, 3 * WIDTH + 40);
-    await settle();
-    // Let go short of half a page: the same page, not reported again.
-    await scrollThrough(3 * WIDTH - 150);
+    await scrollThrough(2 * WIDTH, 3 * WIDTH);
     await settle();
     expect(asked).toEqual([1, 3]);
+  });
+
+  it('sends a row left between pages to the nearest one, and reports it once there', async () => {
+    const { asked, scrolled, scrollThrough, settle } = renderPager(imagesOf('a', 'b', 'c'));
+    // Past the last page (a bounce), then short of a page: the nearest, whole.
+    await scrollThrough(WIDTH, 2 * WIDTH + 40);
+    await settle();
+    expect(scrolled.at(-1)).toEqual({ x: 2 * WIDTH, animated: true });
+    await scrollThrough(2 * WIDTH);
+    await settle();
+    await scrollThrough(2 * WIDTH - 150);
+    await settle();
+    expect(scrolled.at(-1)).toEqual({ x: 2 * WIDTH, animated: true });
+    await scrollThrough(2 * WIDTH);
+    await settle();
+    expect(asked).toEqual([2]);
+  });
+
+  it('waits for the finger to be lifted before it reports a page', async () => {
+    const { asked, scrollThrough, settle } = renderPager(imagesOf('a', 'b', 'c'));
+    const row = () => screen.UNSAFE_getByType(ScrollView);
+    fireEvent(row(), 'touchStart', { nativeEvent: { touches: [{}] } });
+    await scrollThrough(200, WIDTH);
+    // Held still on the next page: not yet.
+    await settle();
+    expect(asked).toEqual([]);
+    fireEvent(row(), 'touchEnd', { nativeEvent: { touches: [] } });
+    await settle();
+    expect(asked).toEqual([1]);
   });
 
   it('goes on to a page asked for when its slide was cut short, rather than report where it stopped', async () => {

@@ -23,12 +23,15 @@ import type { PhotoPagerProps } from './PhotoPager';
 import { PhotoFailed, PhotoLoading } from './PhotoPageStates';
 import { pageAtOffset, pagesAround, photoLabel } from './photoPages';
 
-// Where the browser has no `scrollend` event, a scroll has settled once it has been still this
-// long.
+// Browsers without a `scrollend` event: a scroll has settled once it has been still this long.
 const SETTLE_MS = 150;
+// With it, a slide the pager started is also settled once it has been still this long, as
+// Chromium may end one without the event: a slide turned back in its first frame stops a few
+// pixels off, silently.
+const SLIDE_BACKSTOP_MS = 400;
 
-// What the user does that takes over from a scroll to a page asked for from outside.
-const USER_INPUT = ['pointerdown', 'touchstart', 'wheel'] as const;
+// What the user does that takes over from a slide to a page asked for from outside.
+const USER_INPUT = ['pointerdown', 'wheel'] as const;
 
 /**
  * The pictures, one a page: a swipe (or a trackpad's sideways scroll) moves on, and the browser
@@ -47,33 +50,62 @@ export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPager
   const count = images.length;
   const scroller = useRef<ScrollView>(null);
 
-  const latest = useRef({ index, count, width, onIndexChange });
+  const latest = useRef({ index, count, onIndexChange });
   useLayoutEffect(() => {
-    latest.current = { index, count, width, onIndexChange };
+    latest.current = { index, count, onIndexChange };
   });
-  // The page the row was last seen resting on, and the page it is scrolling to when the index
-  // changed from outside (until it is there or the user takes over).
+  // The page the row was last seen resting on, and the page it slides to when the index changed
+  // from outside (until it is there or the user takes over).
   const resting = useRef(index);
   const aimed = useRef<number | null>(null);
   const placedWidth = useRef(0);
 
-  const scrollTo = (page: number, animated: boolean) =>
-    scroller.current?.scrollTo({ x: page * latest.current.width, animated });
+  // The row's element where the browser says when a scroll has ended (`scrollend`, once the
+  // finger is off and the snap is done); else the last scroll position seen; a finger on the row.
+  const endsItself = useRef<HTMLElement | null>(null);
+  const lastScroll = useRef({ offset: 0, pageWidth: 0 });
+  const touching = useRef(false);
+  const heldByTouch = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  /** Reports the page a scroll came to rest on, unless it was one asked for from outside. */
+  /** Settles once the row has been still a while, and never under a finger. */
+  const settleSoon = () => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(
+      () => {
+        const node = endsItself.current;
+        if (touching.current) heldByTouch.current = true;
+        else if (node) settleRef.current(node.scrollLeft, node.clientWidth);
+        else settleRef.current(lastScroll.current.offset, lastScroll.current.pageWidth);
+      },
+      endsItself.current ? SLIDE_BACKSTOP_MS : SETTLE_MS,
+    );
+  };
+
+  const slideTo = (page: number, pageWidth: number) => {
+    aimed.current = page;
+    scroller.current?.scrollTo({ x: page * pageWidth, animated: true });
+    if (endsItself.current) settleSoon();
+  };
+
+  /**
+   * Where a scroll came to rest: the page asked for from outside, while the row is on its way
+   * there, or else the nearest page, which is reported once the row rests on it.
+   */
   const settle = (offset: number, pageWidth: number) => {
+    clearTimeout(settleTimer.current);
     const { index: shown, count: pages, onIndexChange: change } = latest.current;
     const page = pageAtOffset(offset, pageWidth, pages);
     resting.current = page;
-    const target = aimed.current;
-    if (target === null) {
-      if (page !== shown) change(page);
-    } else if (page === target) {
-      aimed.current = null;
-    } else {
-      // A scroll to a page cut short by the next one (keys pressed quickly) goes on to it.
-      scrollTo(target, true);
+    const target = aimed.current ?? page;
+    if (target !== page || Math.abs(offset - page * pageWidth) > 1) {
+      // A slide cut short by the next one (keys pressed quickly) goes on to its page; a row left
+      // between two pages goes to the nearest one.
+      slideTo(target, pageWidth);
+      return;
     }
+    aimed.current = null;
+    if (page !== shown) change(page);
   };
   const settleRef = useRef(settle);
   useLayoutEffect(() => {
@@ -86,24 +118,25 @@ export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPager
     if (width <= 0) return;
     const resized = placedWidth.current !== width;
     placedWidth.current = width;
-    // Where the row rests, or is on its way to.
-    if (!resized && (aimed.current ?? resting.current) === index) return;
-    aimed.current = resized ? null : index;
-    if (resized) resting.current = index;
-    scroller.current?.scrollTo({ x: index * width, animated: !resized });
+    if (resized) {
+      aimed.current = null;
+      resting.current = index;
+      scroller.current?.scrollTo({ x: index * width, animated: false });
+    } else if ((aimed.current ?? resting.current) !== index) {
+      // Unless the row rests there, or is on its way.
+      slideTo(index, width);
+    }
+    // `slideTo` reads only refs and the size it is given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, width]);
 
-  // `scrollend` comes once the finger is off and the snap has ended; browsers without it settle
-  // when the scroll events stop (onScroll below).
-  const endsItself = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const node = scroller.current as unknown as HTMLElement | null;
     const timer = settleTimer;
     if (!node || typeof node.addEventListener !== 'function' || !('onscrollend' in node)) {
       return () => clearTimeout(timer.current);
     }
-    endsItself.current = true;
+    endsItself.current = node;
     const onEnd = () => settleRef.current(node.scrollLeft, node.clientWidth);
     const onInput = () => {
       aimed.current = null;
@@ -111,19 +144,27 @@ export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPager
     node.addEventListener('scrollend', onEnd);
     for (const type of USER_INPUT) node.addEventListener(type, onInput, { passive: true });
     return () => {
+      clearTimeout(timer.current);
       node.removeEventListener('scrollend', onEnd);
       for (const type of USER_INPUT) node.removeEventListener(type, onInput);
     };
   }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (endsItself.current) return;
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(
-      () => settleRef.current(contentOffset.x, layoutMeasurement.width),
-      SETTLE_MS,
-    );
+    lastScroll.current = { offset: contentOffset.x, pageWidth: layoutMeasurement.width };
+    if (!endsItself.current || aimed.current !== null) settleSoon();
+  };
+  const onTouchStart = () => {
+    touching.current = true;
+    aimed.current = null;
+  };
+  const onTouchEnd = () => {
+    touching.current = false;
+    if (heldByTouch.current) {
+      heldByTouch.current = false;
+      settleSoon();
+    }
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -147,6 +188,9 @@ export function PhotoPager({ images, index, onIndexChange, Picture }: PhotoPager
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         style={[styles.root, rowOnly]}
       >
         {width > 0
