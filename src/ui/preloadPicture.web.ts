@@ -4,7 +4,7 @@
  *
  * Why a file of its own: at fast 3G with the CPU slowed 4x, the photo viewer's first drawing asked
  * for the first photo 60-80 ms after the tap on Photos and showed it after 241 ms; asked for at
- * the tap, it shows after 182 ms, one download all the same. Phones draw the viewer at the tap.
+ * the tap, it shows after 181 ms, one download all the same. Phones draw the viewer at the tap.
  */
 export function preloadPicture(uri: string | null | undefined): void {
   if (!uri || typeof document === 'undefined') return;

@@ -5,8 +5,8 @@
  * Why a file of its own: the phones' pager brings the gesture, animation and zoom libraries, which
  * the browser fetched as a bundle of their own when photos opened (185,262 bytes gzip), so at fast
  * 3G with the CPU slowed 4x the first photo showed 1,316 ms after the tap on Photos, 7.6 times the
- * 174 ms of the same picture in a plain page. This one adds 1.1 KB gzip to the signed-in screens'
- * bundle and comes with it: 182 ms, against the plain page's 176 ms.
+ * 174 ms of the same picture in a plain page. This one adds 1.3 KB gzip to the signed-in screens'
+ * bundle and comes with it: 181 ms, against the plain page's 176 ms.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
