@@ -10,6 +10,7 @@ import { readRecord } from '../../service/readers';
 import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { preloadPicture } from '../../ui/preloadPicture';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, tasksOf } from './ChecklistPage';
 import { CompletedTaskRow } from './CompletedTaskRow';
@@ -32,6 +33,8 @@ export function CompletedChecklistScreen() {
 
   const onPreviewPhotos = useCallback((photos: PhotoRecord[]) => {
     const images = photos.map((photo) => (typeof photo?.url === 'string' ? photo.url : ''));
+    // The first picture's download need not wait for the viewer to be drawn.
+    preloadPicture(images[0]);
     setViewer({ visible: true, images });
   }, []);
   const onCloseViewer = useCallback(() => setViewer((shown) => ({ ...shown, visible: false })), []);

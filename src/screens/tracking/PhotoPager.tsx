@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -10,28 +9,22 @@ import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 import type { ResumableZoomRefType, SwipeDirection } from 'react-native-zoom-toolkit';
 
 import type { RemoteImageProps } from '../../ui/RemoteImage';
-import { fontFor, Theme } from '../../ui/theme';
+import { PhotoFailed, PhotoLoading } from './PhotoPageStates';
+import { pagesAround, photoLabel } from './photoPages';
 
 export type PhotoPagerProps = {
   images: string[];
   /** The picture shown; the pager slides to it when it changes. */
   index: number;
-  /** A swipe asks for the picture before or after. */
+  /** A swipe (in the browser, a scroll that comes to rest on another page) asks for that picture. */
   onIndexChange: (index: number) => void;
-  /** A swipe down asks for this. */
+  /** On phones a swipe down asks for this. */
   onRequestClose: () => void;
-  /**
-   * Draws a picture. The viewer hands in the app's own picture component, so that in the browser
-   * this bundle, fetched when photos open, shares no module with the signed-in screens' bundle
-   * (a shared module would be moved into the code every page loads first).
-   */
+  /** Draws a picture: the viewer hands in the app's own picture component. */
   Picture: ComponentType<RemoteImageProps>;
 };
 
 const SLIDE_MS = 220;
-
-// The picture shown and one on each side.
-const NEIGHBOURS = 1;
 
 // A drag past this part of the width moves on, however slowly it was made.
 const MOVE_FRACTION = 0.25;
@@ -143,8 +136,7 @@ export function PhotoPager({
     );
   };
 
-  const first = Math.max(0, index - NEIGHBOURS);
-  const last = Math.min(images.length - 1, index + NEIGHBOURS);
+  const { first, last } = pagesAround(index, images.length);
   const pages: number[] = [];
   for (let at = first; at <= last; at += 1) pages.push(at);
 
@@ -208,30 +200,19 @@ function PhotoPage({
   const zoom = useRef<ResumableZoomRefType>(null);
   const [failed, setFailed] = useState(!uri);
   const [ratio, setRatio] = useState<number | null>(null);
-  const label = `Photo ${position + 1} of ${count}`;
+  const label = photoLabel(position, count);
 
   // A picture left zoomed in is whole again when it comes back.
   useEffect(() => {
     if (!active) zoom.current?.reset(false);
   }, [active]);
 
-  if (failed) {
-    return (
-      <View testID={`photo-failed-${position}`} style={styles.failed} aria-label={label}>
-        <MaterialIcons name="broken-image" size={48} color={Theme.WHITE} />
-        <Text style={styles.failedText}>This photo could not be loaded.</Text>
-      </View>
-    );
-  }
+  if (failed) return <PhotoFailed position={position} label={label} />;
   // Zoom works on the picture's own box, so that a zoomed picture pans up to its edges.
   const box = ratio ? fitContainer(ratio, { width, height }) : { width, height };
   return (
     <>
-      {ratio ? null : (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color={Theme.WHITE} aria-label="Loading photo" />
-        </View>
-      )}
+      {ratio ? null : <PhotoLoading />}
       <ResumableZoom
         ref={zoom}
         style={{ width, height }}
@@ -271,23 +252,5 @@ const styles = StyleSheet.create({
   page: {
     position: 'absolute',
     top: 0,
-  },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  failed: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  failedText: {
-    ...fontFor(400),
-    marginTop: 8,
-    color: Theme.WHITE,
-    fontSize: Theme.MEDIUM,
-    textAlign: 'center',
   },
 });

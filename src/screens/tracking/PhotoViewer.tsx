@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { fontFor, Theme } from '../../ui/theme';
-import { LoadedPhotoPager } from './LoadedPhotoPager';
+import { PhotoPager } from './PhotoPager';
 import { ViewerArrows } from './ViewerArrows';
 import { useViewerKeys } from './viewerKeys';
 
@@ -19,8 +19,8 @@ export type PhotoViewerProps = {
 };
 
 /**
- * A full-screen viewer over picture addresses: swipe between them, pinch and double-tap to zoom,
- * swipe down to close. Only the picture shown and its neighbours are in the page, so a task with
+ * A full-screen viewer over picture addresses: swipe between them and pinch to zoom (on phones
+ * also double-tap to zoom and swipe down to close). Only the picture shown and its neighbours are in the page, so a task with
  * many photos loads the first and the next one when it opens, and the others as they come near.
  */
 export function PhotoViewer({ images, imageIndex, visible, onRequestClose }: PhotoViewerProps) {
@@ -42,11 +42,7 @@ export function PhotoViewer({ images, imageIndex, visible, onRequestClose }: Pho
 
 const BAR_HEIGHT = 52;
 
-/**
- * The viewer's controls around the pictures. They are part of the screen's own code, so the
- * close button, Escape and Back work from the first moment, also while the browser is still
- * fetching the pictures' gesture code.
- */
+/** The viewer's controls around the pictures, which work while the first picture still loads. */
 function ViewerFrame({ images, imageIndex, onRequestClose }: Omit<PhotoViewerProps, 'visible'>) {
   const insets = useSafeAreaInsets();
   const closeButton = useRef<View>(null);
@@ -75,7 +71,7 @@ function ViewerFrame({ images, imageIndex, onRequestClose }: Omit<PhotoViewerPro
       aria-modal
       aria-label="Photos"
     >
-      <LoadedPhotoPager
+      <PhotoPager
         images={images}
         index={index}
         onIndexChange={moveTo}

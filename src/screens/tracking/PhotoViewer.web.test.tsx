@@ -3,14 +3,15 @@
  */
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PhotoViewer } from './PhotoViewer';
 
-// The viewer as the browser runs it: its keys, Back and arrow buttons.
+// The viewer as the browser runs it: its keys, Back, arrow buttons and scrolled pager.
 jest.mock('./viewerKeys', () => jest.requireActual('./viewerKeys.web'));
 jest.mock('./ViewerArrows', () => jest.requireActual('./ViewerArrows.web'));
+jest.mock('./PhotoPager', () => jest.requireActual('./PhotoPager.web'));
 
 const images = ['a', 'b', 'c'].map((name) => `https://img.example/${name}.png`);
 
@@ -159,5 +160,22 @@ describe('the viewer in the browser', () => {
     expect(position()).toHaveTextContent('3 / 3');
     press('photo-viewer-previous');
     expect(position()).toHaveTextContent('2 / 3');
+  });
+
+  it('slides the row of pictures to each photo the keys and arrow buttons move to', () => {
+    const scrolledTo: number[] = [];
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation((to) => {
+      if (typeof to === 'object' && to.animated) scrolledTo.push(Number(to.x));
+    });
+    renderViewer();
+    press('open');
+    fireEvent(screen.getByTestId('photo-viewer-pages'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 800 } },
+    });
+    key('ArrowRight');
+    press('photo-viewer-next');
+    key('ArrowLeft');
+    press('photo-viewer-previous');
+    expect(scrolledTo).toEqual([400, 800, 400, 0]);
   });
 });
