@@ -176,6 +176,15 @@ describeInBrowser('signing in', (app) => {
           ),
       );
       expect(ranShared).toBe(false);
+      // The icon fonts come ahead too, so that a screen drawn later offline still has its icons.
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/fonts\/icons-/.test(entry.name)).length >= 5,
+        undefined,
+        { timeout: 10_000 },
+      );
       // Nothing ran it: no script element asks for it.
       expect(await page.locator('script[src*="MainDrawer-"]').count()).toBe(0);
       // Signing in then runs the downloaded copy: whatever asks for it again gets it from the cache.

@@ -10,7 +10,7 @@
  *
  * Run by `npm run build:web` after the export: `tsx scripts/finishWebBuild.ts [dir]` (dist-web).
  */
-import { readdirSync, readFileSync, writeFileSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 
 import { precompress } from './precompress';
@@ -72,16 +72,28 @@ export function listPrefetchedBundles(
   const hrefs: ListedBundles = Object.fromEntries(
     Object.entries(lists).map(([list, names]) => [list, names.map(hrefOf)]),
   );
+  // Each list has the icon fonts too (a few KB in all, cached after the first): the browser fetches one only when a glyph of it is
+  // first drawn, and a screen drawn later without a connection would show empty boxes for icons.
+  const fonts = existsSync(path.join(dir, 'fonts')) ? readdirSync(path.join(dir, 'fonts')) : [];
+  const iconFonts = fonts
+    .filter((file) => /^icons-.*\.woff2$/.test(file))
+    .map((f) => `/fonts/${f}`);
+  for (const [list, listed] of Object.entries(hrefs)) {
+    if (Array.isArray(listed)) hrefs[list] = [...listed, ...iconFonts];
+  }
   const page = path.join(dir, 'index.html');
   const listed = new RegExp(
     `\\s*<script type="application/json" id="${PREFETCH_LIST_ID}">.*?</script>`,
   );
-  let html = readFileSync(page, 'utf8').replace(listed, '');
+  const before = readFileSync(page, 'utf8');
+  // A page finished before lists the shared bundle already; the export's own runs it.
+  const finishedBefore = (href: string) => before.includes(`"shared":"${href}"`);
+  let html = before.replace(listed, '');
   const shared = files.find((file) => /^__common-[0-9a-f]+\.js$/.test(file));
   if (shared) {
     const href = `/${SCRIPTS}/${shared}`;
     const tag = new RegExp(`<script src="${href}"[^>]*></script>`);
-    if (!tag.test(html)) throw new Error(`${page} does not run ${href}`);
+    if (!tag.test(html) && !finishedBefore(href)) throw new Error(`${page} does not run ${href}`);
     html = html.replace(tag, '');
     hrefs.shared = href;
     const read = (file: string) => readFileSync(path.join(dir, SCRIPTS, file), 'utf8');

@@ -49,7 +49,13 @@ export function prefetchListedBundles(list: PrefetchList, win: Window = window):
         for (const href of listedBundles(win.document, list)) {
           const link = win.document.createElement('link');
           link.rel = 'prefetch';
-          link.as = 'script';
+          // A font is asked for in CORS mode: the prefetch must be too, for the page to reuse it.
+          if (href.endsWith('.woff2')) {
+            link.as = 'font';
+            link.crossOrigin = 'anonymous';
+          } else {
+            link.as = 'script';
+          }
           link.href = href;
           win.document.head.appendChild(link);
         }
