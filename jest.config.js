@@ -7,7 +7,8 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver.js',
       globalSetup: '<rootDir>/jest/timeZone.js',
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      // The app's settle check first: afterEach hooks run in the order they are declared.
+      setupFilesAfterEnv: ['<rootDir>/jest/appAfterEnv.ts', '<rootDir>/jest/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|immer|@reduxjs/toolkit|reselect|react-redux|color|color-string|color-convert|color-name))',

@@ -1,8 +1,21 @@
-// A test fails on an unexpected console error or an unhandled promise rejection.
+// A test fails on an unexpected console error or an unhandled promise rejection, including one
+// that comes after the test's own steps ended (a late state update warns through console.error).
 const failures: string[] = [];
+// What came after a test had ended, reported when the file ends.
+const betweenTests: string[] = [];
 
 const onRejection = (reason: unknown) => {
   failures.push(`Unhandled promise rejection: ${String(reason)}`);
+};
+
+// Always collecting, between tests too: what comes after the last test fails the file.
+const collectError = (...args: unknown[]) => {
+  failures.push(`console.error: ${args.map(String).join(' ')}`);
+};
+console.error = collectError;
+
+const throwCollected = () => {
+  if (failures.length > 0) throw new Error(failures.splice(0).join('\n'));
 };
 
 beforeAll(() => {
@@ -11,19 +24,19 @@ beforeAll(() => {
 
 afterAll(() => {
   process.off('unhandledRejection', onRejection);
+  betweenTests.push(...failures.splice(0));
+  if (betweenTests.length > 0) {
+    throw new Error(`After a test had ended:\n${betweenTests.join('\n')}`);
+  }
 });
 
 beforeEach(() => {
-  failures.length = 0;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    failures.push(`console.error: ${args.map(String).join(' ')}`);
-  });
+  betweenTests.push(...failures.splice(0));
+  // A spy of its own per test, so that a test that expects errors can take them over.
+  jest.spyOn(console, 'error').mockImplementation(collectError);
 });
 
 afterEach(() => {
   (console.error as jest.Mock).mockRestore?.();
-  if (failures.length > 0) {
-    const found = failures.splice(0);
-    throw new Error(found.join('\n'));
-  }
+  throwCollected();
 });

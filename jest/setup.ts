@@ -2,6 +2,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 require('react-native-gesture-handler/jestSetup');
 
+// Before the app's modules load, so that React's scheduler and the app's timers are counted.
+require('../src/test/appWork').installWorkTracking();
+
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // SecureStore keeps nothing under Jest; an in-memory map stands in for the keychain.

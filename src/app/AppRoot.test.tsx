@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { configureTransport } from '../service/client';
 import { clearDevice, makeUser, storedAuthData, storeSignIn } from '../test/appFixture';
 import { nodeFetch } from '../test/nodeFetch';
-import { startScriptedServer } from '../test/scriptedServer';
+import { startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
-import { AppRoot } from './AppRoot';
 import { startApp } from './appStart';
+import { renderApp } from '../test/renderApp';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
 const launchScreen = jest.requireMock('expo-splash-screen') as { hide: jest.Mock };
@@ -24,7 +24,7 @@ const loginOk = { messageId: 200, message: 'Welcome', data: { token: 'tok-9', us
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: timeoutFor() });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -45,13 +45,13 @@ async function signIn(email: string, password: string) {
 
 describe('start', () => {
   it('opens on the sign-in screen without a stored token', async () => {
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
   });
 
   it('opens straight on the property list with a stored token', async () => {
     storeSignIn(user, 'tok-1');
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     expect(screen.queryByText('WELCOME')).toBeNull();
     await waitFor(() => expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-1'));
@@ -61,7 +61,7 @@ describe('start', () => {
     storeSignIn(user, 'tok-1');
     const start = startApp();
     await start.ready;
-    render(<AppRoot start={start} />);
+    renderApp({ start });
     // Without a start of its own to wait for, the first render already holds the interface.
     expect(screen.toJSON()).not.toBeNull();
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe('start', () => {
       () => new Promise((resolve) => (release = resolve)),
     );
     launchScreen.hide.mockClear();
-    render(<AppRoot />);
+    renderApp();
     expect(screen.toJSON()).toBeNull();
     await act(async () => {});
     expect(launchScreen.hide).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('sign-in', () => {
     ['not-an-address', '', ['Not a valid email address.', 'This field is required.']],
     ['ada@example.c', 'x', ['Not a valid email address.']],
   ])('checks "%s" / "%s" and sends nothing', async (email, password, expected) => {
-    render(<AppRoot />);
+    renderApp();
     await signIn(email, password);
     for (const text of new Set(expected)) {
       expect(await screen.findAllByText(text)).toHaveLength(
@@ -101,14 +101,14 @@ describe('sign-in', () => {
   });
 
   it('clears only the focused field’s error', async () => {
-    render(<AppRoot />);
+    renderApp();
     await signIn('', '');
     fireEvent(screen.getByTestId('signin-password'), 'focus');
     expect(await screen.findAllByText('This field is required.')).toHaveLength(1);
   });
 
   it('stores the token before the user, then opens the drawer on the property list', async () => {
-    render(<AppRoot />);
+    renderApp();
     await signIn('ada@example.com', 'p');
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     // Nothing of the account side stays mounted underneath, hidden or not.
@@ -139,7 +139,7 @@ describe('sign-in', () => {
         resolve();
       };
     });
-    render(<AppRoot />);
+    renderApp();
     await signIn('ada@example.com', 'p');
     await waitFor(() => expect(storedAuthData()).toMatchObject({ user_token: 'tok-9' }));
     expect(screen.getByText('WELCOME')).toBeOnTheScreen();
@@ -148,11 +148,12 @@ describe('sign-in', () => {
     await act(async () => arrive());
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     expect(screen.queryByText('WELCOME', { includeHiddenElements: true })).toBeNull();
+    expect(await screen.findByText('You have not listed any property yet.')).toBeOnTheScreen();
   });
 
   it('shows a refusal in the error banner and stays', async () => {
     server.script['host-auth/login'] = { body: { messageId: 400, message: 'Invalid credentials' } };
-    render(<AppRoot />);
+    renderApp();
     await signIn('ada@example.com', 'wrong');
     expect(await screen.findByText('Invalid credentials')).toBeOnTheScreen();
     expect(screen.getByText('Error')).toBeOnTheScreen();
@@ -160,7 +161,7 @@ describe('sign-in', () => {
   });
 
   it('flips the password masking with the visibility button', async () => {
-    render(<AppRoot />);
+    renderApp();
     const field = await screen.findByTestId('signin-password');
     expect(field.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show password'));
@@ -175,7 +176,7 @@ describe('the sign-in boundary', () => {
     server.script['property/get-property-list'] = {
       body: { messageId: 401, message: 'Session expired' },
     };
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
     expect(screen.queryByText('My Properties', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('header-menu', { includeHiddenElements: true })).toBeNull();
@@ -187,7 +188,7 @@ describe('the sign-in boundary', () => {
     server.script['property/get-property-list'] = {
       body: { messageId: 401, message: 'Session expired' },
     };
-    render(<AppRoot />);
+    renderApp();
     await screen.findByText('WELCOME');
     server.script['property/get-property-list'] = {
       body: { messageId: 200, message: '', data: [] },
@@ -204,7 +205,7 @@ describe('drawer', () => {
     ['with a picture', 'http://127.0.0.1/pic.png', 'http://127.0.0.1/pic.png'],
   ])('shows the signed-in host %s', async (_name, profilePic, expected) => {
     storeSignIn(makeUser({ profilePic }), 'tok-1');
-    render(<AppRoot />);
+    renderApp();
     fireEvent.press(await screen.findByTestId('header-menu'));
     expect(await screen.findByText('Ada Host')).toBeOnTheScreen();
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
@@ -214,7 +215,7 @@ describe('drawer', () => {
 
   it('opens the profile menu first from PROFILE', async () => {
     storeSignIn(user, 'tok-1');
-    render(<AppRoot />);
+    renderApp();
     await screen.findByText('My Properties');
     fireEvent.press(screen.getByLabelText('PROFILE'));
     expect(await screen.findByText('My Profile')).toBeOnTheScreen();

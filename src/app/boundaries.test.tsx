@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { configureTransport } from '../service/client';
 import { clearDevice, makeUser, storeSignIn } from '../test/appFixture';
 import { nodeFetch } from '../test/nodeFetch';
-import { startScriptedServer } from '../test/scriptedServer';
+import { startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
-import { AppRoot } from './AppRoot';
+import { renderApp } from '../test/renderApp';
 
 // Parts of the app that fail to draw while a test says so.
 const failing = { propertyList: false, gate: false };
@@ -32,7 +32,7 @@ beforeAll(async () => {
   server = await startScriptedServer({
     'property/get-property-list': { body: { messageId: 200, message: '', data: [] } },
   });
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: timeoutFor() });
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('a screen that fails to draw', () => {
   it('says so in its place under its top bar, with the error in the console, and draws again on Try again', async () => {
     storeSignIn(makeUser(), 'tok-1');
     failing.propertyList = true;
-    render(<AppRoot />);
+    renderApp();
 
     const fallback = await screen.findByTestId('screen-error');
     expect(fallback).toHaveProp('role', 'alert');
@@ -72,7 +72,7 @@ describe('a screen that fails to draw', () => {
 describe('the app failing to draw outside any screen', () => {
   it('fills the window with the failure and starts again on Try again', async () => {
     failing.gate = true;
-    render(<AppRoot />);
+    renderApp();
 
     expect(await screen.findByTestId('app-error')).toHaveProp('role', 'alert');
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();

@@ -3,7 +3,7 @@
  * list (per host, gone at sign-out), and a tap on one of the app's notifications opens the list.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
@@ -11,9 +11,9 @@ import type { AlertButton } from 'react-native';
 import { configureTransport } from '../service/client';
 import { clearDevice, makeUser, storeSignIn } from '../test/appFixture';
 import { nodeFetch } from '../test/nodeFetch';
-import { startScriptedServer } from '../test/scriptedServer';
+import { startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
-import { AppRoot } from './AppRoot';
+import { renderApp } from '../test/renderApp';
 
 type TapListener = (response: Notifications.NotificationResponse) => void;
 const mockTapListeners = new Set<TapListener>();
@@ -41,7 +41,7 @@ const note = (id: string, createdAt: string) => ({ _id: id, message: `Note ${id}
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: timeoutFor() });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -66,7 +66,7 @@ const bell = () => screen.getByTestId('header-end-icon');
 describe('the bell', () => {
   it('counts what is new until the list is opened, for each host on its own', async () => {
     storeSignIn(makeUser({ _id: 'u1' }), 'tok-1');
-    const first = render(<AppRoot />);
+    const first = renderApp();
     await waitFor(() => expect(bell()).toHaveProp('accessibilityLabel', 'Notifications, 2 new'));
     expect(screen.getByTestId('header-end-count')).toHaveTextContent('2');
 
@@ -80,13 +80,13 @@ describe('the bell', () => {
     // Another host on the same device has seen nothing yet.
     clearDevice();
     storeSignIn(makeUser({ _id: 'u2' }), 'tok-2');
-    render(<AppRoot />);
+    renderApp();
     await waitFor(() => expect(bell()).toHaveProp('accessibilityLabel', 'Notifications, 2 new'));
   });
 
   it('forgets when the host last looked once the host signs out', async () => {
     storeSignIn(makeUser({ _id: 'u3' }), 'tok-1');
-    render(<AppRoot />);
+    renderApp();
     await waitFor(() => expect(bell()).toHaveProp('accessibilityLabel', 'Notifications, 2 new'));
     fireEvent.press(bell());
     await screen.findByTestId('notification-search');
@@ -112,7 +112,7 @@ describe('the bell', () => {
 describe('a tap on a notification', () => {
   it('opens the notification list above the property list', async () => {
     storeSignIn(makeUser({ _id: 'u1' }), 'tok-1');
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     tap('dismiss');
     expect(screen.queryByTestId('notification-search')).toBeNull();
@@ -124,7 +124,7 @@ describe('a tap on a notification', () => {
   });
 
   it('leaves the sign-in screen as it is while nobody is signed in', async () => {
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
     expect(mockTapListeners.size).toBe(0);
   });

@@ -29,13 +29,16 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+// Short, so that a test waits little for it; only the reply that never comes meets it.
 const TIMEOUT_MS = 300;
+// Far beyond a reply from this machine, however busy.
+const ANSWERED_WITHIN_MS = 20_000;
+const NEVER = new Promise<void>(() => {});
 const EMAIL = 'ada@example.com';
 
 const { server, banners } = scriptedServerPerFile();
-beforeAll(() => {
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: TIMEOUT_MS });
-});
+const pointClient = (timeoutMs: number) =>
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs });
 afterEach(() => jest.useRealTimers());
 
 function Elsewhere() {
@@ -177,7 +180,7 @@ const sends: Send[] = [
 
 const replies: [string, ScriptedReply, string][] = [
   ['the connection drops', { drop: true }, NO_CONNECTION_TEXT],
-  ['no answer comes in time', { delayMs: TIMEOUT_MS + 500, body: {} }, NO_CONNECTION_TEXT],
+  ['no answer comes in time', { heldUntil: NEVER, body: {} }, NO_CONNECTION_TEXT],
   ['the answer is not JSON', { body: '<html>Bad gateway</html>' }, UNREADABLE_TEXT],
   ['the answer is JSON of another shape', { body: { error: 'nope' } }, UNREADABLE_TEXT],
   [
@@ -190,6 +193,7 @@ const replies: [string, ScriptedReply, string][] = [
 describe.each(sends)('$name', (send) => {
   it.each(replies)('says why when %s, and keeps the form', async (_case, reply, text) => {
     server.script = { [send.path]: reply };
+    pointClient(reply.heldUntil === NEVER ? TIMEOUT_MS : ANSWERED_WITHIN_MS);
     const store = await signedInStore(send.token ?? null);
     if (send.fakeTimers) jest.useFakeTimers();
     renderScreen(store, send.setup);
@@ -198,7 +202,7 @@ describe.each(sends)('$name', (send) => {
     send.prepare?.();
     jest.useRealTimers();
     send.send();
-    await waitFor(() => expect(banners).toEqual([`error|Error|${text}`]), { timeout: 3000 });
+    await waitFor(() => expect(banners).toEqual([`error|Error|${text}`]));
     await send.kept();
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('elsewhere')).toBeNull();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeProperty } from '../test/fixtures';
 import { scriptedServerPerFile } from '../test/renderScreen';
+import { NEVER_ANSWERED, timeoutFor } from '../test/scriptedServer';
 import { callService, configureTransport } from './client';
 import {
   forgetSavedReplies,
@@ -97,11 +98,11 @@ describe('a read with a kept copy', () => {
       keepCopy: 'list',
     });
 
-  afterEach(() => configureTransport({ timeoutMs: 2000 }));
+  afterEach(() => configureTransport({ timeoutMs: timeoutFor() }));
 
   it.each<[string, object, boolean]>([
     ['a dropped connection', { drop: true }, true],
-    ['no answer in time', { delayMs: 400, body: ok([makeProperty('late')]) }, true],
+    ['no answer in time', NEVER_ANSWERED, true],
     ['a refusal', { body: { messageId: 500, message: 'Server trouble' } }, false],
     ['a reply that is not JSON', { body: '<html>' }, false],
   ])(
@@ -113,7 +114,7 @@ describe('a read with a kept copy', () => {
       expect(first.ok && first.savedAt).toBeFalsy();
 
       server.script = { [LIST]: reply };
-      configureTransport({ timeoutMs: 150 });
+      configureTransport({ timeoutMs: timeoutFor(reply) });
       const second = await read();
       if (fromCopy) {
         expect(second).toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });

@@ -1,4 +1,6 @@
-import { startScriptedServer } from '../test/scriptedServer';
+import { waitFor } from '@testing-library/react-native';
+
+import { NEVER_ANSWERED, startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
 import { nodeFetch } from '../test/nodeFetch';
 import { asEnvelope, joinUrl, sendCall } from './transport';
@@ -13,7 +15,11 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const config = () => ({ baseUrl: server.baseUrl, timeoutMs: 300, fetch: nodeFetch });
+const config = (reply?: unknown) => ({
+  baseUrl: server.baseUrl,
+  timeoutMs: timeoutFor(reply),
+  fetch: nodeFetch,
+});
 const post = (path: string, extra: Partial<CallRequest> = {}): CallRequest => ({
   method: 'POST',
   path,
@@ -71,14 +77,10 @@ describe('sendCall', () => {
     ['JSON that is not an envelope', { body: { message: 'no id' } }, 'not-envelope'],
     ['an array', { body: [1, 2] }, 'not-envelope'],
     ['a dropped connection', { drop: true }, 'no-connection'],
-    [
-      'a reply slower than the time-out',
-      { delayMs: 1000, body: { messageId: 200, message: '' } },
-      'timeout',
-    ],
+    ['a reply that does not come in time', NEVER_ANSWERED, 'timeout'],
   ])('turns %s into a failed call', async (_name, reply, problem) => {
     server.script = { fault: reply };
-    await expect(sendCall(config(), post('fault'))).resolves.toEqual({ ok: false, problem });
+    await expect(sendCall(config(reply), post('fault'))).resolves.toEqual({ ok: false, problem });
   });
 
   it('fails without calling when the address was refused at start', async () => {
@@ -89,10 +91,11 @@ describe('sendCall', () => {
   });
 
   it('reports a call the caller gave up on as cancelled', async () => {
-    server.script = { slow: { delayMs: 500, body: { messageId: 200, message: '' } } };
+    server.script = { slow: NEVER_ANSWERED };
     const controller = new AbortController();
     const pending = sendCall(config(), post('slow', { signal: controller.signal }));
-    setTimeout(() => controller.abort(), 20);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    controller.abort();
     await expect(pending).resolves.toEqual({ ok: false, problem: 'cancelled' });
   });
 });

@@ -8,7 +8,7 @@ import {
 import { configureTransport } from '../service/client';
 import { nodeFetch } from '../test/nodeFetch';
 import { signedInStore } from '../test/renderScreen';
-import { startScriptedServer } from '../test/scriptedServer';
+import { startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
 import type { AppDispatch } from './hooks';
 import { createActionLogger } from './middleware';
@@ -21,7 +21,7 @@ let server: ScriptedServer;
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: timeoutFor() });
 });
 afterAll(() => server.close());
 

@@ -21,13 +21,13 @@ import type { KeyValueStorage } from '../store/storageTypes';
 import type { UserRecord } from '../service/wire';
 import { makeUser } from './fixtures';
 import { nodeFetch } from './nodeFetch';
-import { startScriptedServer } from './scriptedServer';
+import { startScriptedServer, timeoutFor } from './scriptedServer';
 import type { ScriptedServer } from './scriptedServer';
 
 export const testUser: UserRecord = makeUser({ _id: 'u1' });
 
-/** Points the service client at `server`, with a short time-out. */
-export function pointClientAt(server: ScriptedServer, timeoutMs = 2000): void {
+/** Points the service client at `server`, with a time-out that only a reply never sent meets. */
+export function pointClientAt(server: ScriptedServer, timeoutMs = timeoutFor()): void {
   configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs });
 }
 

@@ -14,8 +14,18 @@ export interface ScriptedReply {
   /** An object is sent as JSON, a string as it is. */
   body?: unknown;
   delayMs?: number;
+  /** Held back until this settles: lets a test choose the order of replies without a clock. */
+  heldUntil?: Promise<unknown>;
   /** Close the connection without a reply. */
   drop?: boolean;
+}
+
+/** A reply that never comes (until the server closes): a client's time-out always meets it. */
+export const NEVER_ANSWERED: ScriptedReply = { heldUntil: new Promise<never>(() => {}) };
+
+/** A client time-out that meets only NEVER_ANSWERED: short for it, beyond any reply otherwise. */
+export function timeoutFor(...replies: unknown[]): number {
+  return replies.includes(NEVER_ANSWERED) ? 300 : 20_000;
 }
 
 export type Script = Record<string, ScriptedReply | ((request: SeenRequest) => ScriptedReply)>;
@@ -54,7 +64,8 @@ export async function startScriptedServer(script: Script = {}): Promise<Scripted
         res.statusCode = reply.status ?? 200;
         res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {}));
       };
-      if (reply.delayMs) {
+      if (reply.heldUntil) reply.heldUntil.then(send, send);
+      else if (reply.delayMs) {
         const timer = setTimeout(() => {
           timers.delete(timer);
           send();

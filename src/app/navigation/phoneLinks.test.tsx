@@ -2,7 +2,7 @@
  * Links that open the app on a phone: the whole app is started as a phone starts it (Jest runs
  * the phone's linking), with the link it was opened by or one that arrives while it runs.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { signOut } from '../../service/actions/signIn';
@@ -11,10 +11,11 @@ import type { AppDispatch } from '../../store/hooks';
 import { clearDevice, makeUser, storeSignIn } from '../../test/appFixture';
 import { makeProperty } from '../../test/fixtures';
 import { nodeFetch } from '../../test/nodeFetch';
-import { startScriptedServer } from '../../test/scriptedServer';
+import { startScriptedServer, timeoutFor } from '../../test/scriptedServer';
 import type { ScriptedServer } from '../../test/scriptedServer';
-import { AppRoot } from '../AppRoot';
+import { settleApp } from '../../test/settle';
 import { startApp } from '../appStart';
+import { renderApp } from '../../test/renderApp';
 
 jest.mock('../../settings', () => ({
   ...jest.requireActual('../../settings'),
@@ -27,7 +28,7 @@ const listed = { messageId: 200, message: '', data: [] };
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 2000 });
+  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: timeoutFor() });
 });
 afterAll(() => server.close());
 
@@ -79,16 +80,17 @@ describe('a link that starts the app', () => {
   ])('through %s (%s) asks for the linked record %i times', async (_case, link, asked) => {
     storeSignIn(user, 'tok-1');
     launchedBy = link;
-    render(<AppRoot />);
+    renderApp();
     if (asked) expect(await screen.findByTestId('property-title')).toBeOnTheScreen();
     else expect(await screen.findByText('My Properties')).toBeOnTheScreen();
-    await waitFor(() => expect(detailsAsked()).toBe(asked));
+    await settleApp();
+    expect(detailsAsked()).toBe(asked);
   });
 
   it('signed out, opens the sign-in screen, then the linked record once the host signs in, and only once', async () => {
     launchedBy = 'hostapp://properties/p-17';
     const start = startApp();
-    render(<AppRoot start={start} />);
+    renderApp({ start });
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
     expect(detailsAsked()).toBe(0);
     await signIn();
@@ -101,19 +103,20 @@ describe('a link that starts the app', () => {
     });
     await signIn();
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
+    await settleApp();
     expect(detailsAsked()).toBe(1);
   });
 
   it('to the code screens opens the sign-in screen: they need what was typed before them', async () => {
     launchedBy = 'hostapp://reset-password?email=ada%40example.com';
-    render(<AppRoot />);
+    renderApp();
     expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
   });
 });
 
 it('opens a link that arrives while the app runs', async () => {
   storeSignIn(user, 'tok-1');
-  render(<AppRoot />);
+  renderApp();
   expect(await screen.findByText('My Properties')).toBeOnTheScreen();
   await waitFor(() => expect(linkListeners.length).toBeGreaterThan(0));
   act(() => linkListeners.forEach((listener) => listener({ url: 'hostapp://history' })));

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../../app/AppRoot';
 import { clearDevice } from '../../test/appFixture';
+import { settleApp } from '../../test/settle';
 import { Messages } from '../../ui/messages';
+import { renderApp } from '../../test/renderApp';
 
 // The page's parts outside the fields, drawn as they are, with a count of their drawings.
 jest.mock('../../ui/TermsFooter', () => {
@@ -15,8 +16,10 @@ beforeEach(() => clearDevice());
 
 describe('the sign-in form', () => {
   it('redraws only the field a key is typed into, and sends what the fields hold', async () => {
-    render(<AppRoot />);
+    renderApp();
     const email = await screen.findByTestId('signin-email');
+    // Counted once the app's own start (the push token among it) has ended.
+    await settleApp();
     const drawn = footer.mock.calls.length;
     fireEvent.changeText(email, 'a');
     fireEvent.changeText(email, 'ad');

@@ -195,6 +195,7 @@ describe('OtpVerificationScreen', () => {
     typeCode(pasted);
     await waitFor(() => expect(requestsTo(VERIFY_PATH)).toHaveLength(1));
     expect(requestsTo(VERIFY_PATH)[0].body).toMatchObject({ otp_code: sent });
+    await waitFor(() => expect(banners).toEqual(['error|Error|no']));
   });
 
   it('takes no letters', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -6,6 +6,7 @@ import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
 import { makeProperty, makeRoom } from '../../test/fixtures';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import { settleApp } from '../../test/settle';
 import type { Script, ScriptedReply, SeenRequest } from '../../test/scriptedServer';
 import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 
@@ -23,12 +24,21 @@ const list = (length: number) => Array.from({ length }, (_, index) => ({ _id: `x
 
 type RoomScript = { inventory: ScriptedReply; checklist?: ScriptedReply };
 
-/** Scripts both room endpoints per `room_id` and logs when each request arrived. */
+/** A reply that waits until the test releases it. */
+function heldReply() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release };
+}
+
+/** Scripts both room endpoints per `room_id` and logs the order the requests arrived in. */
 function scriptRooms(rooms: Record<string, RoomScript>) {
-  const log: { path: string; room: string; at: number }[] = [];
+  const log: { path: string; room: string }[] = [];
   const reply = (which: 'inventory' | 'checklist') => (request: SeenRequest) => {
     const { room_id } = request.body as { room_id: string };
-    log.push({ path: request.path, room: room_id, at: Date.now() });
+    log.push({ path: request.path, room: room_id });
     return rooms[room_id]?.[which] ?? { status: 404, body: 'unknown room' };
   };
   return { log, script: { [INVENTORY]: reply('inventory'), [CHECKLIST]: reply('checklist') } };
@@ -66,8 +76,6 @@ const counts = (id: string) => [
   screen.getByTestId(`room-checklist-${id}`).props.children,
 ];
 
-const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 describe('PropertyDetailsScreen', () => {
   it('draws the rooms from the property reply and fills each count as its own reply comes', async () => {
     const rooms = [
@@ -75,29 +83,36 @@ describe('PropertyDetailsScreen', () => {
       makeRoom('r2', { area: '20 m2' }),
       makeRoom('r3'),
     ];
-    // Every inventory reply is held back; the last room answers first.
+    // Every inventory reply is held back until the test lets it go: the last room first.
+    const [first, second, third] = [heldReply(), heldReply(), heldReply()];
     const { log, script } = scriptRooms({
-      r1: { inventory: { delayMs: 400, ...ok(list(2)) }, checklist: ok(list(3)) },
-      r2: { inventory: { delayMs: 250, ...ok([]) }, checklist: { delayMs: 20, ...ok(list(1)) } },
-      r3: { inventory: { delayMs: 100, ...ok(list(4)) }, checklist: ok(list(5)) },
+      r1: { inventory: { heldUntil: first.held, ...ok(list(2)) }, checklist: ok(list(3)) },
+      r2: { inventory: { heldUntil: second.held, ...ok([]) }, checklist: ok(list(1)) },
+      r3: { inventory: { heldUntil: third.held, ...ok(list(4)) }, checklist: ok(list(5)) },
     });
     server.script = { [BY_ID]: ok(beachHouse(rooms)), ...script };
     await openDetails();
 
     // Before any room has answered: the property line and every card, their counts pending.
     expect(await screen.findByTestId('room-card-r3')).toBeOnTheScreen();
-    expect(log.filter((entry) => entry.path === CHECKLIST)).toEqual([]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByTestId('property-title')).toHaveTextContent('Beach House (PST)');
     for (const id of ['r1', 'r2', 'r3']) {
       expect(counts(id)).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
     }
+    // All three rooms are asked at once: none of them has had an answer yet.
+    await waitFor(() => expect(log).toHaveLength(3));
+    expect(log.filter((entry) => entry.path === CHECKLIST)).toEqual([]);
 
     // Each room as its replies come, whatever the order.
+    third.release();
     await waitFor(() => expect(counts('r3')).toEqual(['Room Items (4)', 'Tasks Checklist (5)']));
     expect(counts('r1')).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
+    second.release();
+    await waitFor(() => expect(counts('r2')).toEqual(['Room Items (0)', 'Tasks Checklist (1)']));
+    expect(counts('r1')).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
+    first.release();
     await waitFor(() => expect(counts('r1')).toEqual(['Room Items (2)', 'Tasks Checklist (3)']));
-    expect(counts('r2')).toEqual(['Room Items (0)', 'Tasks Checklist (1)']);
 
     const [byId] = server.requests;
     expect(byId).toMatchObject({
@@ -113,8 +128,6 @@ describe('PropertyDetailsScreen', () => {
       `${CHECKLIST}:r2`,
       `${CHECKLIST}:r1`,
     ]);
-    // All three inventory requests arrived before the quickest of them could have been answered.
-    expect(log[2].at - log[0].at).toBeLessThan(100);
     const bodies = server.requests.slice(1).map((request) => request.body);
     for (const room of ['r1', 'r2', 'r3']) {
       expect(bodies.filter((body) => (body as { room_id: string }).room_id === room)).toEqual([
@@ -250,7 +263,7 @@ describe('PropertyDetailsScreen', () => {
     await waitFor(() => expect(server.requests).toHaveLength(askedSoFar));
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText('Below')).toBeOnTheScreen();
-    await settle(250);
+    await settleApp();
     expect(server.requests).toHaveLength(askedSoFar);
     expect(screen.queryByText('Rooms List')).toBeNull();
   });

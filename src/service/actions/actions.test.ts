@@ -2,7 +2,7 @@ import { buildStore } from '../../store/buildStore';
 import type { AppStore } from '../../store/buildStore';
 import type { AppDispatch } from '../../store/hooks';
 import { nodeFetch } from '../../test/nodeFetch';
-import { startScriptedServer } from '../../test/scriptedServer';
+import { NEVER_ANSWERED, startScriptedServer, timeoutFor } from '../../test/scriptedServer';
 import type { ScriptedServer } from '../../test/scriptedServer';
 import { connectBanner } from '../banner';
 import { configureTransport } from '../client';
@@ -20,8 +20,16 @@ const dispatch = (action: unknown) => (store.dispatch as AppDispatch)(action as 
 
 beforeAll(async () => {
   server = await startScriptedServer();
-  configureTransport({ baseUrl: server.baseUrl, fetch: nodeFetch, timeoutMs: 300 });
+  pointClient();
 });
+
+/** The client with a time-out that meets only the replies that never come. */
+const pointClient = (...replies: unknown[]) =>
+  configureTransport({
+    baseUrl: server.baseUrl,
+    fetch: nodeFetch,
+    timeoutMs: timeoutFor(...replies),
+  });
 afterAll(() => server.close());
 
 beforeEach(async () => {
@@ -83,11 +91,7 @@ describe('UserLogin', () => {
   it.each([
     ['the login call drops', { 'host-auth/login': { drop: true } }, NO_CONNECTION_TEXT],
     ['the login reply is not JSON', { 'host-auth/login': { body: 'not json' } }, UNREADABLE_TEXT],
-    [
-      'the login call times out',
-      { 'host-auth/login': { delayMs: 1000, body: loginOk } },
-      NO_CONNECTION_TEXT,
-    ],
+    ['the login call times out', { 'host-auth/login': NEVER_ANSWERED }, NO_CONNECTION_TEXT],
     [
       'a success carries no token',
       { 'host-auth/login': { body: { messageId: 200, message: 'Logged in', data: { user } } } },
@@ -102,7 +106,7 @@ describe('UserLogin', () => {
       'the registration times out after a good login',
       {
         'host-auth/login': { body: loginOk },
-        'host/update-user-profile': { delayMs: 1000, body: ok },
+        'host/update-user-profile': NEVER_ANSWERED,
       },
       NO_CONNECTION_TEXT,
     ],
@@ -113,6 +117,7 @@ describe('UserLogin', () => {
     ],
   ])('fails without payload, saying why in the banner, when %s', async (_name, script, text) => {
     server.script = script;
+    pointClient(...Object.values(script));
     await dispatch(UserLogin(credentials, 'device-1'));
     expect(store.getState().authData).toMatchObject({
       status: 203,
@@ -228,11 +233,12 @@ describe.each(cases)('$name', (c) => {
 
   it.each([
     ['dropped', { drop: true }, NO_CONNECTION_TEXT],
-    ['timed out', { delayMs: 1000, body: ok }, NO_CONNECTION_TEXT],
+    ['timed out', NEVER_ANSWERED, NO_CONNECTION_TEXT],
     ['not JSON', { body: 'garbage' }, UNREADABLE_TEXT],
     ['JSON but no envelope', { body: { ok: true } }, UNREADABLE_TEXT],
   ])('records a call %s as a failure without payload', async (_name, reply, text) => {
     server.script = { [c.path]: reply };
+    pointClient(reply);
     await dispatch(c.run());
     expect(slice()).toMatchObject({ isLoading: false, status: c.statuses[2] });
     expect(slice()[c.field] ?? null).toBeNull();
