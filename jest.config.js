@@ -1,22 +1,46 @@
 /** Unit and component tests of the app (jest-expo) and of the stand-in service (node). */
+
+/**
+ * The app's tests under jest-expo's preset for `platform`. The Android preset leaves out the
+ * Babel preset that the default one names, so both take the default's transform, told the
+ * platform it compiles for.
+ */
+function appProject(displayName, platform) {
+  const preset = platform === 'ios' ? 'jest-expo' : `jest-expo/${platform}`;
+  const transform = Object.fromEntries(
+    Object.entries(require('jest-expo/jest-preset').transform).map(([pattern, entry]) =>
+      Array.isArray(entry)
+        ? [pattern, [entry[0], { ...entry[1], caller: { ...entry[1].caller, platform } }]]
+        : [pattern, entry],
+    ),
+  );
+  return {
+    displayName,
+    transform,
+    // Far beyond a test's run on a busy machine: a test ends by its own checks, not by this.
+    testTimeout: 60_000,
+    preset,
+    resolver: 'react-native-worklets/jest/resolver.js',
+    globalSetup: '<rootDir>/jest/timeZone.js',
+    setupFiles: ['<rootDir>/jest/setup.ts'],
+    // The app's settle check first: afterEach hooks run in the order they are declared.
+    setupFilesAfterEnv: ['<rootDir>/jest/appAfterEnv.ts', '<rootDir>/jest/afterEnv.ts'],
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|immer|@reduxjs/toolkit|reselect|react-redux|color|color-string|color-convert|color-name))',
+    ],
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver.js',
-      globalSetup: '<rootDir>/jest/timeZone.js',
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      // The app's settle check first: afterEach hooks run in the order they are declared.
-      setupFilesAfterEnv: ['<rootDir>/jest/appAfterEnv.ts', '<rootDir>/jest/afterEnv.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/flash-list|immer|@reduxjs/toolkit|reselect|react-redux|color|color-string|color-convert|color-name))',
-      ],
-    },
+    appProject('app', 'ios'),
+    // The same tests as Android runs them: its platform files, its native module fakes.
+    appProject('android', 'android'),
     {
       displayName: 'server',
       testEnvironment: 'node',
+      testTimeout: 60_000,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: {
         '^.+\\.(ts|js)$': [

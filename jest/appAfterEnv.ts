@@ -6,7 +6,6 @@ import { settleApp, takeSettleRequest } from '../src/test/settle';
 
 // findBy… and waitFor wait this long before failing; on a quiet machine they end far sooner.
 configure({ asyncUtilTimeout: 15_000 });
-jest.setTimeout(60_000);
 
 // How long the check after a test lets left-over work run before unmounting the test's tree.
 const LEFT_WORK_MS = 10_000;

@@ -38,6 +38,25 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
 }));
 
+// jest-expo's fakes lack Android's notification channels and channel groups: their calls answer
+// as a device does, from what was set up in this run.
+function channelManager(kind: 'Channel' | 'ChannelGroup') {
+  const items = new Map<string, { id: string }>();
+  return {
+    [`getNotification${kind}sAsync`]: async () => [...items.values()],
+    [`getNotification${kind}Async`]: async (id: string) => items.get(id) ?? null,
+    [`setNotification${kind}Async`]: async (id: string, item: object) => {
+      items.set(id, { ...item, id });
+      return items.get(id);
+    },
+    [`deleteNotification${kind}Async`]: async (id: string) => void items.delete(id),
+  };
+}
+const expoModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
+  .modules;
+expoModules.ExpoNotificationChannelManager = channelManager('Channel');
+expoModules.ExpoNotificationChannelGroupManager = channelManager('ChannelGroup');
+
 jest.mock('@react-native-community/netinfo', () => {
   const React = require('react');
   const listeners = new Set<(state: MockNetState) => void>();

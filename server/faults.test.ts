@@ -140,14 +140,16 @@ describe('faults on demand', () => {
   });
 
   it('latency slows every API call until it is set back to 0', async () => {
-    await app.inject({ method: 'POST', url: '/__test__/latency', payload: { ms: 200 } });
-    let started = Date.now();
+    const setLatency = (ms: number) =>
+      app.inject({ method: 'POST', url: '/__test__/latency', payload: { ms } });
+    await setLatency(200);
+    const started = Date.now();
     await listProperties();
     expect(Date.now() - started).toBeGreaterThanOrEqual(190);
-    await app.inject({ method: 'POST', url: '/__test__/latency', payload: { ms: 0 } });
-    started = Date.now();
-    await listProperties();
-    expect(Date.now() - started).toBeLessThan(150);
+    // An hour's latency that is still in force leaves the next call unanswered: the test fails.
+    await setLatency(3_600_000);
+    await setLatency(0);
+    expect((await listProperties()).json().messageId).toBe(200);
   });
 });
 

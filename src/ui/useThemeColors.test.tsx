@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { LinkText } from './LinkText';
 import { PrimaryButton } from './PrimaryButton';
@@ -28,6 +28,13 @@ function drawn() {
   };
 }
 
+// The system setting each phone system has for it: Android's "High contrast text", iOS's
+// "Increase Contrast".
+const [readSetting, settingChanged] =
+  Platform.OS === 'android'
+    ? (['isHighTextContrastEnabled', 'highTextContrastChanged'] as const)
+    : (['isDarkerSystemColorsEnabled', 'darkerSystemColorsChanged'] as const);
+
 describe('colours under a high-contrast setting', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +47,7 @@ describe('colours under a high-contrast setting', () => {
   });
 
   it('keeps the theme colours while the system asks for nothing', async () => {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, readSetting).mockResolvedValue(false);
     const colours = drawn();
     await act(async () => undefined);
     expect(colours).toEqual({ link: Theme.LINK, button: Theme.BTN_BG });
@@ -48,9 +55,9 @@ describe('colours under a high-contrast setting', () => {
 
   it('draws links and buttons darker once the system asks for more contrast, and back', async () => {
     let notify: (high: boolean) => void = () => undefined;
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(true);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-      notify = handler as unknown as (high: boolean) => void;
+    jest.spyOn(AccessibilityInfo, readSetting).mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
+      if ((event as string) === settingChanged) notify = handler as unknown as (high: boolean) => void;
       return { remove: jest.fn() } as never;
     });
     drawn();

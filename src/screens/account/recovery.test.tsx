@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { FORGOT, OTP } from '../../store/catalogue';
 import type { AppStore } from '../../store/buildStore';
@@ -210,7 +210,11 @@ describe('OtpVerificationScreen', () => {
     const input = screen.getByTestId('otp-code-input');
     expect(input).toHaveProp('keyboardType', 'number-pad');
     expect(input).toHaveProp('textContentType', 'oneTimeCode');
-    expect(input).toHaveProp('autoComplete', 'one-time-code');
+    // Each system's own name for the code it received.
+    expect(input).toHaveProp(
+      'autoComplete',
+      Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+    );
   });
 
   it('counts down from 60 to 1, never 0, and then offers the resend link for good', async () => {

@@ -12,6 +12,7 @@ import { GetMyJobs } from './jobs';
 import { getNotifications } from './notifications';
 import { OTPResend, OTPVerification, ResetPasswordApi, forgotPassword } from './recovery';
 import { UserLogin } from './signIn';
+import { Platform } from 'react-native';
 
 let server: ScriptedServer;
 let store: AppStore;
@@ -68,7 +69,7 @@ describe('UserLogin', () => {
     expect(registration).toMatchObject({
       method: 'PUT',
       headers: { authorization: 'Bearer tok-1' },
-      body: { _id: 'u1', device_type: 'ios', device_token: null, is_active: true },
+      body: { _id: 'u1', device_type: Platform.OS, device_token: null, is_active: true },
     });
     expect(store.getState().authData).toMatchObject({
       status: 200,

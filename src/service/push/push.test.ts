@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import {
   getPushToken,
@@ -46,8 +47,12 @@ describe('handlers', () => {
     registerForegroundHandler();
     const listener = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls[0][0];
     listener(remote({ title: 'New job', body: 'Body text' }) as never);
+    // Android shows the body in our colour, iOS the title.
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
-      content: { title: 'New job' },
+      content:
+        Platform.OS === 'android'
+          ? { body: 'Body text', color: expect.stringMatching(/^#[0-9A-F]{6}$/i) }
+          : { title: 'New job' },
       trigger: null,
     });
     const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0]!;
