@@ -1,0 +1,266 @@
+/**
+ * Starts the exported Android and iOS bundles (`dist-native/`, plain JavaScript) in Node, the way
+ * a phone would, and checks that each draws its first screens: signed out the sign-in screen,
+ * with a stored sign-in the drawer over the property list. Jest renders the app's modules one by
+ * one with the iOS preset; this runs the production bundles themselves, so a module that throws
+ * at start on one platform only, or looks up a native module the build lacks, fails here.
+ *
+ * What a phone's native side would give is stubbed, in a fresh V8 context per start (ECMAScript
+ * only, as in Hermes; no Node globals):
+ * - the host functions of React Native's new architecture: timers, `nativeFabricUIManager` (it
+ *   records the view tree, so the check reads the texts drawn), `__turboModuleProxy`, the
+ *   callable-module registry;
+ * - the turbo modules and Expo modules that the build ships, by name (`TURBO_MODULES`,
+ *   `EXPO_MODULES`): a module not listed is missing, as on a phone, so a lookup that requires it
+ *   throws. Only values that steer the start (platform constants, window size, secure storage,
+ *   the network's state) are given; every other method is a no-op;
+ * - the network: every request fails as a phone without connection would, so the property list
+ *   draws its failure state under its title.
+ * A start fails on an exception, a console error, an unhandled rejection, a missing native module
+ * or a text not drawn once the app has settled (the bound is generous: this is no timing test).
+ *
+ * usage: node scripts/startPhoneBundles.js [dist-native]
+ */
+const fs = require('fs');
+const path = require('path');
+const vm = require('vm');
+
+const { installPhoneNatives } = require('./phoneNatives');
+
+const SETTLE_CAP_MS = 60_000;
+const QUIET_MS = 500;
+
+// A signed-in record as the store keeps it (see src/store/persistence.ts).
+const STORED_SIGN_IN = {
+  'hostapp.root': JSON.stringify({
+    authData: JSON.stringify({
+      auth_data: null,
+      profile_data: { _id: 'start-check-host', first_name: 'Start', last_name: 'Check' },
+      user_token: 'start-check-token',
+      isLoading: false,
+      status: null,
+    }),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  }),
+};
+
+const STARTS = [
+  { name: 'signed out', stored: {}, texts: ['LOGIN'] },
+  {
+    name: 'with a stored sign-in',
+    stored: STORED_SIGN_IN,
+    // The list's title and its failure (every request fails), and the drawer's entries.
+    texts: [
+      'My Properties',
+      'Could not reach the service. Check your connection and try again.',
+      'PROPERTIES',
+      'JOBS HISTORY',
+      'INVITE PROVIDER',
+    ],
+  },
+];
+
+// The native modules of a release build, by the name each is looked up by.
+const SHIPPED_TURBO_MODULES = {
+  both: [
+    'PlatformConstants',
+    'DeviceInfo',
+    'SourceCode',
+    'I18nManager',
+    'Appearance',
+    'AppState',
+    'ExceptionsManager',
+    'NativeMicrotasksCxx',
+    'NativeIdleCallbacksCxx',
+    'NativePerformanceCxx',
+    'NativeReactNativeFeatureFlagsCxx',
+    'NativeDOMCxx',
+    'Networking',
+    'BlobModule',
+    'FileReaderModule',
+    'WebSocketModule',
+    'ImageLoader',
+    'StatusBarManager',
+    'KeyboardObserver',
+    'FrameRateLogger',
+    'Clipboard',
+    'Vibration',
+    'WorkletsModule',
+    'ReanimatedModule',
+    'RNGestureHandlerModule',
+    'RNSModule',
+    'RNCSafeAreaContext',
+    'RNCAsyncStorage',
+    'RNCNetInfo',
+  ],
+  android: [
+    'NativeAnimatedModule',
+    'SoundManager',
+    'AccessibilityInfo',
+    'IntentAndroid',
+    'DeviceEventManager',
+    'DialogManagerAndroid',
+    'ToastAndroid',
+    'HeadlessJsTaskSupport',
+  ],
+  ios: [
+    'NativeAnimatedTurboModule',
+    'AccessibilityManager',
+    'LinkingManager',
+    'AlertManager',
+    'ActionSheetManager',
+    'PushNotificationManager',
+  ],
+};
+const SHIPPED_EXPO_MODULES = {
+  both: [
+    'ExpoApplication',
+    'ExpoAsset',
+    'ExpoFetchModule',
+    'ExpoFontLoader',
+    'ExpoFontUtils',
+    'ExpoImage',
+    'ExpoKeepAwake',
+    'ExponentConstants',
+    'ExponentFileSystem',
+    'FileSystem',
+    'ExpoSecureStore',
+    'ExpoSplashScreen',
+    'ExpoTaskManager',
+    'ExpoBackgroundNotificationTasksModule',
+    'ExpoBadgeModule',
+    'ExpoNotificationCategoriesModule',
+    'ExpoNotificationPermissionsModule',
+    'ExpoNotificationPresenter',
+    'ExpoNotificationScheduler',
+    'ExpoNotificationsEmitter',
+    'ExpoNotificationsHandlerModule',
+    'ExpoPushTokenManager',
+    'NotificationsServerRegistrationModule',
+  ],
+  android: [
+    'ExpoNotificationChannelGroupManager',
+    'ExpoNotificationChannelManager',
+    'ExpoTopicSubscriptionModule',
+  ],
+  ios: [],
+};
+
+const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1, densityDpi: 480 };
+
+/** One start of one bundle in a fresh context; resolves to the problems seen. */
+async function startBundle(code, platform, start) {
+  const problems = [];
+  const fail = (what, error) => {
+    const detail = typeof error?.stack === 'string' ? error.stack : String(error);
+    problems.push(`${what}: ${detail.split('\n').slice(0, 6).join('\n    ')}`);
+  };
+  const guarded = (what, fn) => {
+    try {
+      fn();
+    } catch (error) {
+      fail(what, error);
+    }
+  };
+  const lookedUp = new Set();
+  const timers = new Map();
+  let lastTimer = 0;
+  let requests = 0;
+  const host = {
+    platform,
+    window: WINDOW,
+    stored: JSON.stringify(start.stored),
+    turboModules: [...SHIPPED_TURBO_MODULES.both, ...SHIPPED_TURBO_MODULES[platform]],
+    expoModules: [...SHIPPED_EXPO_MODULES.both, ...SHIPPED_EXPO_MODULES[platform]],
+    fail,
+    lookedUp: (name) => lookedUp.add(name),
+    now: () => performance.now(),
+    queueMicrotask: (fn) => queueMicrotask(() => guarded('microtask', fn)),
+    // Timers run on Node's loop; an exception in one is the start's failure.
+    setTimer(fn, ms = 0, repeat = false) {
+      const id = ++lastTimer;
+      const run = () => {
+        if (!repeat) timers.delete(id);
+        guarded('timer', fn);
+      };
+      const handle = repeat ? setInterval(run, ms) : setTimeout(run, ms);
+      timers.set(id, { handle, repeat, due: Date.now() + ms });
+      return id;
+    },
+    clearTimer(id) {
+      const timer = timers.get(id);
+      if (timer) (timer.repeat ? clearInterval : clearTimeout)(timer.handle);
+      timers.delete(id);
+    },
+    request(failed) {
+      requests += 1;
+      setTimeout(() => {
+        requests -= 1;
+        guarded('network', failed);
+      }, 10);
+    },
+  };
+
+  const context = vm.createContext({});
+  const onRejection = (reason) => fail('unhandled rejection', reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    const phone = vm.runInContext(`(${installPhoneNatives})`, context)(host);
+    try {
+      vm.runInContext(code, context, { filename: `${platform} bundle` });
+      phone.run('main');
+    } catch (error) {
+      fail('start', error);
+    }
+    // Settled: every text drawn, and for a while no request out and no timer due soon.
+    const began = Date.now();
+    let quietSince = null;
+    while (Date.now() - began < SETTLE_CAP_MS && problems.length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const drawn = phone.textsDrawn();
+      const soon = [...timers.values()].some((t) => !t.repeat && t.due - Date.now() < 1000);
+      const quiet = start.texts.every((text) => drawn.includes(text)) && !soon && !requests;
+      quietSince = quiet ? (quietSince ?? Date.now()) : null;
+      if (quietSince && Date.now() - quietSince >= QUIET_MS) break;
+    }
+    const drawn = phone.textsDrawn();
+    for (const text of start.texts) {
+      if (!drawn.includes(text)) problems.push(`"${text}" not drawn`);
+    }
+    if (process.env.START_CHECK_VERBOSE) {
+      const names = [...host.turboModules, ...host.expoModules];
+      console.log(`  not shipped: ${[...lookedUp].filter((n) => !names.includes(n)).join(', ')}`);
+      console.log(`  drawn: ${drawn.join(' | ')}`);
+    }
+  } finally {
+    process.off('unhandledRejection', onRejection);
+    for (const id of [...timers.keys()]) host.clearTimer(id);
+  }
+  return problems;
+}
+
+function bundleOf(dir, platform) {
+  const folder = path.join(dir, '_expo', 'static', 'js', platform);
+  const files = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  if (files.length !== 1) throw new Error(`${files.length} JavaScript bundles in ${folder}`);
+  return fs.readFileSync(path.join(folder, files[0]), 'utf8');
+}
+
+async function main() {
+  const dir = path.resolve(process.argv[2] ?? 'dist-native');
+  let failed = false;
+  for (const platform of ['android', 'ios']) {
+    const code = bundleOf(dir, platform);
+    for (const start of STARTS) {
+      const began = Date.now();
+      const problems = await startBundle(code, platform, start);
+      const took = ((Date.now() - began) / 1000).toFixed(1);
+      console.log(`${problems.length ? 'FAIL' : 'ok  '} ${platform}, ${start.name} (${took} s)`);
+      for (const problem of problems) console.log(`    ${problem}`);
+      failed ||= problems.length > 0;
+    }
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+main();
