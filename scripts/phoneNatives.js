@@ -84,9 +84,7 @@ function installPhoneNatives(host) {
     [
       data.message,
       ...(data.stack ?? []).map((f) => `at ${f.methodName} ${f.lineNumber}:${f.column}`),
-    ]
-      .slice(0, 6)
-      .join('\n');
+    ].join('\n');
 
   // Expo's JSI classes, which the Expo modules' JavaScript extends.
   class EventEmitter {
@@ -121,7 +119,6 @@ function installPhoneNatives(host) {
         localeIdentifier: 'en_US',
       }),
     },
-    Appearance: { getColorScheme: () => 'light' },
     ExceptionsManager: {
       reportException: (data) =>
         host.fail(data.isFatal ? 'fatal exception' : 'exception', stackText(data)),
@@ -180,9 +177,12 @@ function installPhoneNatives(host) {
     },
   };
 
-  const shipped = (names) =>
-    Object.fromEntries(names.map((name) => [name, stub(given[name] ? { ...given[name] } : {})]));
-  const turboModules = shipped(host.turboModules);
+  const turboModules = Object.fromEntries(
+    host.turboModules.map((name) => [name, stub({ ...given[name] })]),
+  );
+  const expoModules = Object.fromEntries(
+    host.expoModules.map((name) => [name, Object.assign(new NativeModule(), given[name])]),
+  );
   // A name not shipped is missing: `get` answers null, `getEnforcing` throws, as on a phone.
   const lookUp = (name) => {
     host.lookedUp(name);
@@ -195,9 +195,12 @@ function installPhoneNatives(host) {
       host.setTimer(() => fn(...args), ms, repeat);
   Object.assign(global, {
     RN$Bridgeless: true,
+    // Hermes' own Promise, not React Native's polyfill: rejections stay the engine's to track.
+    HermesInternal: { hasPromise: () => true },
     nativeFabricUIManager: fabric,
     __turboModuleProxy: lookUp,
     nativeModuleProxy: new Proxy({}, { get: (target, name) => lookUp(name) ?? undefined }),
+    // No native event or surface call comes, so the JavaScript modules it would call are not kept.
     RN$registerCallableModule: () => undefined,
     // The interop layer answers for view managers without a static view config.
     RN$LegacyInterop_UIManager_getConstants: () => ({}),
@@ -219,7 +222,9 @@ function installPhoneNatives(host) {
       }
     },
     expo: {
-      modules: shipped(host.expoModules),
+      modules: new Proxy(expoModules, {
+        get: (modules, name) => (host.lookedUp(name), modules[name]),
+      }),
       EventEmitter,
       NativeModule,
       SharedObject,

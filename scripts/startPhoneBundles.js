@@ -1,23 +1,26 @@
 /**
- * Starts the exported Android and iOS bundles (`dist-native/`, plain JavaScript) in Node, the way
- * a phone would, and checks that each draws its first screens: signed out the sign-in screen,
- * with a stored sign-in the drawer over the property list. Jest renders the app's modules one by
- * one with the iOS preset; this runs the production bundles themselves, so a module that throws
- * at start on one platform only, or looks up a native module the build lacks, fails here.
+ * Start check of the phone bundles: starts the exported Android and iOS bundles (`dist-native/`,
+ * exported as JavaScript) in Node the way a phone starts them, signed out and with a stored
+ * sign-in, and checks that each draws its first screens: the sign-in screen, or the drawer over
+ * the property list. Jest renders the app's modules with the iOS preset only; this runs the
+ * production bundles themselves, so a module that throws at start on one platform, or a native
+ * module the build lacks, fails here without a device.
  *
- * What a phone's native side would give is stubbed, in a fresh V8 context per start (ECMAScript
- * only, as in Hermes; no Node globals):
- * - the host functions of React Native's new architecture: timers, `nativeFabricUIManager` (it
- *   records the view tree, so the check reads the texts drawn), `__turboModuleProxy`, the
- *   callable-module registry;
- * - the turbo modules and Expo modules that the build ships, by name (`TURBO_MODULES`,
- *   `EXPO_MODULES`): a module not listed is missing, as on a phone, so a lookup that requires it
- *   throws. Only values that steer the start (platform constants, window size, secure storage,
- *   the network's state) are given; every other method is a no-op;
- * - the network: every request fails as a phone without connection would, so the property list
- *   draws its failure state under its title.
- * A start fails on an exception, a console error, an unhandled rejection, a missing native module
- * or a text not drawn once the app has settled (the bound is generous: this is no timing test).
+ * What it stubs, and why (scripts/phoneNatives.js), each start in a fresh V8 context, which has
+ * only the language's own globals, as Hermes has, and none of Node's:
+ * - React Native's host functions of the new architecture: timers, the microtask queue, the
+ *   console's logging hook, and `nativeFabricUIManager`, which records the view tree so that the
+ *   check can read the texts drawn;
+ * - the turbo modules and Expo modules that a release build ships (the lists below), by name:
+ *   any other name is missing, as on a phone, so code that requires it throws. A shipped module
+ *   answers what steers the start (platform constants, window size, the stored sign-in, the
+ *   connection); its other methods do nothing;
+ * - the network: every request fails as without a connection, so the property list settles on
+ *   its failure, under its title.
+ * A start fails on an exception, a console error, an unhandled rejection, or a text not drawn once
+ * the app has settled; the bound on settling is generous, as this is no timing test.
+ * `START_CHECK_VERBOSE=1` also prints each start's texts and the module names it looked up in
+ * vain (optional ones) or never (ones the lists could drop).
  *
  * usage: node scripts/startPhoneBundles.js [dist-native]
  */
@@ -60,31 +63,27 @@ const STARTS = [
   },
 ];
 
-// The native modules of a release build, by the name each is looked up by.
+// The native modules of a release build that the start looks up, by the name it looks each up
+// by. A lookup of any other name finds nothing, as on a phone whose build lacks the module: add a
+// module here only once a release build has it.
 const SHIPPED_TURBO_MODULES = {
   both: [
     'PlatformConstants',
     'DeviceInfo',
     'SourceCode',
     'I18nManager',
-    'Appearance',
-    'AppState',
     'ExceptionsManager',
     'NativeMicrotasksCxx',
     'NativeIdleCallbacksCxx',
     'NativePerformanceCxx',
     'NativeReactNativeFeatureFlagsCxx',
     'NativeDOMCxx',
-    'Networking',
+    'NativeAnimatedModule',
     'BlobModule',
     'FileReaderModule',
-    'WebSocketModule',
     'ImageLoader',
-    'StatusBarManager',
     'KeyboardObserver',
     'FrameRateLogger',
-    'Clipboard',
-    'Vibration',
     'WorkletsModule',
     'ReanimatedModule',
     'RNGestureHandlerModule',
@@ -94,23 +93,13 @@ const SHIPPED_TURBO_MODULES = {
     'RNCNetInfo',
   ],
   android: [
-    'NativeAnimatedModule',
+    'StatusBarManager',
     'SoundManager',
     'AccessibilityInfo',
     'IntentAndroid',
     'DeviceEventManager',
-    'DialogManagerAndroid',
-    'ToastAndroid',
-    'HeadlessJsTaskSupport',
   ],
-  ios: [
-    'NativeAnimatedTurboModule',
-    'AccessibilityManager',
-    'LinkingManager',
-    'AlertManager',
-    'ActionSheetManager',
-    'PushNotificationManager',
-  ],
+  ios: ['AccessibilityManager', 'LinkingManager', 'ModalManager'],
 };
 const SHIPPED_EXPO_MODULES = {
   both: [
@@ -120,10 +109,7 @@ const SHIPPED_EXPO_MODULES = {
     'ExpoFontLoader',
     'ExpoFontUtils',
     'ExpoImage',
-    'ExpoKeepAwake',
     'ExponentConstants',
-    'ExponentFileSystem',
-    'FileSystem',
     'ExpoSecureStore',
     'ExpoSplashScreen',
     'ExpoTaskManager',
@@ -153,7 +139,12 @@ async function startBundle(code, platform, start) {
   const problems = [];
   const fail = (what, error) => {
     const detail = typeof error?.stack === 'string' ? error.stack : String(error);
-    problems.push(`${what}: ${detail.split('\n').slice(0, 6).join('\n    ')}`);
+    // Console errors carry whole component stacks: a few short lines say enough.
+    const lines = detail
+      .split('\n')
+      .slice(0, 5)
+      .map((line) => line.slice(0, 240));
+    problems.push(`${what}: ${lines.join('\n    ')}`);
   };
   const guarded = (what, fn) => {
     try {
@@ -207,7 +198,7 @@ async function startBundle(code, platform, start) {
   try {
     const phone = vm.runInContext(`(${installPhoneNatives})`, context)(host);
     try {
-      vm.runInContext(code, context, { filename: `${platform} bundle` });
+      vm.runInContext(code, context, { filename: `${platform}.bundle` });
       phone.run('main');
     } catch (error) {
       fail('start', error);
@@ -229,7 +220,12 @@ async function startBundle(code, platform, start) {
     }
     if (process.env.START_CHECK_VERBOSE) {
       const names = [...host.turboModules, ...host.expoModules];
-      console.log(`  not shipped: ${[...lookedUp].filter((n) => !names.includes(n)).join(', ')}`);
+      console.log(
+        `  looked up, not shipped: ${[...lookedUp].filter((n) => !names.includes(n)).join(', ')}`,
+      );
+      console.log(
+        `  shipped, never looked up: ${names.filter((n) => !lookedUp.has(n)).join(', ')}`,
+      );
       console.log(`  drawn: ${drawn.join(' | ')}`);
     }
   } finally {
@@ -256,7 +252,9 @@ async function main() {
       const problems = await startBundle(code, platform, start);
       const took = ((Date.now() - began) / 1000).toFixed(1);
       console.log(`${problems.length ? 'FAIL' : 'ok  '} ${platform}, ${start.name} (${took} s)`);
-      for (const problem of problems) console.log(`    ${problem}`);
+      // The first problems are the causes; what follows them is mostly their consequence.
+      for (const problem of problems.slice(0, 3)) console.log(`    ${problem}`);
+      if (problems.length > 3) console.log(`    (and ${problems.length - 3} more)`);
       failed ||= problems.length > 0;
     }
   }
