@@ -205,18 +205,25 @@ async function startBundle(code, platform, start) {
     }
     // Settled: every text drawn, and for a while no request out and no timer due soon.
     const began = Date.now();
+    const dueSoon = () =>
+      [...timers.values()].filter((t) => !t.repeat && t.due - Date.now() < 1000);
     let quietSince = null;
-    while (Date.now() - began < SETTLE_CAP_MS && problems.length === 0) {
+    let settled = false;
+    while (!settled && Date.now() - began < SETTLE_CAP_MS && problems.length === 0) {
       await new Promise((resolve) => setTimeout(resolve, 50));
       const drawn = phone.textsDrawn();
-      const soon = [...timers.values()].some((t) => !t.repeat && t.due - Date.now() < 1000);
-      const quiet = start.texts.every((text) => drawn.includes(text)) && !soon && !requests;
+      const quiet =
+        start.texts.every((text) => drawn.includes(text)) && !dueSoon().length && !requests;
       quietSince = quiet ? (quietSince ?? Date.now()) : null;
-      if (quietSince && Date.now() - quietSince >= QUIET_MS) break;
+      settled = quietSince !== null && Date.now() - quietSince >= QUIET_MS;
     }
     const drawn = phone.textsDrawn();
     for (const text of start.texts) {
       if (!drawn.includes(text)) problems.push(`"${text}" not drawn`);
+    }
+    if (!settled && problems.length === 0) {
+      const busy = `${dueSoon().length} timers due soon, ${requests} requests out`;
+      problems.push(`not settled within ${SETTLE_CAP_MS / 1000} s (${busy})`);
     }
     if (process.env.START_CHECK_VERBOSE) {
       const names = [...host.turboModules, ...host.expoModules];
