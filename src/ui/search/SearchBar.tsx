@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { spaceToggles } from '../spaceToggles';
 import { fontFor, Theme } from '../theme';
 import { matchCountText } from './listSearch';
 import type { StatusCount } from './listSearch';
@@ -102,23 +103,6 @@ export const SearchBar = memo(function SearchBar({
     </View>
   );
 });
-
-type KeyLike = { key: string; preventDefault: () => void };
-
-/**
- * A check box toggles on Space as well as on Enter. The browser build's pressables answer Space
- * only for buttons, so the key is read here; the prop is not in React Native's types, and where a
- * platform sends no key events it does nothing.
- */
-function spaceToggles(toggle: () => void): object {
-  return {
-    onKeyDown: (event: KeyLike) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      toggle();
-    },
-  };
-}
 
 // The theme's link blue is too light for small text on white (3.5:1); this one reads at 6:1.
 const CHIP_BLUE = '#1F5FAD';
