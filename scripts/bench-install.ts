@@ -4,7 +4,7 @@
  * can be given as the first argument). The native binaries are not part of an export. Results in
  * bench-results/install.json.
  */
-import { readFileSync, statSync } from 'fs';
+import { existsSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 
 import { printTable, REPO, writeResults } from './benchSupport';
@@ -20,7 +20,10 @@ function main() {
   const metadata: Metadata = JSON.parse(readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
   const results: Record<string, { total: number; parts: Record<string, number> }> = {};
   for (const [platform, { bundle, assets }] of Object.entries(metadata.fileMetadata)) {
-    const parts: Record<string, number> = { bundle: statSync(path.join(dir, bundle)).size };
+    // The export lists its JavaScript; the bytecode compiled beside it is what ships.
+    const bytecode = path.join(dir, bundle.replace(/\.js$/, '.hbc'));
+    const shipped = existsSync(bytecode) ? bytecode : path.join(dir, bundle);
+    const parts: Record<string, number> = { bundle: statSync(shipped).size };
     for (const asset of assets) {
       const key = `.${asset.ext} assets`;
       parts[key] = (parts[key] ?? 0) + statSync(path.join(dir, asset.path)).size;
