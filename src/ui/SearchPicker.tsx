@@ -147,6 +147,7 @@ export function SearchPicker({
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
+                style={styles.search}
               />
             ) : null}
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
@@ -230,6 +231,9 @@ const styles = StyleSheet.create({
     ...fontFor(700),
     fontSize: Theme.MEDIUM,
     color: Theme.BLACK,
+    marginBottom: 8,
+  },
+  search: {
     marginBottom: 8,
   },
   row: {

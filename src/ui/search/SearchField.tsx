@@ -1,35 +1,42 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { fontFor, Theme } from '../theme';
 
 export type SearchFieldProps = {
-  /** The box's accessible name ("Search Select Property"). */
+  /** The box's accessible name ("Search properties"). */
   label: string;
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
+  /** The box's place among its neighbours (margins). */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 };
 
 // The focus mark: 6:1 on white.
 const FOCUS = '#1F5FAD';
 
-/** A filter box: the search sign, the text, and a button that clears it once there is text. */
+/**
+ * A search box: the search sign, the text, and a button that clears it once there is text. The
+ * lists' search bar and the pickers' filter both use it.
+ */
 export function SearchField({
   label,
   placeholder,
   value,
   onChangeText,
   autoFocus,
+  style,
   testID,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     // The whole box shows the focus, as the list search does.
-    <View style={[styles.field, focused && styles.fieldFocused]}>
+    <View style={[styles.field, focused && styles.fieldFocused, style]}>
       <MaterialIcons name="search" size={20} color={Theme.LIGHT_GRAY} style={styles.icon} />
       <TextInput
         testID={testID}
@@ -67,7 +74,6 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 8,
     borderWidth: 1,
     borderColor: Theme.LIGHT_GRAY,
     borderRadius: 8,
