@@ -22,6 +22,10 @@ function productionUrlProblem(name, value) {
   }
   if (url.protocol !== 'https:') return `${name} "${value}" must use https`;
   if (isExampleHost(url.hostname)) return `${name} "${value}" is a placeholder example address`;
+  // The app refuses a service address without it at start (src/settings.ts).
+  if (name === 'EXPO_PUBLIC_SERVER_URL' && !value.endsWith('/')) {
+    return `${name} "${value}" must end with a slash`;
+  }
   return null;
 }
 

@@ -101,6 +101,7 @@ describe('the app’s identity', () => {
       'EXPO_PUBLIC_SERVER_URL "http://127.0.0.1:8080/api/v1/" must use https',
     ],
     ['EXPO_PUBLIC_SERVER_URL', 'api.hosts.test', 'is not a web address'],
+    ['EXPO_PUBLIC_SERVER_URL', 'https://api.hosts.test/api/v1', 'must end with a slash'],
     ['EXPO_PUBLIC_PRIVACY_URL', undefined, 'EXPO_PUBLIC_PRIVACY_URL is unset'],
     [
       'EXPO_PUBLIC_PRIVACY_URL',
