@@ -23,6 +23,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Without a native side the safe-area provider never hears the window's insets and draws nothing;
+// the library's mock gives a phone's window without insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 // The device's key-value storage, in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -3,8 +3,8 @@
  * blank-input-stack: one text field as the one screen of a native stack in a navigation
  * container), both exported the same way: the Hermes bytecode each ships and the ratio; then,
  * from the minified JavaScript's source map, the app's bytes by package, the places to cut from.
- * `TREE_SHAKING=1` builds both with Expo's tree shaking, as the web build is made. Results in
- * bench-results/native.json (native-tree-shaking.json).
+ * Both are tree-shaken, as `npm run build:native` makes the phone bundles; `TREE_SHAKING=0` builds
+ * both without. Results in bench-results/native.json (native-no-tree-shaking.json).
  */
 import { spawnSync } from 'child_process';
 import { readdirSync, readFileSync, statSync } from 'fs';
@@ -13,7 +13,7 @@ import path from 'path';
 import { buildBlankApp, printTable, REPO, tempDir, writeResults } from './benchSupport';
 
 const TOP = Number(process.env.TOP ?? 15);
-const TREE_SHAKING = process.env.TREE_SHAKING === '1';
+const TREE_SHAKING = process.env.TREE_SHAKING !== '0';
 const FLAGS: Record<string, string> = TREE_SHAKING
   ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
   : {};
@@ -136,7 +136,7 @@ function main() {
         .slice(0, TOP)
         .map(([owner, bytes]) => [owner, kb(bytes), `${((bytes / total) * 100).toFixed(1)} %`]),
     ]);
-    const file = writeResults(TREE_SHAKING ? 'native-tree-shaking' : 'native', {
+    const file = writeResults(TREE_SHAKING ? 'native' : 'native-no-tree-shaking', {
       treeShaking: TREE_SHAKING,
       androidBytecode: { app, blank, ratio },
       minifiedJs: { total, byPackage: Object.fromEntries(owners) },

@@ -7,8 +7,6 @@
  * prop typed as a glyph name such as the header's `endIcon`, a field of a typed record) adds the
  * string literals of its own type. So `name="menu"`, `name={shown ? 'visibility' : 'visibility-off'}`
  * and `endIcon="notifications"` are all found, and a new glyph cannot be left out by accident.
- * The UI kit draws a few glyphs of its own through the Material Community family; those are read
- * from the kit's sources.
  */
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
@@ -121,69 +119,7 @@ export function glyphsUsedInApp(srcDir = path.join(REPO, 'src')): Record<IconFam
     const source = program.getSourceFile(file);
     if (source) visit(source);
   }
-  for (const name of glyphsDrawnByUiKit()) {
-    if (index.has('MaterialCommunityIcons', name)) found.get('MaterialCommunityIcons')!.add(name);
-  }
   return Object.fromEntries(
     FAMILY_NAMES.map((family) => [family, [...found.get(family)!].sort()]),
   ) as Record<IconFamily, string[]>;
-}
-
-const ICON_PROPS = new Set(['name', 'icon', 'source']);
-
-/** The kit's sources. */
-const UI_KIT_SOURCES = ['node_modules/react-native-paper/src/components'];
-
-/**
- * The glyphs that react-native-paper's own components draw (check boxes, chips, menus): string literals given to an icon prop, or
- * held by a variable whose name says it is an icon, also as the fallback of `??`.
- */
-export function glyphsDrawnByUiKit(): string[] {
-  const names = new Set<string>();
-  const collect = (node: ts.Node | undefined) => {
-    if (!node) return;
-    if (ts.isStringLiteral(node)) names.add(node.text);
-    else if (ts.isConditionalExpression(node)) {
-      collect(node.whenTrue);
-      collect(node.whenFalse);
-    } else if (ts.isJsxExpression(node) || ts.isParenthesizedExpression(node)) {
-      collect(node.expression);
-    } else if (
-      ts.isBinaryExpression(node) &&
-      node.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken
-    ) {
-      collect(node.right);
-    }
-  };
-  const files = UI_KIT_SOURCES.flatMap((folder) => {
-    const dir = path.join(REPO, folder);
-    return readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((file) =>
-      path.join(dir, file),
-    );
-  });
-  for (const file of files) {
-    if (!file.endsWith('.tsx')) continue;
-    const text = readFileSync(file, 'utf8');
-    const source = ts.createSourceFile(
-      file,
-      text,
-      ts.ScriptTarget.Latest,
-      false,
-      ts.ScriptKind.TSX,
-    );
-    const visit = (node: ts.Node) => {
-      if (ts.isJsxAttribute(node) && ICON_PROPS.has(node.name.getText(source))) {
-        collect(node.initializer);
-      } else if (
-        ts.isVariableDeclaration(node) &&
-        /icon$/i.test(node.name.getText(source)) &&
-        node.initializer
-      ) {
-        collect(node.initializer);
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-  }
-  return [...names].sort();
 }

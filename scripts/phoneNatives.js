@@ -126,6 +126,15 @@ function installPhoneNatives(host) {
     NativeMicrotasksCxx: { queueMicrotask: (fn) => host.queueMicrotask(fn) },
     NativePerformanceCxx: { now: host.now },
     StatusBarManager: { getConstants: () => ({ HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 }) },
+    // The window's insets at launch, which the safe-area provider draws its first frame with.
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
+          insets: { top: 47, right: 0, bottom: 34, left: 0 },
+        },
+      }),
+    },
     // Worklets and Reanimated install their JSI objects when asked.
     WorkletsModule: {
       installTurboModule: () => {

@@ -1,10 +1,12 @@
 /**
  * Writes the fonts of the web build and the page that declares them: one WOFF2 subset per icon
  * family holding only the glyphs the app names (its glyph map beside the icon components, the font
- * in public/fonts), and Latin WOFF2 subsets of the theme font's three weights. Nothing preloads
+ * in public/fonts), and Latin WOFF2 subsets of the theme font's three weights. The phones get the
+ * same icon subsets as TrueType files beside the glyph maps (src/ui/icons/subset), which the
+ * phones' icon components bundle instead of the whole fonts (2.2 MB). Nothing preloads
  * them: the splash the page shows first uses none, and the app's scripts come first. The text swaps
  * to the theme font when it arrives; an icon stays blank until its font has come (a fallback
- * letter would mean nothing). Phones keep the full fonts.
+ * letter would mean nothing).
  *
  * Run by `npm run build:web` before the export, and by `npm run fonts:web`; its output is
  * committed so that the development server has it too. The icon test fails when a glyph named in
@@ -65,16 +67,20 @@ async function writeIconSubsets(): Promise<string[]> {
       .map((code) => String.fromCodePoint(code))
       .join('');
     // A font needs at least one glyph; a family nobody uses yet keeps a space.
-    const font = await subsetFont(readFileSync(fullFontFile(family)), text || ' ', {
-      targetFormat: 'woff2',
-    });
+    const full = readFileSync(fullFontFile(family));
+    const font = await subsetFont(full, text || ' ', { targetFormat: 'woff2' });
+    // Phones read TrueType, not WOFF2.
+    const phoneFont = await subsetFont(full, text || ' ', { targetFormat: 'truetype' });
+    writeFileSync(path.join(ICON_SUBSET_DIR, `${family}.ttf`), phoneFont);
     // The family name the icon components draw in (src/ui/icons/web).
     faces.push(fontFace(`${family}-subset`, writeFontFile(`icons-${family}`, font), 'block'));
     writeFileSync(
       path.join(ICON_SUBSET_DIR, `${family}.json`),
       `${JSON.stringify(glyphMap, null, 2)}\n`,
     );
-    console.log(`${family}: ${used[family].length} glyphs, ${font.length} bytes`);
+    console.log(
+      `${family}: ${used[family].length} glyphs, ${font.length} bytes (phones: ${phoneFont.length})`,
+    );
   }
   return faces;
 }

@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../store/hooks';
 import { NavigationMap } from './navigation/NavigationMap';
@@ -42,7 +46,9 @@ export function SignInGate() {
   const isSignedIn = useSignedInSide(hasToken);
 
   return (
-    <SafeAreaProvider>
+    // The window's insets as the phone knew them at launch, so that the first frame is drawn at
+    // once instead of after the first inset report (the web has none and measures them).
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
         <NavigationMap isSignedIn={isSignedIn} />
       </SafeAreaView>

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { Searchbar } from 'react-native-paper';
 
 import { currentEntry } from './currentEntry';
 import { useOverlay } from './overlay/useOverlay';
+import { SearchField } from './search/SearchField';
 import { commonStyles } from './styles';
 import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
 
@@ -140,18 +140,14 @@ export function SearchPicker({
               {label}
             </Text>
             {searchable ? (
-              <Searchbar
+              <SearchField
                 testID={`${testID}-search`}
+                label={`Search ${label}`}
                 placeholder="Search"
-                aria-label={`Search ${label}`}
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
-                autoCorrect={false}
-                elevation={0}
-                iconColor={Theme.LIGHT_GRAY}
                 style={styles.search}
-                inputStyle={styles.searchText}
               />
             ) : null}
             <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
@@ -239,15 +235,6 @@ const styles = StyleSheet.create({
   },
   search: {
     marginBottom: 8,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Theme.LIGHT_GRAY,
-    backgroundColor: Theme.WHITE,
-  },
-  searchText: {
-    ...fontFor(400),
-    fontSize: Theme.NORMAL,
-    color: Theme.BLACK,
   },
   row: {
     height: ROW_HEIGHT,

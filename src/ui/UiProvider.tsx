@@ -1,13 +1,12 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 
 import { loadThemeFonts } from './loadThemeFonts';
-import { UiKitProvider } from './UiKitProvider';
 import { ThemeColorsContext, themeColorsFor, useHighContrast } from './useThemeColors';
 
 export type UiProviderProps = { children: ReactNode };
 
 /**
- * Supplies the UI kit's theme and starts loading the theme font. Nothing waits for the font:
+ * Supplies the theme's colours and starts loading the theme font. Nothing waits for the font:
  * texts show in the system font until it is registered.
  */
 export function UiProvider({ children }: UiProviderProps) {
@@ -20,9 +19,5 @@ export function UiProvider({ children }: UiProviderProps) {
   const highContrast = useHighContrast();
   const colors = useMemo(() => themeColorsFor(highContrast), [highContrast]);
 
-  return (
-    <ThemeColorsContext.Provider value={colors}>
-      <UiKitProvider>{children}</UiKitProvider>
-    </ThemeColorsContext.Provider>
-  );
+  return <ThemeColorsContext.Provider value={colors}>{children}</ThemeColorsContext.Provider>;
 }

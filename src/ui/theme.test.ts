@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import appJson from '../../app.json';
 import { columnFor, fontSizesFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
 
 describe('Theme sizes', () => {
@@ -38,5 +39,17 @@ describe('Theme sizes', () => {
     ['a tall desktop window', { width: 2560, height: 1400 }, { width: 600, height: 932 }],
   ])('sizes %s from its column', (_name, window, column) => {
     expect(columnFor(window)).toEqual(column);
+  });
+});
+
+describe('the app’s art and system colours', () => {
+  // The art script (scripts/drawPictures.ts) draws the house on this red as well.
+  it('tints notifications and fills the adaptive icon in the theme’s red', () => {
+    const { expo } = appJson;
+    const notifications = expo.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+    ) as [string, { color: string }];
+    expect(notifications[1].color).toBe(Theme.BTN_BG);
+    expect(expo.android.adaptiveIcon.backgroundColor).toBe(Theme.BTN_BG);
   });
 });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen is required when first drawn */
 /**
- * The two screens that bring large libraries of their own: the job wizard (the UI kit and its
- * date dialog) and the invitation (the phone-number rules and the country list). On phones they
+ * The two screens that bring large parts of their own: the job wizard (its steps, pickers and
+ * calendar) and the invitation (the phone-number rules and the country list). On phones they
  * are required when first drawn, like the drawer's other screens.
  */
 import type { InviteProviderScreen } from '../../screens/invite/InviteProviderScreen';

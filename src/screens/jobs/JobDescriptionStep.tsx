@@ -1,10 +1,9 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { View } from 'react-native';
 
+import { CheckBox } from '../../ui/CheckBox';
 import { FormField, type FormFieldHandle } from '../../ui/FormField';
 import { SearchPicker } from '../../ui/SearchPicker';
-import { fontFor, Theme } from '../../ui/theme';
 import {
   BUDGET_MAX,
   CURRENCIES,
@@ -92,38 +91,18 @@ export function JobDescriptionStep({
         autoCorrect={false}
         returnKeyType="done"
       />
-      <Checkbox.Item
+      <CheckBox
         testID="check-house-profile"
-        mode="android"
-        position="leading"
         label="House Profile Visible?"
-        status={form.house_profile_needed ? 'checked' : 'unchecked'}
-        onPress={() => onCheckBoxClick(!form.house_profile_needed)}
-        labelStyle={styles.checkLabel}
-        style={styles.check}
+        checked={form.house_profile_needed}
+        onToggle={onCheckBoxClick}
       />
-      <Checkbox.Item
+      <CheckBox
         testID="check-web-url"
-        mode="android"
-        position="leading"
         label="Web URL Visible?"
-        status={form.web_url_needed ? 'checked' : 'unchecked'}
-        onPress={() => onWebLinkClick(!form.web_url_needed)}
-        labelStyle={styles.checkLabel}
-        style={styles.check}
+        checked={form.web_url_needed}
+        onToggle={onWebLinkClick}
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  check: {
-    paddingHorizontal: 0,
-  },
-  checkLabel: {
-    ...fontFor(400),
-    fontSize: Theme.NORMAL,
-    color: Theme.BLACK,
-    textAlign: 'left',
-  },
-});

@@ -13,7 +13,6 @@ import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
-import { UiKitScope } from '../../ui/UiKitScope';
 import { commonStyles } from '../../ui/styles';
 import { generateJobCode } from './jobCode';
 import { JobDescriptionStep, type TextFieldName } from './JobDescriptionStep';
@@ -113,59 +112,57 @@ export function PostJobScreen() {
   };
 
   return (
-    <UiKitScope>
-      <View style={commonStyles.page}>
-        <Header headerTitle="Post Job" showMenu={false} />
-        <Loader loading={isLoading} />
-        <View role="main" style={commonStyles.scroll}>
-          <StepWizard
-            previousText="PREVIOUS"
-            nextText="NEXT"
-            submitText="SUBMIT"
-            steps={[
-              {
-                label: 'Job Details',
-                errors: firstStepInvalid,
-                onNext: onFirstStepEnd,
-                content: (
-                  <JobDetailsStep
-                    form={form}
-                    pickersNote={
-                      <PickersNote
-                        state={pickersShown}
-                        onRetry={pickers.retry}
-                        retryLabel={pickers.retryLabel}
-                      />
-                    }
-                    property_list={property_list}
-                    service_list={service_list}
-                    onPropertyChange={onPropertyChange}
-                    onServiceChange={onServiceChange}
-                    onJobTypeChange={onJobTypeChange}
-                    onJobAvailabityChange={onJobAvailabityChange}
-                    onStartDateChange={onStartDateChange}
-                  />
-                ),
-              },
-              {
-                label: 'Job Description',
-                onSubmit: onSecondStepEnd,
-                content: (
-                  <JobDescriptionStep
-                    form={form}
-                    errors={errors}
-                    onChangeText={onChangeText}
-                    onFocus={onFocus}
-                    onCurrencyChange={onCurrencyChange}
-                    onCheckBoxClick={onCheckBoxClick}
-                    onWebLinkClick={onWebLinkClick}
-                  />
-                ),
-              },
-            ]}
-          />
-        </View>
+    <View style={commonStyles.page}>
+      <Header headerTitle="Post Job" showMenu={false} />
+      <Loader loading={isLoading} />
+      <View role="main" style={commonStyles.scroll}>
+        <StepWizard
+          previousText="PREVIOUS"
+          nextText="NEXT"
+          submitText="SUBMIT"
+          steps={[
+            {
+              label: 'Job Details',
+              errors: firstStepInvalid,
+              onNext: onFirstStepEnd,
+              content: (
+                <JobDetailsStep
+                  form={form}
+                  pickersNote={
+                    <PickersNote
+                      state={pickersShown}
+                      onRetry={pickers.retry}
+                      retryLabel={pickers.retryLabel}
+                    />
+                  }
+                  property_list={property_list}
+                  service_list={service_list}
+                  onPropertyChange={onPropertyChange}
+                  onServiceChange={onServiceChange}
+                  onJobTypeChange={onJobTypeChange}
+                  onJobAvailabityChange={onJobAvailabityChange}
+                  onStartDateChange={onStartDateChange}
+                />
+              ),
+            },
+            {
+              label: 'Job Description',
+              onSubmit: onSecondStepEnd,
+              content: (
+                <JobDescriptionStep
+                  form={form}
+                  errors={errors}
+                  onChangeText={onChangeText}
+                  onFocus={onFocus}
+                  onCurrencyChange={onCurrencyChange}
+                  onCheckBoxClick={onCheckBoxClick}
+                  onWebLinkClick={onWebLinkClick}
+                />
+              ),
+            },
+          ]}
+        />
       </View>
-    </UiKitScope>
+    </View>
   );
 }

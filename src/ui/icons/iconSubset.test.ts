@@ -11,8 +11,9 @@ import {
 const subsetMap = (family: string): Record<string, number> =>
   JSON.parse(readFileSync(path.join(__dirname, 'subset', `${family}.json`), 'utf8'));
 
-// The web build draws icons from subset fonts; a glyph missing from them shows as "?".
-describe('the web icon subsets', () => {
+// Both the web build and the phones draw icons from subset fonts; a glyph missing from the web's
+// shows as "?", from the phones' as nothing.
+describe('the icon subsets', () => {
   const used = glyphsUsedInApp();
 
   it('finds the glyphs named directly, through a typed prop and through a conditional', () => {
@@ -25,8 +26,10 @@ describe('the web icon subsets', () => {
         'visibility-off',
       ]),
     );
-    // Drawn by the UI kit itself (check boxes).
-    expect(used.MaterialCommunityIcons).toContain('checkbox-marked');
+    // Named in a conditional (the check box).
+    expect(used.MaterialCommunityIcons).toEqual(
+      expect.arrayContaining(['checkbox-marked', 'checkbox-blank-outline']),
+    );
   });
 
   it.each(FAMILY_NAMES)('%s holds every glyph that src/ names, with its code point', (family) => {
@@ -34,6 +37,12 @@ describe('the web icon subsets', () => {
     const missing = used[family].filter((name) => subsetMap(family)[name] !== full[name]);
     // Fix: npm run fonts:web (npm run build:web does it too), then commit src/ui/icons/subset.
     expect(missing).toEqual([]);
+  });
+
+  it.each(FAMILY_NAMES)('%s has the phones’ TrueType subset beside its glyph map', (family) => {
+    const font = readFileSync(path.join(__dirname, 'subset', `${family}.ttf`));
+    // A TrueType file starts with version 1.0 (0x00010000).
+    expect(font.readUInt32BE(0)).toBe(0x00010000);
   });
 
   it('covers every icon family that src/ imports', () => {

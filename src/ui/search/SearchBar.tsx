@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceToggles } from '../spaceToggles';
 import { fontFor, Theme } from '../theme';
 import { matchCountText } from './listSearch';
+import { SearchField } from './SearchField';
 import type { StatusCount } from './listSearch';
 
 export type SearchBarProps = {
@@ -37,42 +38,15 @@ export const SearchBar = memo(function SearchBar({
   onToggleStatus,
   testID,
 }: SearchBarProps) {
-  const [focused, setFocused] = useState(false);
-  const onClear = () => onChangeQuery('');
   return (
     <View style={styles.bar}>
-      {/* The whole field shows the focus, the way the form fields' underline does. */}
-      <View style={[styles.field, focused && styles.fieldFocused]}>
-        <MaterialIcons name="search" size={20} color={Theme.LIGHT_GRAY} style={styles.icon} />
-        <TextInput
-          testID={testID}
-          value={query}
-          onChangeText={onChangeQuery}
-          role="searchbox"
-          aria-label={label}
-          placeholder={placeholder}
-          placeholderTextColor={Theme.LIGHT_GRAY}
-          autoCapitalize="none"
-          autoCorrect={false}
-          enterKeyHint="search"
-          inputMode="search"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.input}
-        />
-        {query ? (
-          <Pressable
-            testID={`${testID}-clear`}
-            role="button"
-            aria-label="Clear search"
-            onPress={onClear}
-            hitSlop={8}
-            style={styles.clear}
-          >
-            <MaterialIcons name="close" size={20} color={Theme.LIGHT_GRAY} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID={testID}
+        label={label}
+        placeholder={placeholder}
+        value={query}
+        onChangeText={onChangeQuery}
+      />
       {chips.length > 0 ? (
         <View style={styles.chips} role="group" aria-label="Status">
           {chips.map(({ status, count }) => {
@@ -103,23 +77,6 @@ export const SearchBar = memo(function SearchBar({
   );
 });
 
-type KeyLike = { key: string; preventDefault: () => void };
-
-/**
- * A check box toggles on Space as well as on Enter. The browser build's pressables answer Space
- * only for buttons, so the key is read here; the prop is not in React Native's types, and where a
- * platform sends no key events it does nothing.
- */
-function spaceToggles(toggle: () => void): object {
-  return {
-    onKeyDown: (event: KeyLike) => {
-      if (event.key !== ' ') return;
-      event.preventDefault();
-      toggle();
-    },
-  };
-}
-
 // The theme's link blue is too light for small text on white (3.5:1); this one reads at 6:1.
 const CHIP_BLUE = '#1F5FAD';
 
@@ -128,34 +85,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 8,
     backgroundColor: Theme.WHITE,
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Theme.LIGHT_GRAY,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-  },
-  fieldFocused: {
-    borderColor: CHIP_BLUE,
-    // Drawn inside the field so that the text does not move when the focus comes.
-    boxShadow: `inset 0 0 0 1px ${CHIP_BLUE}`,
-  },
-  icon: {
-    marginRight: 6,
-  },
-  input: {
-    ...fontFor(400),
-    flex: 1,
-    minHeight: 40,
-    // The field around it shows the focus instead of the browser's own ring on the text box.
-    outlineWidth: 0,
-    color: Theme.BLACK,
-    fontSize: Theme.NORMAL,
-  },
-  clear: {
-    padding: 4,
   },
   chips: {
     flexDirection: 'row',
