@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
 import { openSection, shot, shown, shownId, signIn, signInToList } from './steps';
+import { setConnection } from './connection';
 
 const NO_CONNECTION = 'Could not reach the service. Check your connection and try again.';
 
@@ -146,7 +147,7 @@ describeInBrowser('when loads fail', (app) => {
     async ({ page, baseUrl, context }) => {
       await page.goto(baseUrl);
       await signInToList(page);
-      await context.setOffline(true);
+      await setConnection(context, false);
       await shownId(page, 'offline-notice').waitFor();
       await openSection(page, 'ActiveJobs');
       // The list's own failure, or, when the browser had not yet fetched the section's code, the
@@ -158,7 +159,7 @@ describeInBrowser('when loads fail', (app) => {
         .waitFor();
       await shot(page, 'offline-active-jobs');
 
-      await context.setOffline(false);
+      await setConnection(context, true);
       await shownId(page, 'offline-notice').waitFor({ state: 'detached' });
       await shownId(page, 'active-jobs-list').waitFor();
     },

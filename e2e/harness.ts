@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { reportOnline } from './connection';
 
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist-web');
 const RESULTS = path.resolve(__dirname, '..', 'e2e-results');
@@ -33,16 +34,18 @@ export interface AppUnderTest {
 export type WorkerUse = 'block' | 'allow';
 
 /** A browser profile of its own: no cookies, local storage or cache from an earlier test. */
-export function newContext(
+export async function newContext(
   browser: Browser,
   serviceWorkers: WorkerUse = 'block',
 ): Promise<BrowserContext> {
   // A fixed time zone keeps the dates the pages show the same on every machine.
-  return browser.newContext({
+  const context = await browser.newContext({
     serviceWorkers,
     viewport: { width: 412, height: 860 },
     timezoneId: 'America/Toronto',
   });
+  reportOnline(context);
+  return context;
 }
 
 export async function startApp(serviceWorkers: WorkerUse = 'block'): Promise<AppUnderTest> {

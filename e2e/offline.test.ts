@@ -7,6 +7,7 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
+import { setConnection } from './connection';
 import {
   openDrawer,
   openSection,
@@ -107,7 +108,7 @@ describeInBrowser(
         await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
         // A new page load: every screen then loads afresh, from its copy.
-        await context.setOffline(true);
+        await setConnection(context, false);
         await page.goto(baseUrl);
         await shown(page, 'Seaside Cottage (PST)').waitFor();
         await expect(shownId(page, 'offline-copy-text').textContent()).resolves.toMatch(
@@ -128,7 +129,7 @@ describeInBrowser(
 
         // Back online, the list loads afresh: by itself where the browser reports the
         // connection's return to the page, and otherwise on Try again.
-        await context.setOffline(false);
+        await setConnection(context, true);
         await shownId(page, 'offline-copy-retry')
           .click({ timeout: 3_000 })
           .catch(() => undefined);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
 import type { AppUnderTest } from './harness';
+import { setConnection } from './connection';
 import {
   cachedPictures,
   DEMO,
@@ -128,7 +129,7 @@ describeInBrowser(
         // Another host signs in and reads the history; then the connection goes.
         await signIn(page, 'other.host@example.com', DEMO.password);
         await shownId(page, 'header-menu').waitFor();
-        await context.setOffline(true);
+        await setConnection(context, false);
         await openSection(page, 'JobHistory');
         // Nothing of the first host's history is drawn, neither from a copy nor from a cache.
         await shown(page, /Could not reach the service/).waitFor();
