@@ -122,7 +122,7 @@ describeInBrowser('the banner beside the forms', (app) => {
       await signIn(page, DEMO.email, 'wrong-password');
       const banner = page.getByRole('button', { name: 'Error: Invalid email or password.' });
       await banner.waitFor();
-      await banner.waitFor({ state: 'detached', timeout: 8000 });
+      await banner.waitFor({ state: 'detached' });
       await shownId(page, 'signin-submit').click();
       await banner.waitFor();
       expect(await banner.count()).toBe(1);

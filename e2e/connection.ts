@@ -1,45 +1,37 @@
 /**
  * The connection a browser test gives its pages. Chromium tells a page it is offline whenever the
- * machine has no network interface but loopback, though the stand-in on 127.0.0.1 answers; so
- * each page is told it is online, and offline only while a test cuts the connection. Chromium
- * keeps a page's online state only beside a network condition, hence a latency of a microsecond.
- * (A throughput condition instead, however high, stalled pages with a service worker.)
+ * machine has no network interface but loopback, though the stand-in on 127.0.0.1 answers; so a
+ * page's `navigator.onLine` is the test's word, not the machine's: online unless a test has cut
+ * the connection. The cut itself is the context's (its service worker's too), and a page hears of
+ * the return only once requests go through again, as on a device.
  */
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-const ONLINE = { offline: false, latency: 0.001, downloadThroughput: -1, uploadThroughput: -1 };
-const OFFLINE = { offline: true, latency: 0, downloadThroughput: 0, uploadThroughput: 0 };
-
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
-function sessionOf(page: Page): Promise<CDPSession> {
-  let session = sessions.get(page);
-  if (!session) {
-    session = page
-      .context()
-      .newCDPSession(page)
-      .then(async (cdp) => {
-        await cdp.send('Network.enable');
-        return cdp;
-      });
-    sessions.set(page, session);
-  }
-  return session;
-}
-
-async function tell(page: Page, online: boolean) {
-  const cdp = await sessionOf(page);
-  await cdp.send('Network.emulateNetworkConditions', online ? ONLINE : OFFLINE);
-}
-
-/** Tells every page the context opens that it is online, whatever the machine's interfaces. */
-export function reportOnline(context: BrowserContext): void {
-  context.on('page', (page) => {
-    tell(page, true).catch(() => undefined);
+// Run in every page before its own scripts. A page loaded while the connection is cut starts
+// online, as Chromium's own emulation has it, until the connection changes.
+const ONLINE_AS_THE_TEST_SAYS = `
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get: () => globalThis.__onlineForTest !== false,
   });
+`;
+
+/** Makes every page of the context take its online state from the test. */
+export async function reportOnline(context: BrowserContext): Promise<void> {
+  await context.addInitScript(ONLINE_AS_THE_TEST_SAYS);
 }
 
-/** Cuts or restores the connection of the whole context (its service worker too), as a device would. */
+const tell = (page: Page, online: boolean) =>
+  page
+    .evaluate((now) => {
+      (globalThis as { __onlineForTest?: boolean }).__onlineForTest = now;
+      window.dispatchEvent(new Event(now ? 'online' : 'offline'));
+      // Where the browser has it, the connection's own change event is what a watcher hears.
+      (navigator as { connection?: EventTarget }).connection?.dispatchEvent(new Event('change'));
+    }, online)
+    .catch(() => undefined);
+
+/** Cuts or restores the connection of the whole context, and then tells its pages. */
 export async function setConnection(context: BrowserContext, online: boolean): Promise<void> {
   await context.setOffline(!online);
   await Promise.all(context.pages().map((page) => tell(page, online)));

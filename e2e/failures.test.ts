@@ -195,8 +195,18 @@ describeInBrowser('when loads fail', (app) => {
       await openSection(page, 'MyJobs');
       await shownId(page, 'alert-banner').waitFor();
       await shot(page, 'banner-under-top-bar');
-      // A click on a covered button would wait for the banner to go, and time out first.
-      await shownId(page, 'header-menu').click({ timeout: 1500 });
+      // Nothing of the banner lies over the menu button while it shows: a click there reaches it.
+      const menu = shownId(page, 'header-menu');
+      const box = (await menu.boundingBox())!;
+      const seen = await menu.evaluate(
+        (button, centre) => ({
+          banner: document.querySelector('[data-testid="alert-banner"]') !== null,
+          reached: button.contains(document.elementFromPoint(centre.x, centre.y)),
+        }),
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      );
+      expect(seen).toEqual({ banner: true, reached: true });
+      await menu.click();
       await shownId(page, 'drawer-entry-ActiveJobs').click();
       await shown(page, 'Active Jobs').waitFor();
       expect(await page.getByTestId('alert-banner').count()).toBe(0);

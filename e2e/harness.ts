@@ -44,7 +44,7 @@ export async function newContext(
     viewport: { width: 412, height: 860 },
     timezoneId: 'America/Toronto',
   });
-  reportOnline(context);
+  await reportOnline(context);
   return context;
 }
 

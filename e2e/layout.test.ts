@@ -9,7 +9,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { browserTest, describeInBrowser } from './harness';
-import { openDrawer, openSection, shownId, signInToList } from './steps';
+import { openDrawer, openSection, shownId, signInToList, until } from './steps';
 
 const SHOTS = path.resolve(__dirname, '..', 'e2e-results', 'layout');
 
@@ -139,15 +139,19 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
       await description.fill(
         Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of the description.`).join('\n'),
       );
-      await page.waitForTimeout(300); // the label floats up in 150 ms
-      const clearance = await description.evaluate((field) => {
-        field.scrollTop = field.scrollHeight;
-        const label = field.parentElement!.querySelector('[aria-hidden="true"]')!;
-        return {
-          scrolled: field.scrollTop > 0,
-          gap: field.getBoundingClientRect().top - label.getBoundingClientRect().bottom,
-        };
-      });
+      // The label floats up over 150 ms: measured once it has got there.
+      const clearance = await until(
+        () =>
+          description.evaluate((field) => {
+            field.scrollTop = field.scrollHeight;
+            const label = field.parentElement!.querySelector('[aria-hidden="true"]')!;
+            return {
+              scrolled: field.scrollTop > 0,
+              gap: field.getBoundingClientRect().top - label.getBoundingClientRect().bottom,
+            };
+          }),
+        ({ scrolled, gap }) => scrolled && gap >= 0,
+      );
       await keep(page, 'post-job-description-scrolled');
       expect(clearance.scrolled).toBe(true);
       expect(clearance.gap).toBeGreaterThanOrEqual(0);

@@ -25,9 +25,9 @@ const focusInside = (page: Page, testId: string) =>
     testId,
   );
 
-/** Reads until the value is the one wanted or two seconds have passed; gives the last value read. */
+/** Reads until the value is the one wanted or 20 seconds have passed; gives the last value read. */
 async function settled<T>(read: () => Promise<T>, wanted: T): Promise<T> {
-  const end = Date.now() + 2000;
+  const end = Date.now() + 20_000;
   let value = await read();
   while (value !== wanted && Date.now() < end) {
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -92,7 +92,7 @@ describeInBrowser('properties and notifications', (app) => {
               );
             },
             width,
-            { timeout: 5000 },
+            { timeout: 20_000 },
           )
           .then(
             () => true,

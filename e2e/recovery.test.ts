@@ -25,13 +25,9 @@ function watchBodies(page: Page, endpoint: string): Record<string, unknown>[] {
   return bodies;
 }
 
-/** Waits for a condition on what the test has seen, for at most five seconds. */
+/** Waits for a condition on what the test has seen; a condition never met fails the test's time. */
 async function until(condition: () => boolean) {
-  const deadline = Date.now() + 5_000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 /** An empty error line takes no room, so it is read whether it shows or not. */

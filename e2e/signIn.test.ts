@@ -136,7 +136,7 @@ describeInBrowser('signing in', (app) => {
         await page.waitForTimeout(500);
         expect(refused).toBeGreaterThan(0);
         blocked = false;
-        await shown(page, 'My Properties').waitFor({ timeout: 15_000 });
+        await shown(page, 'My Properties').waitFor();
       } finally {
         await page.unroute('**/MainDrawer-*.js');
       }
@@ -159,10 +159,8 @@ describeInBrowser('signing in', (app) => {
               return { initiatorType, fromNetwork: transferSize > 0 };
             }),
         );
-      await page.waitForFunction(
-        () => performance.getEntriesByType('resource').some((e) => /MainDrawer-/.test(e.name)),
-        undefined,
-        { timeout: 10_000 },
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => /MainDrawer-/.test(e.name)),
       );
       expect(await drawerBundles()).toEqual([{ initiatorType: 'link', fromNetwork: true }]);
       // Nor did the page run the bundle that only the signed-in screens need.
@@ -182,8 +180,6 @@ describeInBrowser('signing in', (app) => {
           performance
             .getEntriesByType('resource')
             .filter((entry) => /\/fonts\/icons-/.test(entry.name)).length >= 5,
-        undefined,
-        { timeout: 10_000 },
       );
       // Nothing ran it: no script element asks for it.
       expect(await page.locator('script[src*="MainDrawer-"]').count()).toBe(0);

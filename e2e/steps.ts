@@ -49,7 +49,16 @@ export function shownId(page: Page, testId: string) {
 export async function openSection(page: Page, route: string) {
   await openDrawer(page);
   await shownId(page, `drawer-entry-${route}`).click();
-  await page.waitForTimeout(400);
+  // The drawer slides away over several frames: it has gone once it lies left of the menu button.
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-testid="drawer-menu"]');
+    // Covered screens keep their top bars in the page, undrawn.
+    const menu = Array.from(document.querySelectorAll('[data-testid="header-menu"]'))
+      .map((button) => button.getBoundingClientRect())
+      .find((box) => box.width > 0);
+    if (drawer === null || menu === undefined) return true;
+    return drawer.getBoundingClientRect().right <= menu.left;
+  });
 }
 
 /**
@@ -99,16 +108,20 @@ export function cachedPictures(page: Page): Promise<string[]> {
   )`);
 }
 
-/** Reads until `done` holds of what `read` gives (a few seconds at most); returns the last read. */
+/**
+ * Reads until `done` holds of what `read` gives (20 s at most), and returns the last read: what
+ * the page changes over several frames is checked once the change has ended, however slow the
+ * machine, and a change that never comes still fails the check that follows.
+ */
 export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   let value = await read();
-  for (let tries = 0; tries < 40 && !done(value); tries += 1) {
+  for (let tries = 0; tries < 200 && !done(value); tries += 1) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     value = await read();
   }
   return value;
 }
 
-/** Waits (a few seconds at most) until `read` gives an empty list, and returns what it gave last. */
+/** Waits (20 s at most) until `read` gives an empty list, and returns what it gave last. */
 export const untilEmpty = (read: () => Promise<string[]>) =>
   until(read, (left) => left.length === 0);

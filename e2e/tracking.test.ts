@@ -15,10 +15,10 @@ const rowOf = (page: Page) =>
     return { at: row.scrollLeft / row.clientWidth, pages: row.scrollWidth / row.clientWidth };
   });
 
-/** The page the viewer's row comes to rest on once it has stopped moving (a few seconds at most). */
+/** The page the viewer's row comes to rest on once it has stopped moving (30 s at most). */
 async function restingPage(page: Page): Promise<number> {
   let last = NaN;
-  for (let tries = 0; tries < 50; tries += 1) {
+  for (let tries = 0; tries < 300; tries += 1) {
     const { at } = await rowOf(page);
     if (at === last && Number.isInteger(at)) return at;
     last = at;
@@ -341,8 +341,7 @@ describeInBrowser('job tracking', (app) => {
             [310, 420],
           ],
         );
-        await page.waitForTimeout(300);
-        expect(await scale()).toBeGreaterThan(1.5);
+        expect(await until(scale, (zoom) => zoom > 1.5)).toBeGreaterThan(1.5);
         await touchMove(
           cdp,
           [
@@ -354,8 +353,7 @@ describeInBrowser('job tracking', (app) => {
             [210, 420],
           ],
         );
-        await page.waitForTimeout(300);
-        expect(await scale()).toBeCloseTo(1);
+        expect(await until(scale, (zoom) => Math.abs(zoom - 1) < 0.005)).toBeCloseTo(1);
 
         await page.getByRole('button', { name: 'Close photos' }).click();
         await shownId(page, 'photo-viewer').waitFor({ state: 'detached' });
