@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from './banner/BannerSlot';
 import type { MaterialIconName } from './icons';
-import { fontFor, HEADER_HEIGHT, Theme, WINDOW_WIDTH } from './theme';
+import { fontFor, HEADER_HEIGHT, HEADER_ICON_SIZE, Theme } from './theme';
 import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
 
@@ -24,7 +24,7 @@ export type HeaderProps = {
   endIconCount?: number;
 };
 
-const ICON_SIZE = 0.07 * WINDOW_WIDTH;
+const ICON_SIZE = HEADER_ICON_SIZE;
 
 /** The top bar of every screen but sign-in, with the offline notice and the banner under it. */
 export function Header({
@@ -102,14 +102,15 @@ export function Header({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.WHITE,
   },
+  // At least 48 wide and high: a target a finger can hit, also on a narrow window.
   left: {
-    width: '10%',
-    height: '100%',
+    minWidth: 48,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,13 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
 import { currentEntry } from './currentEntry';
 import { useOverlay } from './overlay/useOverlay';
 import { commonStyles } from './styles';
-import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { COLUMN_MAX_WIDTH, fontFor, Theme } from './theme';
 
 export type PickerOption = { id: string; value: string };
 
@@ -29,7 +37,6 @@ export type SearchPickerProps = {
 type Row = PickerOption & { index: number };
 
 const ROW_HEIGHT = 48;
-const LIST_HEIGHT = 0.5 * WINDOW_HEIGHT;
 
 /**
  * A field that opens a pop-up list of entries to pick one from. The list builds only the rows in
@@ -45,6 +52,9 @@ export function SearchPicker({
   testID,
 }: SearchPickerProps) {
   const [open, setOpen] = useState(false);
+  // Half of the window as it is now: a zoomed or short window still shows the field and the
+  // close button around the list.
+  const listHeight = 0.5 * useWindowDimensions().height;
   const [filter, setFilter] = useState('');
 
   const rows = useMemo(() => {
@@ -135,7 +145,8 @@ export function SearchPicker({
             accessible={false}
             importantForAccessibility="no"
           />
-          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`} aria-modal>
+          {/* The modal window itself is the one dialog; the sheet is only its visible part. */}
+          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`}>
             <Text role="heading" style={styles.sheetTitle}>
               {label}
             </Text>
@@ -144,6 +155,10 @@ export function SearchPicker({
                 testID={`${testID}-search`}
                 placeholder="Search"
                 aria-label={`Search ${label}`}
+                // The field is a search box; the kit's own role would make it a landmark.
+                role="searchbox"
+                searchAccessibilityLabel={`Search ${label}`}
+                clearAccessibilityLabel="Clear search"
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
@@ -154,7 +169,7 @@ export function SearchPicker({
                 inputStyle={styles.searchText}
               />
             ) : null}
-            <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
+            <View style={{ height: Math.min(listHeight, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
               {rows.length > 0 ? (
                 <FlatList
                   role="list"
@@ -225,8 +240,8 @@ const styles = StyleSheet.create({
   },
   // As wide as the app's column less a margin, also when the window is wider.
   sheet: {
-    width: WINDOW_WIDTH - 40,
-    maxWidth: '90%',
+    width: '90%',
+    maxWidth: COLUMN_MAX_WIDTH - 40,
     padding: 12,
     borderRadius: 8,
     backgroundColor: Theme.WHITE,

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
+import { fontFor, Theme } from './theme';
 
 /**
  * The look the job screens share: a full-width card with a rule under it, a title row with the
@@ -64,7 +64,7 @@ export const jobCardStyles = StyleSheet.create({
   /** The empty-list sentence sits well below the top bar, centred across the page. */
   emptyBox: {
     alignItems: 'center',
-    paddingTop: 0.3 * WINDOW_HEIGHT,
+    paddingTop: 96,
     paddingHorizontal: 20,
   },
   emptyText: {
