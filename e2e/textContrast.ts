@@ -19,9 +19,10 @@ type PaintedText = {
 function paintedTexts(page: Page): Promise<PaintedText[]> {
   return page.evaluate(() => {
     type Rgba = [number, number, number, number];
+    // No destructuring in here: the test compiler would turn it into helpers the page lacks.
     const parse = (css: string): Rgba => {
       const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+      return [parts[0], parts[1], parts[2], parts.length > 3 ? parts[3] : 1];
     };
     // `top` over `under`, both as straight (not premultiplied) colours.
     const over = (top: Rgba, under: Rgba): Rgba => {
@@ -30,8 +31,11 @@ function paintedTexts(page: Page): Promise<PaintedText[]> {
       const mix = (i: number) => (top[i] * top[3] + under[i] * under[3] * (1 - top[3])) / alpha;
       return [mix(0), mix(1), mix(2), alpha];
     };
-    const hex = ([r, g, b]: Rgba) =>
-      `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const hex = (colour: Rgba) =>
+      `#${colour
+        .slice(0, 3)
+        .map((c) => Math.round(c).toString(16).padStart(2, '0'))
+        .join('')}`;
     const backgroundOf = (element: Element): Rgba => {
       const layers: Rgba[] = [];
       for (let at: Element | null = element; at; at = at.parentElement) {
@@ -65,6 +69,8 @@ function paintedTexts(page: Page): Promise<PaintedText[]> {
       const background = backgroundOf(element);
       const colour = parse(style.color);
       colour[3] *= opacityOf(element);
+      // Nothing is painted: a glyph kept in place while its button is out of use.
+      if (colour[3] === 0) continue;
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700;
       // Icon glyphs are pictures drawn with a font: they need the 3:1 of graphics.

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Role, ViewProps } from 'react-native';
 
 import {
@@ -166,7 +166,8 @@ export function CalendarDialog({
         aria-selected={chosen}
         aria-disabled={day.disabled}
         disabled={day.disabled}
-        focusable={isTabStop}
+        // One Tab stop for the whole grid; the arrow keys reach the other days.
+        tabIndex={isTabStop ? 0 : -1}
         onFocus={() => setFocusDay(day.date)}
         onPress={() => setPicked(day.date)}
         style={[styles.day, chosen && { backgroundColor: BTN_BG }]}
@@ -191,59 +192,62 @@ export function CalendarDialog({
       aria-label={label}
     >
       <View style={styles.backdrop}>
-        <View ref={dialog} style={styles.dialog}>
-          <Text style={styles.label} {...sectionHeading}>
-            {label}
-          </Text>
-          <Text testID="calendar-picked" style={styles.picked}>
-            {picked ? dayName(picked) : 'No day chosen'}
-          </Text>
-          <View style={styles.monthRow}>
-            {_renderStep('previous')}
-            <Text testID="calendar-month" aria-live="polite" style={styles.month}>
-              {monthTitle(year, month)}
+        <View ref={dialog} testID="calendar-sheet" style={styles.dialog}>
+          {/* Scrolls in a short or zoomed window, so that no day and neither button is lost. */}
+          <ScrollView contentContainerStyle={styles.dialogContent}>
+            <Text style={styles.label} {...sectionHeading}>
+              {label}
             </Text>
-            {_renderStep('next')}
-          </View>
-          <View role="grid" aria-label={monthTitle(year, month)} {...gridKeys}>
-            <View role="row" style={styles.week}>
-              {WEEKDAY_LETTERS.map((letter, place) => (
-                <Text
-                  key={place}
-                  role="columnheader"
-                  aria-label={WEEKDAYS[place]}
-                  style={[styles.day, styles.weekday]}
-                >
-                  {letter}
-                </Text>
+            <Text testID="calendar-picked" style={styles.picked}>
+              {picked ? dayName(picked) : 'No day chosen'}
+            </Text>
+            <View style={styles.monthRow}>
+              {_renderStep('previous')}
+              <Text testID="calendar-month" aria-live="polite" style={styles.month}>
+                {monthTitle(year, month)}
+              </Text>
+              {_renderStep('next')}
+            </View>
+            <View role="grid" aria-label={monthTitle(year, month)} {...gridKeys}>
+              <View role="row" style={styles.week}>
+                {WEEKDAY_LETTERS.map((letter, place) => (
+                  <Text
+                    key={place}
+                    role="columnheader"
+                    aria-label={WEEKDAYS[place]}
+                    style={[styles.day, styles.weekday]}
+                  >
+                    {letter}
+                  </Text>
+                ))}
+              </View>
+              {weeks.map((week, row) => (
+                <View key={row} role="row" style={styles.week}>
+                  {week.map(_renderDay)}
+                </View>
               ))}
             </View>
-            {weeks.map((week, row) => (
-              <View key={row} role="row" style={styles.week}>
-                {week.map(_renderDay)}
-              </View>
-            ))}
-          </View>
-          <View style={styles.actions}>
-            <Pressable
-              testID="calendar-cancel"
-              role="button"
-              aria-label="Cancel"
-              onPress={onDismiss}
-              style={styles.action}
-            >
-              <Text style={[styles.actionText, { color: LINK }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="calendar-confirm"
-              role="button"
-              aria-label="Confirm"
-              onPress={onConfirmPress}
-              style={styles.action}
-            >
-              <Text style={[styles.actionText, { color: LINK }]}>Confirm</Text>
-            </Pressable>
-          </View>
+            <View style={styles.actions}>
+              <Pressable
+                testID="calendar-cancel"
+                role="button"
+                aria-label="Cancel"
+                onPress={onDismiss}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: LINK }]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                testID="calendar-confirm"
+                role="button"
+                aria-label="Confirm"
+                onPress={onConfirmPress}
+                style={styles.action}
+              >
+                <Text style={[styles.actionText, { color: LINK }]}>Confirm</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -261,10 +265,11 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: Math.min(360, COLUMN_MAX_WIDTH),
+    maxHeight: '100%',
     backgroundColor: Theme.WHITE,
     borderRadius: 12,
-    padding: 16,
   },
+  dialogContent: { padding: 16 },
   label: { ...fontFor(600), color: Theme.LIGHT_GRAY, fontSize: Theme.MEDIUM },
   picked: { ...fontFor(700), color: Theme.BLACK, fontSize: Theme.LARGER, marginVertical: 8 },
   monthRow: {

@@ -52,9 +52,9 @@ export function SearchPicker({
   testID,
 }: SearchPickerProps) {
   const [open, setOpen] = useState(false);
-  // Half of the window as it is now: a zoomed or short window still shows the field and the
-  // close button around the list.
-  const listHeight = 0.5 * useWindowDimensions().height;
+  // A share of the window as it is now: a zoomed or short window still shows the title, the
+  // filter and the close button around the list.
+  const listHeight = 0.4 * useWindowDimensions().height;
   const [filter, setFilter] = useState('');
 
   const rows = useMemo(() => {
@@ -159,6 +159,10 @@ export function SearchPicker({
                 role="searchbox"
                 searchAccessibilityLabel={`Search ${label}`}
                 clearAccessibilityLabel="Clear search"
+                // Drawn by the app and hidden from screen readers: the buttons around them carry
+                // the names, where the kit's own icons are unnamed pictures in the browser.
+                icon={searchGlyph}
+                clearIcon={clearGlyph}
                 value={filter}
                 onChangeText={setFilter}
                 autoFocus
@@ -198,6 +202,14 @@ export function SearchPicker({
     </View>
   );
 }
+
+type GlyphProps = { size: number; color: string };
+const searchGlyph = ({ size, color }: GlyphProps) => (
+  <MaterialIcons name="search" size={size} color={color} aria-hidden />
+);
+const clearGlyph = ({ size, color }: GlyphProps) => (
+  <MaterialIcons name="close" size={size} color={color} aria-hidden />
+);
 
 const keyOfRow = (row: Row) => `${row.index}`;
 const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
@@ -242,6 +254,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '90%',
     maxWidth: COLUMN_MAX_WIDTH - 40,
+    maxHeight: '100%',
     padding: 12,
     borderRadius: 8,
     backgroundColor: Theme.WHITE,

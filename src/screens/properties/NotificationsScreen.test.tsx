@@ -87,7 +87,8 @@ describe('NotificationsScreen', () => {
     const more = screen.getByRole('button', { name: 'Read all of this notification' });
     expect(more).toBeCollapsed();
     fireEvent.press(more);
-    expect(screen.getByText(longMessage)).toHaveProp('numberOfLines', undefined);
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Show less of this notification' })).toBeExpanded();
     fireEvent.press(screen.getByRole('button', { name: 'Show less of this notification' }));
     expect(screen.getByText(longMessage)).toHaveProp('numberOfLines', 4);
     expect(screen.getAllByTestId('notification-date').map((node) => node.props.children)).toEqual([
