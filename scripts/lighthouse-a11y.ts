@@ -26,7 +26,7 @@ function freePort(): Promise<number> {
   });
 }
 
-type Score = { score: number; failed: string[] };
+type Score = { score: number; failed: string[]; where: string[] };
 
 /** One Lighthouse accessibility run of `url`, after `prepare` in the same browser profile. */
 async function audit(url: string, prepare?: (page: Page) => Promise<void>): Promise<Score> {
@@ -46,10 +46,20 @@ async function audit(url: string, prepare?: (page: Page) => Promise<void>): Prom
       { extends: 'lighthouse:default', settings: { disableStorageReset: Boolean(prepare) } },
     );
     const lhr = result!.lhr;
-    const failed = Object.values(lhr.audits)
-      .filter((each) => each.score === 0 && each.scoreDisplayMode === 'binary')
-      .map((each) => each.id);
-    return { score: Math.round((lhr.categories.accessibility.score ?? NaN) * 100), failed };
+    const failing = Object.values(lhr.audits).filter(
+      (each) => each.score === 0 && each.scoreDisplayMode === 'binary',
+    );
+    // The elements each failed audit names, so that a failure can be found in the page.
+    const where = failing.flatMap((each) =>
+      ((each.details as { items?: { node?: { snippet?: string } }[] })?.items ?? []).map(
+        (item) => `${each.id}: ${item.node?.snippet ?? '?'}`,
+      ),
+    );
+    return {
+      score: Math.round((lhr.categories.accessibility.score ?? NaN) * 100),
+      failed: failing.map((each) => each.id),
+      where,
+    };
   } finally {
     await context.close();
     profile.remove();

@@ -36,6 +36,7 @@ export type SearchPickerProps = {
 
 type Row = PickerOption & { index: number };
 
+// A 48-point row at the normal text size; a larger system text size makes it taller.
 const ROW_HEIGHT = 48;
 
 /**
@@ -54,7 +55,9 @@ export function SearchPicker({
   const [open, setOpen] = useState(false);
   // A share of the window as it is now: a zoomed or short window still shows the title, the
   // filter and the close button around the list.
-  const listHeight = 0.4 * useWindowDimensions().height;
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const listHeight = 0.4 * windowHeight;
+  const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
   const [filter, setFilter] = useState('');
 
   const rows = useMemo(() => {
@@ -92,6 +95,7 @@ export function SearchPicker({
           onPress={() => onPick(item)}
           style={({ pressed }) => [
             styles.row,
+            { height: rowHeight },
             item.value === value && styles.rowPicked,
             pressed && styles.rowPressed,
           ]}
@@ -102,7 +106,15 @@ export function SearchPicker({
         </Pressable>
       </View>
     ),
-    [onPick, testID, value],
+    [onPick, testID, value, rowHeight],
+  );
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
   );
 
   const hasValue = value.length > 0;
@@ -173,7 +185,7 @@ export function SearchPicker({
                 inputStyle={styles.searchText}
               />
             ) : null}
-            <View style={{ height: Math.min(listHeight, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
+            <View style={{ height: Math.min(listHeight, Math.max(rows.length, 1) * rowHeight) }}>
               {rows.length > 0 ? (
                 <FlatList
                   role="list"
@@ -212,11 +224,6 @@ const clearGlyph = ({ size, color }: GlyphProps) => (
 );
 
 const keyOfRow = (row: Row) => `${row.index}`;
-const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   box: {
@@ -278,7 +285,6 @@ const styles = StyleSheet.create({
     color: Theme.BLACK,
   },
   row: {
-    height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

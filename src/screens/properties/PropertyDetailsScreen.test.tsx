@@ -127,7 +127,7 @@ describe('PropertyDetailsScreen', () => {
       { uri: 'https://img.example/r1.jpg' },
     ]);
     expect(screen.getByTestId('room-image-r2')).toHaveProp('source', [noImage]);
-    expect(screen.getByText('20 m2')).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText('20 m2').props.numberOfLines).toBeUndefined();
     expect(banners).toEqual([]);
   });
 

@@ -101,7 +101,7 @@ export function PropertyDetailsScreen() {
       <Header headerTitle="Rooms List" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
         {details ? (
-          <Text testID="property-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+          <Text testID="property-title" style={styles.title}>
             {propertyTitle(details.property)}
           </Text>
         ) : null}

@@ -64,12 +64,8 @@ export const RoomCard = memo(function RoomCard({ room, pending, failed, onRetry 
         />
       </View>
       <View style={cardStyles.texts}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.type}>
-          {type}
-        </Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.area}>
-          {area}
-        </Text>
+        <Text style={styles.type}>{type}</Text>
+        <Text style={styles.area}>{area}</Text>
       </View>
       <View style={styles.counts}>
         <Text testID={`room-items-${id}`} style={styles.count}>
