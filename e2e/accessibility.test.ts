@@ -25,7 +25,53 @@ async function check(page: Page, problems: Problems, screen: string, marker: str
   await checkNow(page, problems, screen);
 }
 
+/**
+ * Tabs through the page this many times and, for each control reached, describes its focus
+ * mark: the browser's ring, or the thick underline a text field draws instead.
+ */
+async function focusMarks(page: Page, presses: number): Promise<string[]> {
+  const marks: string[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press('Tab');
+    marks.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const name = focused.getAttribute('aria-label') ?? focused.tagName;
+        const ring = getComputedStyle(focused);
+        if (ring.outlineStyle !== 'none' && parseFloat(ring.outlineWidth) >= 2) {
+          return `${name}: ring ${ring.outlineColor}`;
+        }
+        // A text field marks its whole box instead: a thick underline, or a ring drawn inside.
+        const box = getComputedStyle(focused.parentElement!);
+        if (focused.tagName === 'INPUT' && parseFloat(box.borderBottomWidth) >= 3) {
+          return `${name}: field ${box.borderBottomColor}`;
+        }
+        if (focused.tagName === 'INPUT' && box.boxShadow.includes('inset')) {
+          return `${name}: field ${box.borderColor}`;
+        }
+        return `${name}: no mark`;
+      }),
+    );
+  }
+  return marks;
+}
+
 describeInBrowser('accessibility of every screen', (app) => {
+  browserTest('every control shows where the keyboard is', app, async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}/signin`);
+    await shownId(page, 'signin-email').waitFor();
+    const signInMarks = await focusMarks(page, 7);
+    await signIn(page);
+    await shown(page, 'Seaside Cottage (PST)').waitFor();
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    const listMarks = await focusMarks(page, 6);
+    // The ring is the link blue; a field's own mark is a blue of its own.
+    for (const mark of [...signInMarks, ...listMarks]) {
+      expect(mark).toMatch(/: (ring rgb\(8, 99, 216\)|field rgb\(\d+, \d+, \d+\))$/);
+    }
+    expect(signInMarks).toHaveLength(7);
+  });
+
   browserTest('the password recovery screens', app, async ({ page, baseUrl, control }) => {
     const problems: Problems = {};
     await page.goto(`${baseUrl}/signin`);

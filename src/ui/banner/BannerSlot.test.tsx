@@ -58,7 +58,7 @@ describe('the banner', () => {
   it.each<['success' | 'error', 'success' | 'error']>([
     ['error', 'success'],
     ['success', 'error'],
-  ])('lets a %s message give way to a %s one that follows', async (first, second) => {
+  ])('lets %s messages give way to a %s message that follows', async (first, second) => {
     await raise(first, 'one');
     await raise(first, 'two');
     await raise(second, 'three');
