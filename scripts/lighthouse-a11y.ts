@@ -3,7 +3,7 @@
  * property list, My Jobs and a property's rooms, each signed in as the demo host where needed.
  * Prints each score with the audits that failed; results in bench-results/lighthouse-a11y.json.
  *
- *   npm run build:web && npx tsx scripts/lighthouse-a11y.ts
+ *   npm run build:web && npm run bench:a11y
  */
 import { mkdirSync, writeFileSync } from 'fs';
 import net from 'net';
