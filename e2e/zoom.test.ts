@@ -123,7 +123,7 @@ describeInBrowser('zoom and narrow windows', (app) => {
     browserTest(
       `at ${window.name} no screen cuts a text or scrolls sideways`,
       app,
-      async ({ page, baseUrl }) => {
+      async ({ page, baseUrl, control }) => {
         const zoomed = await pageIn(page, window);
         const problems: Record<string, string[]> = {};
         const check = async (screen: string) => {
@@ -143,11 +143,30 @@ describeInBrowser('zoom and narrow windows', (app) => {
 
           await signInToList(zoomed);
           await check('property-list');
+          await shownId(zoomed, 'header-menu').click();
+          await shownId(zoomed, 'drawer-entry-Property').waitFor();
+          await check('drawer');
+          await zoomed.keyboard.press('Escape');
+          await zoomed.waitForFunction(
+            () => document.activeElement?.closest('[data-testid="header-menu"]') !== null,
+          );
           await shown(zoomed, 'Seaside Cottage (PST)').click();
           await shownId(zoomed, 'room-items-room-seaside-living')
             .filter({ hasText: 'Room Items (4)' })
             .waitFor();
           await check('rooms-list');
+          await shownId(zoomed, 'header-back').click();
+          // Counts that failed: each card says so and offers Try again. (A dropped call would
+          // show the copy kept from the first visit instead.)
+          await control('POST', 'faults', {
+            endpoint: 'inventory/get-inventory-list',
+            kind: 'http-500',
+            count: 10,
+          });
+          await shown(zoomed, 'Seaside Cottage (PST)').click();
+          await shownId(zoomed, 'room-retry-room-seaside-living').waitFor();
+          await check('rooms-counts-failed');
+          await control('DELETE', 'faults');
           await shownId(zoomed, 'header-back').click();
           await shownId(zoomed, 'header-end-icon').click();
           await shown(zoomed, 'Your job "Winter Deep Clean" was completed.').waitFor();

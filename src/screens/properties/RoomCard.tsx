@@ -100,10 +100,10 @@ const styles = StyleSheet.create({
     color: Theme.LIGHT_GRAY,
     fontSize: Theme.NORMAL,
   },
-  // At most half the card, so that a long "could not load" line wraps instead of pushing the
-  // room's own texts out of a narrow card.
+  // At most two fifths of the card: a long "could not load" line wraps instead of squeezing the
+  // room's own texts in a narrow card.
   counts: {
-    maxWidth: '50%',
+    maxWidth: '40%',
     justifyContent: 'center',
     paddingRight: 10,
     paddingVertical: 8,
