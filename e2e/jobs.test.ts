@@ -102,7 +102,7 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
       await expect(
         shownId(page, 'calendar-day-2030-1-2').getAttribute('aria-disabled'),
       ).resolves.toBe('true');
-      await page.getByRole('button', { name: 'Tuesday, 1 January 2030', exact: true }).click();
+      await page.getByRole('gridcell', { name: 'Tuesday, 1 January 2030', exact: true }).click();
       await shownId(page, 'calendar-confirm').click();
       await shown(page, '01-01-2030').waitFor();
 

@@ -1,13 +1,14 @@
 /**
  * The app on a phone's window and on a desktop one: a desktop window shows a centred column of
- * phone width, with sizes taken from the column. Screenshots of the screens looked at are kept
- * under e2e-results/layout/.
+ * phone width, with the same fixed sizes of type and icons. Screenshots of the screens looked at
+ * are kept under e2e-results/layout/.
  */
 import { expect } from '@jest/globals';
 import { mkdirSync } from 'fs';
 import path from 'path';
 import type { Page } from 'playwright-core';
 
+import { HEADER_ICON_SIZE } from '../src/ui/theme';
 import { browserTest, describeInBrowser } from './harness';
 import { openDrawer, openSection, shownId, signInToList, until } from './steps';
 
@@ -47,9 +48,10 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         const columnWidth = Math.min(size.width, 600);
         expect(column.width).toBe(columnWidth);
         expect(column.left).toBe((size.width - columnWidth) / 2);
-        // The top bar's icons and the cards follow the column, not the window.
+        // The top bar's icons keep one size on every window; the button is a 48 px target.
         const menu = await boxOf(page, 'header-menu');
-        expect(menu.height).toBeLessThanOrEqual(0.07 * size.height + 1);
+        expect(menu.width).toBeGreaterThanOrEqual(48);
+        expect(menu.height).toBeGreaterThanOrEqual(48);
         const icon = await shownId(page, 'header-menu').evaluate((el) =>
           Math.max(
             ...Array.from(el.querySelectorAll('*'), (child) =>
@@ -57,7 +59,7 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
             ),
           ),
         );
-        expect(icon).toBeCloseTo(0.07 * columnWidth, 0);
+        expect(icon).toBe(HEADER_ICON_SIZE);
         const card = await boxOf(page, 'property-card-prop-seaside');
         expect(card.width).toBeLessThan(columnWidth);
         expect(card.left).toBeGreaterThanOrEqual(column.left);
@@ -87,7 +89,7 @@ describeInBrowser('the layout on phone and desktop windows', (app) => {
         await shownId(page, 'start-date').click();
         const calendar = shownId(page, 'calendar-dialog');
         await calendar.waitFor();
-        const dialog = await boxOf(page, 'calendar-dialog');
+        const dialog = await boxOf(page, 'calendar-sheet');
         expect(dialog.left).toBeGreaterThanOrEqual(column.left);
         expect(dialog.left + dialog.width).toBeLessThanOrEqual(column.left + columnWidth + 1);
         expect((await shownId(page, 'calendar-next').innerText()).trim()).not.toBe('?');

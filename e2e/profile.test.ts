@@ -154,6 +154,10 @@ describeInBrowser('profile', (app) => {
 
       await shownId(page, 'change-submit').click();
       await shown(page, 'Success').waitFor();
+      // The failures' red banners, still in their time, gave way to the green one.
+      const banners = page.getByTestId('alert-banner').filter({ visible: true });
+      await expect(banners.count()).resolves.toBe(1);
+      await expect(banners.getAttribute('aria-label')).resolves.toMatch(/^Success: /);
       await expect(shownId(page, 'change-current').inputValue()).resolves.toBe(DEMO.password);
       await expect(shownId(page, 'change-new').inputValue()).resolves.toBe(NEW_PASSWORD);
 

@@ -129,7 +129,7 @@ describeInBrowser('the screens as a screen reader meets them', (app) => {
   );
 
   browserTest(
-    'the date dialog: named, its days named with month and year, no hidden buttons in reach',
+    'the date dialog: named, its days a grid named with month and year, one Tab stop among them',
     app,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl);
@@ -139,13 +139,17 @@ describeInBrowser('the screens as a screen reader meets them', (app) => {
       await shownId(page, 'start-date').click();
       const dialog = page.getByRole('dialog', { name: 'Estimated Start Date' });
       await dialog.waitFor();
-      const days = dialog.getByRole('button', {
+      const grid = dialog.getByRole('grid', { name: /^[A-Z][a-z]+ \d{4}$/ });
+      await expect(grid.getByRole('columnheader', { name: 'Sunday' }).count()).resolves.toBe(1);
+      const days = grid.getByRole('gridcell', {
         name: /^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, \d{1,2} [A-Z][a-z]+ \d{4}/,
       });
       expect(await days.count()).toBeGreaterThanOrEqual(28);
-      // Every button of the dialog: the days, two month steps, Cancel and Confirm; no bare
-      // numbers and no years.
-      await expect(dialog.getByRole('button').count()).resolves.toBe((await days.count()) + 4);
+      // The arrow keys move among the days: only one of them is a Tab stop.
+      await expect(grid.locator('[tabindex="0"]').count()).resolves.toBe(1);
+      // The dialog's buttons: two month steps, Cancel and Confirm; no bare numbers anywhere.
+      await expect(dialog.getByRole('button').count()).resolves.toBe(4);
+      await expect(grid.getByRole('gridcell', { name: /^\d+$/ }).count()).resolves.toBe(0);
       await expect(dialog.getByRole('button', { name: /^\d+$/ }).count()).resolves.toBe(0);
     },
   );

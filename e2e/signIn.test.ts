@@ -14,21 +14,29 @@ describeInBrowser('signing in', (app) => {
   });
 
   browserTest(
-    'asking the browser for more contrast darkens the link and the button enough',
+    'asking the browser for more contrast darkens the link and the button further',
     app,
     async ({ page, baseUrl }) => {
+      const colours = () =>
+        page.evaluate(() => {
+          const colourOf = (id: string, property: 'color' | 'backgroundColor') =>
+            getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!)[property];
+          return {
+            link: colourOf('signin-forgot', 'color'),
+            button: colourOf('signin-submit', 'backgroundColor'),
+          };
+        });
       await page.emulateMedia({ contrast: 'more' });
       try {
         await page.goto(baseUrl);
         await shown(page, 'WELCOME').waitFor();
-        await expect(accessibilityProblems(page, { allowThemeContrast: false })).resolves.toEqual(
-          [],
-        );
-        // Switching back while the page runs restores the theme's own colours.
+        await expect(accessibilityProblems(page)).resolves.toEqual([]);
+        const darker = await colours();
+        // Switching back while the page runs restores the theme's own colours, which pass too.
         await page.emulateMedia({ contrast: 'no-preference' });
-        await expect(accessibilityProblems(page, { allowThemeContrast: false })).resolves.toEqual(
-          expect.arrayContaining([expect.stringContaining('color-contrast')]),
-        );
+        await expect(accessibilityProblems(page)).resolves.toEqual([]);
+        expect(await colours()).toEqual({ link: 'rgb(8, 99, 216)', button: 'rgb(206, 21, 21)' });
+        expect(darker).toEqual({ link: 'rgb(0, 63, 143)', button: 'rgb(154, 14, 14)' });
       } finally {
         await page.emulateMedia({ contrast: 'no-preference' });
       }

@@ -24,7 +24,7 @@ function fontUrl(weight: '600SemiBold' | '700Bold'): string {
 
 // The app's red (the theme's button colour); app.json's notification and adaptive-icon colours are
 // the same, which the theme test checks.
-const RED = '#ED4A4A';
+const RED = '#CE1515';
 // The house, in a 100-unit square, centred on (50, 50).
 const HOUSE = 'M50 18 L84 50 L74 50 L74 82 L58 82 L58 62 L42 62 L42 82 L26 82 L26 50 L16 50 Z';
 

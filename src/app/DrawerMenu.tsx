@@ -97,13 +97,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
               fallback={fallbackAvatar}
               style={styles.avatar}
             />
+            {/* Name and address wrap: a narrow or zoomed window shows them whole. */}
             <View style={styles.who}>
-              <Text style={styles.text} numberOfLines={1}>
+              <Text style={styles.text}>
                 {`${textOf(user.first_name)} ${textOf(user.last_name)}`}
               </Text>
-              <Text style={styles.text} numberOfLines={1}>
-                {textOf(user.email)}
-              </Text>
+              <Text style={styles.text}>{textOf(user.email)}</Text>
             </View>
           </View>
         ) : null}

@@ -172,9 +172,6 @@ describe('a finished task whose photos hold odd entries', () => {
       initialRouteName: 'CheckList',
       initialParams: { item: 'e1' },
     });
-    expect(await screen.findByTestId('task-1-1-photos')).toHaveProp(
-      'aria-label',
-      'Photos, 1: Wipe',
-    );
+    expect(await screen.findByTestId('task-1-1-photos')).toHaveAccessibleName('Photos, 1: Wipe');
   });
 });

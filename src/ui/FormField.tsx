@@ -118,9 +118,10 @@ export function FormField({
 
 const WEB = Platform.OS === 'web';
 const FIELD_HEIGHT = 56;
-const ACCESSORY_BOX = 40;
+// A 44-point target, as a finger needs.
+const ACCESSORY_BOX = 44;
 
-// Browser-only style keys (a CSS transition, no focus outline: the thicker line marks the focus)
+// Browser-only style keys (a CSS transition, no focus ring: the thick blue line marks the focus)
 // that React Native's types do not list.
 const labelMotion = WEB
   ? ({ transitionProperty: 'top, font-size', transitionDuration: '150ms' } as object)
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Theme.LIGHT_GRAY,
   },
-  // The thicker line is the field's focus mark.
-  boxFocused: { borderBottomWidth: 2, marginBottom: -1 },
+  // The field's focus mark: a line three times as thick, in the link blue (5.5:1 on white).
+  boxFocused: { borderBottomWidth: 3, marginBottom: -2, borderBottomColor: Theme.LINK },
   label: {
     ...StyleSheet.flatten(commonStyles.labelTextStyle),
     position: 'absolute',

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from './banner/BannerSlot';
 import type { MaterialIconName } from './icons';
-import { fontFor, HEADER_HEIGHT, Theme, WINDOW_WIDTH } from './theme';
+import { fontFor, HEADER_HEIGHT, HEADER_ICON_SIZE, Theme } from './theme';
 import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
 
@@ -24,7 +24,7 @@ export type HeaderProps = {
   endIconCount?: number;
 };
 
-const ICON_SIZE = 0.07 * WINDOW_WIDTH;
+const ICON_SIZE = HEADER_ICON_SIZE;
 
 /** The top bar of every screen but sign-in, with the offline notice and the banner under it. */
 export function Header({
@@ -102,14 +102,15 @@ export function Header({
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: HEADER_HEIGHT,
+    minHeight: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Theme.WHITE,
   },
+  // At least 48 wide and high: a target a finger can hit, also on a narrow window.
   left: {
-    width: '10%',
-    height: '100%',
+    minWidth: 48,
+    alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,22 +119,24 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 8,
     // Keeps a long title clear of the end icon, which lies over the title area.
-    marginRight: ICON_SIZE + 16,
+    marginRight: 56,
     color: Theme.BLACK,
     fontSize: Theme.LARGE,
     textAlign: 'left',
   },
   end: {
     position: 'absolute',
-    right: 12,
+    right: 4,
     top: 0,
     bottom: 0,
+    minWidth: 48,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   count: {
     position: 'absolute',
     top: 4,
-    right: -6,
+    right: 2,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
+import { TextButton } from './TextButton';
 import { fontFor, Theme } from './theme';
 
 export const TRY_AGAIN = 'Try again';
@@ -50,15 +51,9 @@ export function RefreshFailedNote({
       <Text testID={`${testID}-text`} role="alert" style={styles.noteText}>
         {message}
       </Text>
-      <Pressable
-        testID={`${testID}-retry`}
-        role="button"
-        aria-label={retryLabel}
-        onPress={onRetry}
-        hitSlop={8}
-      >
-        <Text style={styles.noteLink}>{retryLabel}</Text>
-      </Pressable>
+      <TextButton testID={`${testID}-retry`} onPress={onRetry}>
+        {retryLabel}
+      </TextButton>
     </View>
   );
 }
@@ -94,11 +89,5 @@ const styles = StyleSheet.create({
     color: Theme.BLACK,
     fontSize: Theme.SMALL,
     marginRight: 8,
-  },
-  noteLink: {
-    ...fontFor(700),
-    color: Theme.LINK,
-    fontSize: Theme.SMALL,
-    paddingVertical: 4,
   },
 });

@@ -1,13 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { currentEntry } from './currentEntry';
 import { useOverlay } from './overlay/useOverlay';
 import { SearchField } from './search/SearchField';
 import { commonStyles } from './styles';
-import { fontFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { COLUMN_MAX_WIDTH, fontFor, Theme } from './theme';
 
 export type PickerOption = { id: string; value: string };
 
@@ -28,8 +36,8 @@ export type SearchPickerProps = {
 
 type Row = PickerOption & { index: number };
 
+// A 48-point row at the normal text size; a larger system text size makes it taller.
 const ROW_HEIGHT = 48;
-const LIST_HEIGHT = 0.5 * WINDOW_HEIGHT;
 
 /**
  * A field that opens a pop-up list of entries to pick one from. The list builds only the rows in
@@ -45,6 +53,11 @@ export function SearchPicker({
   testID,
 }: SearchPickerProps) {
   const [open, setOpen] = useState(false);
+  // A share of the window as it is now: a zoomed or short window still shows the title, the
+  // filter and the close button around the list.
+  const { height: windowHeight, fontScale } = useWindowDimensions();
+  const listHeight = 0.4 * windowHeight;
+  const rowHeight = Math.ceil(ROW_HEIGHT * Math.max(1, fontScale));
   const [filter, setFilter] = useState('');
 
   const rows = useMemo(() => {
@@ -82,6 +95,7 @@ export function SearchPicker({
           onPress={() => onPick(item)}
           style={({ pressed }) => [
             styles.row,
+            { height: rowHeight },
             item.value === value && styles.rowPicked,
             pressed && styles.rowPressed,
           ]}
@@ -92,7 +106,15 @@ export function SearchPicker({
         </Pressable>
       </View>
     ),
-    [onPick, testID, value],
+    [onPick, testID, value, rowHeight],
+  );
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
   );
 
   const hasValue = value.length > 0;
@@ -135,7 +157,8 @@ export function SearchPicker({
             accessible={false}
             importantForAccessibility="no"
           />
-          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`} aria-modal>
+          {/* The modal window itself is the one dialog; the sheet is only its visible part. */}
+          <View ref={sheet} style={styles.sheet} testID={`${testID}-sheet`}>
             <Text role="heading" style={styles.sheetTitle}>
               {label}
             </Text>
@@ -150,7 +173,7 @@ export function SearchPicker({
                 style={styles.search}
               />
             ) : null}
-            <View style={{ height: Math.min(LIST_HEIGHT, Math.max(rows.length, 1) * ROW_HEIGHT) }}>
+            <View style={{ height: Math.min(listHeight, Math.max(rows.length, 1) * rowHeight) }}>
               {rows.length > 0 ? (
                 <FlatList
                   role="list"
@@ -181,11 +204,6 @@ export function SearchPicker({
 }
 
 const keyOfRow = (row: Row) => `${row.index}`;
-const rowLayout = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   box: {
@@ -221,8 +239,9 @@ const styles = StyleSheet.create({
   },
   // As wide as the app's column less a margin, also when the window is wider.
   sheet: {
-    width: WINDOW_WIDTH - 40,
-    maxWidth: '90%',
+    width: '90%',
+    maxWidth: COLUMN_MAX_WIDTH - 40,
+    maxHeight: '100%',
     padding: 12,
     borderRadius: 8,
     backgroundColor: Theme.WHITE,
@@ -237,7 +256,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   row: {
-    height: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -1,4 +1,12 @@
-import { addMonths, calendarWeeks, dayName, monthInRange, monthTitle } from './calendar';
+import {
+  addMonths,
+  calendarWeeks,
+  dayName,
+  monthInRange,
+  monthTitle,
+  movedDay,
+  openingDay,
+} from './calendar';
 
 const names = (weeks: ReturnType<typeof calendarWeeks>) =>
   weeks.map((week) => week.map((day) => (day ? day.date.getDate() : null)));
@@ -43,5 +51,41 @@ describe('month steps and titles', () => {
   it('writes the month and the day out in words', () => {
     expect(monthTitle(2030, 0)).toBe('January 2030');
     expect(dayName(new Date(2026, 0, 1))).toBe('Thursday, 1 January 2026');
+  });
+});
+
+describe('moving through the day grid', () => {
+  const first = new Date(2026, 0, 1);
+  const last = new Date(2026, 11, 31);
+  // Wednesday 4 March 2026.
+  const from = new Date(2026, 2, 4);
+
+  it.each<[string, Date, Date | null]>([
+    ['ArrowLeft', from, new Date(2026, 2, 3)],
+    ['ArrowRight', from, new Date(2026, 2, 5)],
+    ['ArrowUp', from, new Date(2026, 1, 25)],
+    ['ArrowDown', from, new Date(2026, 2, 11)],
+    ['Home', from, new Date(2026, 2, 1)],
+    ['End', from, new Date(2026, 2, 7)],
+    ['PageUp', from, new Date(2026, 1, 4)],
+    ['PageDown', from, new Date(2026, 3, 4)],
+    // The 31st a month on lands on the shorter month's last day, not in the month after it.
+    ['PageDown', new Date(2026, 0, 31), new Date(2026, 1, 28)],
+    ['ArrowRight', new Date(2026, 2, 31), new Date(2026, 3, 1)],
+    // The range's ends hold.
+    ['ArrowLeft', first, first],
+    ['PageUp', new Date(2026, 0, 20), first],
+    ['ArrowDown', new Date(2026, 11, 28), last],
+    ['Enter', from, null],
+  ])('%s from %s goes to %s', (key, start, expected) => {
+    expect(movedDay(start, key, first, last)).toEqual(expected);
+  });
+
+  it.each<[string, Date | undefined, Date]>([
+    ['the chosen day', new Date(2026, 5, 9, 14, 0), new Date(2026, 5, 9)],
+    ['today when none is chosen', undefined, new Date(2026, 2, 4)],
+    ['the first day offered when the chosen one lies before it', new Date(2025, 5, 1), first],
+  ])('opens on %s', (_name, chosen, expected) => {
+    expect(openingDay(chosen, new Date(2026, 2, 4, 9, 30), first, last)).toEqual(expected);
   });
 });

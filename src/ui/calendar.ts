@@ -14,7 +14,15 @@ export interface CalendarDay {
 /** A week of seven places; null where the month has no day. */
 export type CalendarWeek = (CalendarDay | null)[];
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+];
 export const MONTHS = [
   'January',
   'February',
@@ -79,4 +87,46 @@ export function monthInRange(year: number, month: number, first: Date, last: Dat
   const start = new Date(year, month, 1).getTime();
   const end = new Date(year, month + 1, 0).getTime();
   return end >= dayStart(first).getTime() && start <= dayStart(last).getTime();
+}
+
+/** The day `days` days after `date` (before it when negative), at the start of that day. */
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+/** The same day of the month `step` months on, or that month's last day when it is shorter. */
+function addMonthsKeepingDay(date: Date, step: number): Date {
+  const [year, month] = addMonths(date.getFullYear(), date.getMonth(), step);
+  const length = new Date(year, month + 1, 0).getDate();
+  return new Date(year, month, Math.min(date.getDate(), length));
+}
+
+function clampDay(date: Date, first: Date, last: Date): Date {
+  const day = dayStart(date);
+  if (day < dayStart(first)) return dayStart(first);
+  if (day > dayStart(last)) return dayStart(last);
+  return day;
+}
+
+/** The day a calendar opens focused on: the chosen one, else today, kept inside the range. */
+export const openingDay = (chosen: Date | undefined, today: Date, first: Date, last: Date) =>
+  clampDay(chosen ?? today, first, last);
+
+/**
+ * Where a key moves the focus of a day grid: a day or a week on for the arrows, the week's
+ * Sunday or Saturday for Home and End, a month back or on for Page Up and Page Down. The day
+ * stays inside `first`…`last`; null for a key that moves nothing.
+ */
+export function movedDay(from: Date, key: string, first: Date, last: Date): Date | null {
+  const moves: Record<string, () => Date> = {
+    ArrowLeft: () => addDays(from, -1),
+    ArrowRight: () => addDays(from, 1),
+    ArrowUp: () => addDays(from, -7),
+    ArrowDown: () => addDays(from, 7),
+    Home: () => addDays(from, -from.getDay()),
+    End: () => addDays(from, 6 - from.getDay()),
+    PageUp: () => addMonthsKeepingDay(from, -1),
+    PageDown: () => addMonthsKeepingDay(from, 1),
+  };
+  const move = moves[key];
+  return move ? clampDay(move(), first, last) : null;
 }

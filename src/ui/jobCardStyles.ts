@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { fontFor, Theme, WINDOW_HEIGHT } from './theme';
+import { fontFor, Theme } from './theme';
 
 /**
  * The look the job screens share: a full-width card with a rule under it, a title row with the
  * status badge at its end, labels ("Posted:", "Job Type:") and values in the secondary grey.
- * Values are drawn with `adjustsFontSizeToFit` and one line so that they shrink to their row.
+ * Texts wrap onto more lines rather than end in an ellipsis, so a narrow window cuts none.
  */
 export const jobCardStyles = StyleSheet.create({
   card: {
@@ -34,11 +34,13 @@ export const jobCardStyles = StyleSheet.create({
   half: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
   },
   halfEnd: {
     flex: 1,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
@@ -64,7 +66,7 @@ export const jobCardStyles = StyleSheet.create({
   /** The empty-list sentence sits well below the top bar, centred across the page. */
   emptyBox: {
     alignItems: 'center',
-    paddingTop: 0.3 * WINDOW_HEIGHT,
+    paddingTop: 96,
     paddingHorizontal: 20,
   },
   emptyText: {

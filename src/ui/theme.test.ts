@@ -1,7 +1,6 @@
-import { Dimensions } from 'react-native';
-
 import appJson from '../../app.json';
-import { columnFor, fontSizesFor, Theme, WINDOW_HEIGHT, WINDOW_WIDTH } from './theme';
+import { fontSizesFor, Theme } from './theme';
+import { contrast } from '../test/contrast';
 
 describe('Theme sizes', () => {
   it.each([
@@ -10,35 +9,28 @@ describe('Theme sizes', () => {
     ['MEDIUM', 16],
     ['LARGE', 16],
     ['LARGER', 17.6],
-  ] as const)('a window 800 high gives %s %d', (name, size) => {
+  ] as const)('gives %s %d, whatever window the app starts in', (name, size) => {
     expect(fontSizesFor(800)[name]).toBeCloseTo(size, 10);
+    // Fixed, so that zoom and the system's text size are what enlarge the letters.
+    expect(Theme[name]).toBeCloseTo(size, 10);
   });
 
   it('makes a top-bar title exactly as tall as body text', () => {
     expect(Theme.LARGE).toBe(Theme.MEDIUM);
   });
+});
 
-  it('keeps the sizes of the window the app started in after the window changes', () => {
-    const started = Dimensions.get('window');
-    const column = columnFor(started);
-    expect(Theme.SMALL).toBeCloseTo(0.016 * column.height, 10);
-    Dimensions.set({ window: { ...started, height: started.height * 2 } });
-    try {
-      expect(WINDOW_HEIGHT).toBe(column.height);
-      expect(WINDOW_WIDTH).toBe(column.width);
-      expect(Theme.SMALL).toBeCloseTo(0.016 * column.height, 10);
-    } finally {
-      Dimensions.set({ window: started });
-    }
-  });
-
+describe('Theme colours', () => {
   it.each([
-    ['a phone', { width: 390, height: 844 }, { width: 390, height: 844 }],
-    ['a phone on its side', { width: 844, height: 390 }, { width: 600, height: 390 }],
-    ['a laptop window', { width: 1280, height: 800 }, { width: 600, height: 800 }],
-    ['a tall desktop window', { width: 2560, height: 1400 }, { width: 600, height: 932 }],
-  ])('sizes %s from its column', (_name, window, column) => {
-    expect(columnFor(window)).toEqual(column);
+    ['link on white', Theme.LINK, Theme.WHITE],
+    ['link on the page background', Theme.LINK, Theme.BG_COLOR],
+    ['white title on the button', Theme.WHITE, Theme.BTN_BG],
+    ['red text on white', Theme.RED, Theme.WHITE],
+    ['red text on the page background', Theme.RED, Theme.BG_COLOR],
+    ['grey text on white', Theme.LIGHT_GRAY, Theme.WHITE],
+    ['grey text on the page background', Theme.LIGHT_GRAY, Theme.BG_COLOR],
+  ])('%s reads at 4.5:1 or more', (_name, fore, back) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

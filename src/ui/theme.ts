@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 export { FONT_FACES, type FontWeight } from './fontFaces';
 export { fontFor } from './fontFor';
 
@@ -19,49 +17,33 @@ export function fontSizesFor(windowHeight: number) {
 export const COLUMN_MAX_WIDTH = 600;
 
 /**
- * The tallest column the window-relative sizes follow (a large phone's height): a tall desktop
- * window keeps a phone's type sizes instead of growing the letters with the screen.
+ * The window height the type sizes are taken from, once, for every window: fixed sizes let a
+ * browser's zoom and a phone's text-size setting (which the platform applies to every `Text`)
+ * enlarge the letters, where sizes following the window would shrink them again.
  */
-export const COLUMN_MAX_SIZE_HEIGHT = 932;
+export const TYPE_REFERENCE_HEIGHT = 800;
 
-/**
- * The column the app draws in, for a window: as wide as the window up to `COLUMN_MAX_WIDTH`,
- * and as tall as the window for sizes up to `COLUMN_MAX_SIZE_HEIGHT`. A phone's window is its
- * own column.
- */
-export function columnFor(window: { width: number; height: number }) {
-  return {
-    width: Math.min(window.width, COLUMN_MAX_WIDTH),
-    height: Math.min(window.height, COLUMN_MAX_SIZE_HEIGHT),
-  };
-}
+/** The top bar's least height; it grows with its title when the system's text size is larger. */
+export const HEADER_HEIGHT = 56;
 
-// Read once: sizes keep the proportions of the window the app started in, even after the window is
-// resized or the device turned.
-const startColumn = columnFor(Dimensions.get('window'));
-
-/**
- * The app's column width and height in layout units, as they were when the app started: every
- * size the theme takes from the window is taken from these.
- */
-export const WINDOW_WIDTH = startColumn.width;
-export const WINDOW_HEIGHT = startColumn.height;
-
-/** The top bar's height; what lies over the page (the banner) starts below it. */
-export const HEADER_HEIGHT = 0.07 * WINDOW_HEIGHT;
+/** The size of the top bar's icons (also what a control needs to stay a 44-point target). */
+export const HEADER_ICON_SIZE = 28;
 
 export const Theme = {
-  ...fontSizesFor(WINDOW_HEIGHT),
+  ...fontSizesFor(TYPE_REFERENCE_HEIGHT),
 
   FONT_FAMILY: 'Source Sans Pro',
 
   BG_COLOR: '#E8EAF6',
-  BTN_BG: '#ED4A4A',
-  LINK: '#3187F7',
+  // Button red, link blue and red are darker than the first palette's #ED4A4A, #3187F7 and
+  // #FF0000, so that text in them (or white text on the button) reads at 4.5:1 or more on white
+  // and on the page background.
+  BTN_BG: '#CE1515',
+  LINK: '#0863D8',
   WHITE: '#FFFFFF',
   LIGHT_GRAY: '#666666',
   BLACK: '#000000',
-  RED: '#FF0000',
+  RED: '#C80000',
 } as const;
 
 /** Beside the column on a wide window: a shade darker than the page, so the column's edges show. */

@@ -42,8 +42,8 @@ describe('colours under a high-contrast setting', () => {
     ['link on white', HIGH_CONTRAST_COLORS.LINK, Theme.WHITE],
     ['link on the page background', HIGH_CONTRAST_COLORS.LINK, Theme.BG_COLOR],
     ['white title on the button', Theme.WHITE, HIGH_CONTRAST_COLORS.BTN_BG],
-  ])('the darker %s passes 4.5:1', (_, fore, back) => {
-    expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
+  ])('the darker %s passes 7:1', (_, fore, back) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(7);
   });
 
   it('keeps the theme colours while the system asks for nothing', async () => {

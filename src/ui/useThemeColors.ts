@@ -5,10 +5,10 @@ import { Theme } from './theme';
 
 /**
  * Darker forms of the two theme colours that carry text, for when the system asks for more
- * contrast: both reach 4.6:1 against white and against the page background (the theme's own
- * link blue and button red reach 3.5:1 and 3.7:1 against white).
+ * contrast: both reach 7:1 against white and against the page background, where the theme's own
+ * reach 4.5:1.
  */
-export const HIGH_CONTRAST_COLORS = { LINK: '#0863D8', BTN_BG: '#CE1515' } as const;
+export const HIGH_CONTRAST_COLORS = { LINK: '#003F8F', BTN_BG: '#9A0E0E' } as const;
 
 export type ThemeTextColors = { LINK: string; BTN_BG: string };
 

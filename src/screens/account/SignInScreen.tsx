@@ -136,7 +136,7 @@ export function SignInScreen() {
               onPress: onAccessoryPress,
               label: secureTextEntry ? 'Show password' : 'Hide password',
               size: 24,
-              color: '#3187F7',
+              color: Theme.LINK,
               testID: 'signin-visibility',
             }}
           />

@@ -33,29 +33,21 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
     >
       <View style={styles.row}>
         <View style={styles.titleColumn}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {textOf(job.job_name)}
-          </Text>
+          <Text style={styles.title}>{textOf(job.job_name)}</Text>
         </View>
         <View style={styles.badgeColumn}>{renderJobStatus(job.status)}</View>
       </View>
       <View style={styles.row}>
-        <Text style={styles.secondary} numberOfLines={1} ellipsizeMode="tail">
-          {propertyLine(job)}
-        </Text>
+        <Text style={styles.secondary}>{propertyLine(job)}</Text>
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
           <Text style={styles.label}>Posted:</Text>
-          <Text style={styles.secondary} numberOfLines={1} adjustsFontSizeToFit>
-            {formatDate(job.createdAt, 'MMM DD, YYYY')}
-          </Text>
+          <Text style={styles.secondary}>{formatDate(job.createdAt, 'MMM DD, YYYY')}</Text>
         </View>
         <View style={styles.halfEnd}>
           <Text style={styles.label}>Job Type:</Text>
-          <Text style={styles.secondary} numberOfLines={1} adjustsFontSizeToFit>
-            {textOf(job.job_type)}
-          </Text>
+          <Text style={styles.secondary}>{textOf(job.job_type)}</Text>
         </View>
       </View>
     </Pressable>

@@ -78,7 +78,8 @@ describe('MyJobsScreen', () => {
     });
     const [first, second] = screen.getAllByTestId('job-card');
     expect(within(first).getByTestId('job-status')).toHaveTextContent('Hired');
-    expect(within(first).getByText('Beach House (PST)')).toHaveProp('numberOfLines', 1);
+    // Wrapped rather than cut: a narrow or zoomed window still shows the whole line.
+    expect(within(first).getByText('Beach House (PST)').props.numberOfLines).toBeUndefined();
     expect(within(first).getByText('Mar 05, 2026')).toBeOnTheScreen();
     expect(within(second).queryByTestId('job-status')).toBeNull();
     expect(within(second).getByText('Feb 28, 2026')).toBeOnTheScreen();

@@ -77,6 +77,19 @@ describe('NotificationsScreen', () => {
     });
     expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
     expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
+    // A list of items; only the long message is cut, and it opens in full and closes again.
+    expect(screen.getAllByTestId('notification-row').map((row) => row.props.role)).toEqual([
+      'listitem',
+      'listitem',
+    ]);
+    expect(screen.getAllByTestId('notification-more')).toHaveLength(1);
+    expect(screen.getByText(longMessage)).toHaveProp('numberOfLines', 4);
+    const more = screen.getByRole('button', { name: 'Read all of this notification' });
+    expect(more).toBeCollapsed();
+    fireEvent.press(more);
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'Show less of this notification' })).toBeExpanded();
+    fireEvent.press(screen.getByRole('button', { name: 'Show less of this notification' }));
     expect(screen.getByText(longMessage)).toHaveProp('numberOfLines', 4);
     expect(screen.getAllByTestId('notification-date').map((node) => node.props.children)).toEqual([
       'Mar 22nd 2026, 12:05 am',

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getNotifications } from '../../service/actions/notifications';
 import { failureText } from '../../service/loadFailure';
@@ -9,7 +9,6 @@ import { earlierList, readList } from '../../service/readers';
 import type { NotificationRecord } from '../../service/records';
 import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
 import { LoadBody } from '../../ui/LoadBody';
 import type { ListSearchConfig } from '../../ui/search/listSearch';
@@ -17,7 +16,7 @@ import { SearchedList } from '../../ui/search/SearchedList';
 import { useListSearch } from '../../ui/search/useListSearch';
 import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
-import { fontFor, Theme } from '../../ui/theme';
+import { NotificationRow } from './NotificationRow';
 
 const NONE: NotificationRecord[] = [];
 
@@ -67,26 +66,16 @@ export function NotificationsScreen() {
   // The search lives as long as the screen, as the list's own state does.
   const found = useListSearch(shown.kind === 'content' ? shown.content : NONE, NOTIFICATION_SEARCH);
 
-  const _renderRows = (notifData: NotificationRecord[]) =>
-    notifData.map((notification, index) => (
-      <View
-        key={textOf(notification._id) || String(index)}
-        testID="notification-row"
-        style={styles.row}
-      >
-        <Text
-          testID="notification-message"
-          numberOfLines={4}
-          ellipsizeMode="tail"
-          style={styles.message}
-        >
-          {textOf(notification.message)}
-        </Text>
-        <Text testID="notification-date" style={styles.date}>
-          {formatDate(notification.createdAt, 'MMM Do YYYY, h:mm a')}
-        </Text>
-      </View>
-    ));
+  const _renderRows = (notifData: NotificationRecord[]) => (
+    <View role="list">
+      {notifData.map((notification, index) => (
+        <NotificationRow
+          key={textOf(notification._id) || String(index)}
+          notification={notification}
+        />
+      ))}
+    </View>
+  );
 
   const renderNotifications = (notifData: NotificationRecord[]) => (
     <SearchedList
@@ -130,26 +119,5 @@ export function NotificationsScreen() {
 const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
-  },
-  row: {
-    paddingVertical: 12,
-    paddingRight: 16,
-    paddingLeft: 12,
-    borderLeftWidth: 4,
-    borderLeftColor: Theme.LINK,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Theme.LIGHT_GRAY,
-    backgroundColor: Theme.WHITE,
-  },
-  message: {
-    ...fontFor(600),
-    color: Theme.BLACK,
-    fontSize: Theme.NORMAL,
-  },
-  date: {
-    ...fontFor(400),
-    marginTop: 4,
-    color: Theme.LIGHT_GRAY,
-    fontSize: Theme.SMALL,
   },
 });

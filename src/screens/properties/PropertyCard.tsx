@@ -37,12 +37,8 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
         />
       </View>
       <View style={cardStyles.texts}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.title, { color: LINK }]}>
-          {title}
-        </Text>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.address}>
-          {address}
-        </Text>
+        <Text style={[styles.title, { color: LINK }]}>{title}</Text>
+        <Text style={styles.address}>{address}</Text>
       </View>
     </Pressable>
   );

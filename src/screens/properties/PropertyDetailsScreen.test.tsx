@@ -140,24 +140,42 @@ describe('PropertyDetailsScreen', () => {
       { uri: 'https://img.example/r1.jpg' },
     ]);
     expect(screen.getByTestId('room-image-r2')).toHaveProp('source', [noImage]);
-    expect(screen.getByText('20 m2')).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText('20 m2').props.numberOfLines).toBeUndefined();
     expect(banners).toEqual([]);
   });
 
-  it.each<[string, RoomScript, string[], [number, number]]>([
+  const LOST_ITEMS = 'Room Items: could not load';
+  const LOST_TASKS = 'Tasks Checklist: could not load';
+  it.each<[string, RoomScript, string[], [string, string]]>([
     [
-      'an inventory reply without data',
+      'an inventory reply with a failure code and no data',
       { inventory: { body: { messageId: 404, message: 'none' } } },
       [INVENTORY],
-      [0, 0],
+      [LOST_ITEMS, LOST_TASKS],
     ],
-    ['a dropped inventory call', { inventory: { drop: true } }, [INVENTORY], [0, 0]],
-    ['an inventory reply that is not JSON', { inventory: { body: 'oops' } }, [INVENTORY], [0, 0]],
+    [
+      'an inventory success without data',
+      { inventory: { body: { messageId: 200, message: 'ok' } } },
+      [INVENTORY],
+      ['Room Items (0)', 'Tasks Checklist (0)'],
+    ],
+    [
+      'a dropped inventory call',
+      { inventory: { drop: true } },
+      [INVENTORY],
+      [LOST_ITEMS, LOST_TASKS],
+    ],
+    [
+      'an inventory reply that is not JSON',
+      { inventory: { body: 'oops' } },
+      [INVENTORY],
+      [LOST_ITEMS, LOST_TASKS],
+    ],
     [
       'a dropped checklist call',
       { inventory: ok(list(2)), checklist: { drop: true } },
       [INVENTORY, CHECKLIST],
-      [2, 0],
+      ['Room Items (2)', LOST_TASKS],
     ],
     [
       'failure codes that still carry data',
@@ -166,9 +184,9 @@ describe('PropertyDetailsScreen', () => {
         checklist: { body: { messageId: 403, message: 'y', data: list(2) } },
       },
       [INVENTORY, CHECKLIST],
-      [1, 2],
+      ['Room Items (1)', 'Tasks Checklist (2)'],
     ],
-  ])("ends the room's pending counts after %s", async (_name, last, paths, [items, tasks]) => {
+  ])("ends the room's pending counts after %s", async (_name, last, paths, expected) => {
     const { log, script } = scriptRooms({
       r1: { inventory: ok(list(1)), checklist: ok(list(1)) },
       r2: last,
@@ -179,7 +197,12 @@ describe('PropertyDetailsScreen', () => {
     // A yes or no: printing the element on every failed poll holds up the test's own server.
     await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
     await waitFor(() => expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (1)']));
-    expect(counts('r2')).toEqual([`Room Items (${items})`, `Tasks Checklist (${tasks})`]);
+    await waitFor(() => expect(counts('r2').some((count) => count.includes('…'))).toBe(false));
+    expect(counts('r2')).toEqual(expected);
+    // Only a card whose counts failed offers to ask again, and never the one beside it.
+    const failed = expected.some((count) => count.endsWith('could not load'));
+    expect(screen.queryByTestId('room-retry-r2') !== null).toBe(failed);
+    expect(screen.queryByTestId('room-retry-r1')).toBeNull();
     expect(log.filter((entry) => entry.room === 'r2').map((entry) => entry.path)).toEqual(paths);
     expect(banners).toEqual([]);
   });
@@ -222,14 +245,17 @@ describe('PropertyDetailsScreen', () => {
     server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
     await openDetails();
     expect(await screen.findByTestId('refresh-failed-text')).toHaveTextContent(
-      `Some counts could not be loaded. ${NO_CONNECTION_TEXT}`,
+      `Counts of Room r2 could not be loaded. ${NO_CONNECTION_TEXT}`,
     );
     expect(screen.getByTestId('room-list')).toBeOnTheScreen();
 
-    const before = server.requests.length;
-    fireEvent.press(screen.getByTestId('refresh-failed-retry'));
-    await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
-    expect(server.requests[before].path).toBe(BY_ID);
+    // The note's button and the failed card's both run the sequence again.
+    for (const retry of ['refresh-failed-retry', 'room-retry-r2']) {
+      const before = server.requests.length;
+      fireEvent.press(await screen.findByTestId(retry));
+      await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
+      expect(server.requests[before].path).toBe(BY_ID);
+    }
   });
 
   it('shows the property line and the no-rooms text for a property without rooms', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PropertyStackParams } from '../../app/navigation/routes';
 import { failureText } from '../../service/loadFailure';
+import { textOf } from '../../service/readField';
 import { readRecord } from '../../service/readers';
 import type { RoomRecord } from '../../service/records';
 import { useLoad } from '../../service/useLoad';
@@ -29,6 +30,17 @@ const keyExtractor = (room: RoomRecord, index: number) => `${room.id}-${index}`;
 const roomsOf = ({ property }: PropertyDetails): RoomRecord[] =>
   Array.isArray(property.rooms) ? property.rooms : [];
 
+/** Names the rooms whose counts are missing, so the note says where to look. */
+function failedRoomsText(content: PropertyDetails): string {
+  const { failed } = content;
+  const names = roomsOf(content)
+    .filter((_, index) => failed[index]?.items || failed[index]?.checklist)
+    .map((room) => textOf(room.type) || 'a room without a name');
+  return names.length > 0
+    ? `Counts of ${names.join(', ')} could not be loaded.`
+    : 'Some counts could not be loaded.';
+}
+
 // Counts that could not be had for want of a connection are asked for again once it is back.
 const countsMissing = ({ roomFailure }: PropertyDetails) => roomFailure?.kind === 'offline';
 
@@ -50,9 +62,13 @@ export function PropertyDetailsScreen() {
   const details = shown.kind === 'content' ? shown.content : null;
 
   const pending = details?.pending;
+  const failed = details?.failed;
+  const { reload } = load;
   const _renderRoom = useCallback<LongListProps<RoomRecord>['renderItem']>(
-    ({ item, index }) => <RoomCard room={item} pending={pending?.[index]} />,
-    [pending],
+    ({ item, index }) => (
+      <RoomCard room={item} pending={pending?.[index]} failed={failed?.[index]} onRetry={reload} />
+    ),
+    [pending, failed, reload],
   );
 
   const _renderRooms = (content: PropertyDetails) => {
@@ -64,7 +80,7 @@ export function PropertyDetailsScreen() {
       <>
         {content.roomFailure ? (
           <RefreshFailedNote
-            message={`Some counts could not be loaded. ${failureText(content.roomFailure)}`}
+            message={`${failedRoomsText(content)} ${failureText(content.roomFailure)}`}
             onRetry={load.reload}
           />
         ) : null}
@@ -85,7 +101,7 @@ export function PropertyDetailsScreen() {
       <Header headerTitle="Rooms List" showMenu={false} />
       <View role="main" style={commonStyles.scroll}>
         {details ? (
-          <Text testID="property-title" numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+          <Text testID="property-title" style={styles.title}>
             {propertyTitle(details.property)}
           </Text>
         ) : null}

@@ -59,8 +59,9 @@ describe('PropertyListScreen', () => {
 
     const titles = screen.getAllByText(/\((PST|EST)\)$/).map((node) => node.props.children);
     expect(titles).toEqual(['Beach House (PST)', 'Loft (EST)']);
-    expect(screen.getByText('Beach House (PST)')).toHaveProp('numberOfLines', 2);
-    expect(screen.getByText('1 Shore Road')).toHaveProp('numberOfLines', 3);
+    // Whole, however long: a narrow or zoomed window wraps them instead of cutting them.
+    expect(screen.getByText('Beach House (PST)').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('1 Shore Road').props.numberOfLines).toBeUndefined();
     expect(screen.getByTestId('property-image-p1')).toHaveProp('source', [
       { uri: 'https://img.example/p1.jpg' },
     ]);

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Theme, WINDOW_HEIGHT } from '../../ui/theme';
+import { Theme } from '../../ui/theme';
 
-const CARD_MIN_HEIGHT = 0.12 * WINDOW_HEIGHT;
+// The height of four body lines; a card with larger text grows past it.
+const CARD_MIN_HEIGHT = 96;
 const CARD_MARGIN_VERTICAL = 6;
 
 /** The height a card's row takes in a list when its texts fit in its smallest height. */

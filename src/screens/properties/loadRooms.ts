@@ -26,12 +26,17 @@ export type RoomListField = 'items' | 'checklist';
 /** Per room, whether each of its lists may still come. */
 export type RoomPending = Readonly<Record<RoomListField, boolean>>;
 
+/** Per room, whether each of its lists was asked for and could not be had. */
+export type RoomFailed = Readonly<Record<RoomListField, boolean>>;
+
 /** What the sequence has brought so far: the property, and why some room counts are missing. */
 export interface PropertyDetails {
   /** The property of the by-id reply; its rooms are records only, with the lists attached so far. */
   property: PropertyRecord;
   /** One entry per room of `property`: the lists whose replies have yet to come. */
   pending: readonly RoomPending[];
+  /** One entry per room of `property`: the lists that failed, whose counts are not known. */
+  failed: readonly RoomFailed[];
   /** The first room list that could not be had; its counts show what arrived. */
   roomFailure: LoadFailure | null;
 }
@@ -126,12 +131,13 @@ export async function loadPropertyDetails(
   let current = withRoomRecords(data as PropertyRecord);
   const rooms = current.rooms ?? [];
   let pending: readonly RoomPending[] = rooms.map(() => ALL_PENDING);
+  let failed: readonly RoomFailed[] = rooms.map(() => NONE_PENDING);
   let roomFailure: LoadFailure | null = null;
   let refusedToken: ReplyEnvelope<unknown> | null = null;
   let savedAt: number | null = byId.savedAt ?? null;
 
   const result = () =>
-    detailsResult({ property: current, pending, roomFailure }, refusedToken, savedAt);
+    detailsResult({ property: current, pending, failed, roomFailure }, refusedToken, savedAt);
   const changed = () => {
     if (!signal.aborted) update(result());
   };
@@ -149,9 +155,15 @@ export async function loadPropertyDetails(
     // Only lists are counted; any other value still lets the chain go on, with nothing attached.
     if (Array.isArray(list)) current = attachRoomList(current, index, field, list);
   };
-  // Ends a room's chain; `answer` is the call that brought no list, if one did not.
+  // Ends a room's chain; `answer` is the call that brought no list, if one did not. A failure
+  // leaves every list still pending unknown, so that its count never reads as none.
   const endChain = (index: number, answer: CallResult<unknown> | null) => {
-    if (answer) roomFailure ??= failureOf(answer);
+    const failure = answer ? failureOf(answer) : null;
+    if (failure) {
+      roomFailure ??= failure;
+      const lost = pending[index];
+      failed = failed.map((each, at) => (at === index ? lost : each));
+    }
     settle(index, NONE_PENDING);
     changed();
   };

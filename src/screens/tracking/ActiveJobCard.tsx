@@ -50,11 +50,7 @@ export const ActiveJobCard = memo(function ActiveJobCard({
               {jobName}
             </CardLink>
           ) : (
-            <Text
-              testID={`active-job-name-${id}`}
-              numberOfLines={1}
-              style={[jobCardStyles.title, styles.link]}
-            >
+            <Text testID={`active-job-name-${id}`} style={[jobCardStyles.title, styles.link]}>
               {jobName}
             </Text>
           )}
@@ -62,9 +58,7 @@ export const ActiveJobCard = memo(function ActiveJobCard({
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.status, id)}</View>
       </View>
       <View style={jobCardStyles.row}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={jobCardStyles.secondary}>
-          {propertyLine(record.property_id)}
-        </Text>
+        <Text style={jobCardStyles.secondary}>{propertyLine(record.property_id)}</Text>
       </View>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.half}>
@@ -81,13 +75,7 @@ export const ActiveJobCard = memo(function ActiveJobCard({
       <Text style={[jobCardStyles.label, styles.workersLabel]}>Workers Assigned To Job:</Text>
       <View testID={`active-job-workers-${id}`} role="list" aria-label="Workers">
         {workers.map((name, index) => (
-          <Text
-            key={index}
-            role="listitem"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={jobCardStyles.secondary}
-          >
+          <Text key={index} role="listitem" style={jobCardStyles.secondary}>
             {name}
           </Text>
         ))}

@@ -10,7 +10,7 @@ export type CardLinkProps = {
 };
 
 /**
- * A tappable one-line text of a card that opens another screen. A button to screen readers: the
+ * A tappable text of a card that opens another screen. A button to screen readers: the
  * browser opens a link only when it has an address, so Enter would do nothing on one without.
  */
 export function CardLink({ children, onPress, testID, accessibilityHint, style }: CardLinkProps) {
@@ -23,9 +23,8 @@ export function CardLink({ children, onPress, testID, accessibilityHint, style }
       onPress={onPress}
       style={styles.box}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={style}>
-        {children}
-      </Text>
+      {/* Wraps rather than ending in an ellipsis: a long name stays whole in a narrow window. */}
+      <Text style={style}>{children}</Text>
     </Pressable>
   );
 }
@@ -34,5 +33,7 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
+    minHeight: 44,
+    justifyContent: 'center',
   },
 });

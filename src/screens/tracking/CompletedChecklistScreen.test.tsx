@@ -101,7 +101,11 @@ describe('CompletedChecklistScreen', () => {
     }
 
     expect(screen.getByTestId('task-1-1-photos')).toHaveTextContent('Photos');
-    expect(screen.getByTestId('task-1-1-photos')).toHaveStyle({ color: Theme.LINK });
+    expect(within(screen.getByTestId('task-1-1-photos')).getByText('Photos')).toHaveStyle({
+      color: Theme.LINK,
+    });
+    // A target a finger can hit, however short the word.
+    expect(screen.getByTestId('task-1-1-photos')).toHaveStyle({ minWidth: 44, minHeight: 44 });
     expect(screen.getByTestId('task-1-2-photos')).toHaveTextContent('Photos (0)');
     expect(screen.getByTestId('task-1-2-photos')).toHaveStyle({ color: Theme.RED });
     // Photos not asked for: no link, whatever the task holds.

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord } from '../../service/readers';
 import type { JobTaskRecord, PhotoRecord } from '../../service/records';
@@ -39,16 +39,15 @@ export function _uploadPhotosView(
     );
   }
   return (
-    <Text
+    <Pressable
       testID={`${testID}-photos`}
       role="button"
       aria-label={`Photos, ${photos.length}: ${fieldOf(task, 'description')}`}
-      suppressHighlighting
       onPress={() => onPreviewPhotos(photos)}
-      style={[styles.photos, styles.photosLink]}
+      style={styles.photosTarget}
     >
-      Photos
-    </Text>
+      <Text style={[styles.photos, styles.photosLink]}>Photos</Text>
+    </Pressable>
   );
 }
 
@@ -92,6 +91,13 @@ const styles = StyleSheet.create({
   photos: {
     ...fontFor(400),
     fontSize: Theme.NORMAL,
+  },
+  // A 44-point target around the one word, as a finger needs.
+  photosTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
   },
   photosLink: {
     color: Theme.LINK,

@@ -28,7 +28,7 @@ function Value({ label, value, testID }: { label: string; value: string; testID?
   return (
     <>
       <Text style={jobCardStyles.label}>{label}</Text>
-      <Text testID={testID} numberOfLines={1} adjustsFontSizeToFit style={jobCardStyles.secondary}>
+      <Text testID={testID} style={jobCardStyles.secondary}>
         {value}
       </Text>
     </>
@@ -50,15 +50,11 @@ export const ScheduleCard = memo(function ScheduleCard({
     <View testID={`schedule-card-${id}`} style={jobCardStyles.card}>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.titleColumn}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={jobCardStyles.title}>
-            {fieldOf(record.job_id, 'job_name')}
-          </Text>
+          <Text style={jobCardStyles.title}>{fieldOf(record.job_id, 'job_name')}</Text>
         </View>
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.job_status, id)}</View>
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[jobCardStyles.secondary, styles.line]}>
-        {propertyLine(property)}
-      </Text>
+      <Text style={[jobCardStyles.secondary, styles.line]}>{propertyLine(property)}</Text>
       <Text numberOfLines={3} ellipsizeMode="tail" style={[jobCardStyles.secondary, styles.line]}>
         {fieldOf(property, 'address')}
       </Text>

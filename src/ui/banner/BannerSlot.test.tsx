@@ -43,15 +43,29 @@ describe('the banner', () => {
     },
   );
 
-  it('shows every message at once, each closing after its own time or when pressed', async () => {
+  it('shows every message of a kind at once, each closing after its own time or when pressed', async () => {
     await raise('error', 'first');
     pass(1000);
-    await raise('success', 'second');
-    expect(shown()).toEqual(['Error: first', 'Success: second']);
+    await raise('error', 'second');
+    expect(shown()).toEqual(['Error: first', 'Error: second']);
 
     pass(BANNER_SHOWN_MS - 1000);
-    expect(shown()).toEqual(['Success: second']);
-    fireEvent.press(screen.getByRole('button', { name: 'Success: second' }));
+    expect(shown()).toEqual(['Error: second']);
+    fireEvent.press(screen.getByRole('button', { name: 'Error: second' }));
+    expect(shown()).toEqual([]);
+  });
+
+  it.each<['success' | 'error', 'success' | 'error']>([
+    ['error', 'success'],
+    ['success', 'error'],
+  ])('lets %s messages give way to a %s message that follows', async (first, second) => {
+    await raise(first, 'one');
+    await raise(first, 'two');
+    await raise(second, 'three');
+    const title = second === 'error' ? 'Error' : 'Success';
+    expect(shown()).toEqual([`${title}: three`]);
+    // What gave way does not come back when the newer message closes.
+    pass(BANNER_SHOWN_MS);
     expect(shown()).toEqual([]);
   });
 

@@ -3,8 +3,10 @@
  * screen, and so that the banner can be drawn inside the screen in view (`BannerSlot`) rather than
  * laid over it.
  *
- * Every message shows at once, beside those already showing, and closes by itself after
- * `BANNER_SHOWN_MS` or when pressed: nothing waits behind an older message. The same message
+ * Every message shows at once, beside those already showing of its kind, and closes by itself
+ * after `BANNER_SHOWN_MS` or when pressed: nothing waits behind an older message. A message of
+ * the other kind replaces those showing, so that an earlier failure never stands above the
+ * success that followed it (or the reverse). The same message
  * raised again while it shows starts its time again; raised after it closed, it shows again, so a
  * repeated failure is never silent.
  */
@@ -63,7 +65,8 @@ export function raiseMessage(kind: BannerKind, title: string, message: string): 
   }
   nextId += 1;
   const added: BannerMessage = { id: nextId, kind, title, message, raised: 1 };
-  publish([...shown, added].slice(-MOST_SHOWN));
+  const agreeing = shown.filter((each) => each.kind === kind);
+  publish([...agreeing, added].slice(-MOST_SHOWN));
   startTime(added.id);
 }
 

@@ -17,9 +17,13 @@ export type GlyphIconProps = TextProps & {
 export function createGlyphIcon(glyphMap: Record<string, number>, fontFamily: string) {
   function GlyphIcon({ name, size = 12, color, style, children, ...props }: GlyphIconProps) {
     const code = glyphMap[name];
+    // A glyph is a picture, not words: hidden from screen readers unless it is given a name, so
+    // that a button's name is its label alone and its text holds no private-use letter.
+    const unnamed = props['aria-label'] === undefined && props.role === undefined;
     return (
       <Text
         selectable={false}
+        aria-hidden={unnamed || undefined}
         {...props}
         style={[
           { fontSize: size, color },
