@@ -72,8 +72,8 @@ describe('the native projects', () => {
   it('tints notifications in the app’s red', () => {
     const colors = config._internal.modResults.android.colors.resources.color;
     const color = (name) => colors.find(({ $ }) => $.name === name)?._;
-    expect(color('notification_icon_color')).toBe('#ED4A4A');
-    expect(color('iconBackground')).toBe('#ED4A4A');
+    expect(color('notification_icon_color')).toBe('#CE1515');
+    expect(color('iconBackground')).toBe('#CE1515');
   });
 
   it('carries the production settings into both native projects', () => {

@@ -57,7 +57,8 @@ describe('colours under a high-contrast setting', () => {
     let notify: (high: boolean) => void = () => undefined;
     jest.spyOn(AccessibilityInfo, readSetting).mockResolvedValue(true);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, handler) => {
-      if ((event as string) === settingChanged) notify = handler as unknown as (high: boolean) => void;
+      if ((event as string) === settingChanged)
+        notify = handler as unknown as (high: boolean) => void;
       return { remove: jest.fn() } as never;
     });
     drawn();
