@@ -9,7 +9,7 @@ import { act } from '@testing-library/react-native/pure';
 import { waitForNoWork } from './appWork';
 
 /** Far beyond any settle on a busy machine: only an app that never goes idle meets it. */
-const NEVER_IDLE_MS = 60_000;
+const NEVER_IDLE_MS = 30_000;
 
 /** Resolves once the app is idle; fails, naming what was still pending, if it never gets there. */
 export async function settleApp(): Promise<void> {
@@ -21,18 +21,4 @@ export async function settleApp(): Promise<void> {
     NEVER_IDLE_MS,
   );
   if (left !== null) throw new Error(`The app did not settle: ${left}`);
-}
-
-let settleWhenTestEnds = false;
-
-/** The running test rendered the whole app: it ends with `settleApp` (see jest/appAfterEnv.ts). */
-export function settleAfterTest(): void {
-  settleWhenTestEnds = true;
-}
-
-/** Whether the test that just ended asked to be settled; asking again needs a new request. */
-export function takeSettleRequest(): boolean {
-  const asked = settleWhenTestEnds;
-  settleWhenTestEnds = false;
-  return asked;
 }
