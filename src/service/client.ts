@@ -3,7 +3,7 @@ import { DEFAULT_TIMEOUT_MS, sendCall } from './transport';
 import type { CallRequest, CallResult, KeptShape, TransportConfig } from './transport';
 import { isRecord } from './readers';
 import { readSavedReply, requestKey, saveReply, savedRepliesHost } from './savedReplies';
-import { tokenRefused } from './session';
+import { isTokenEnded, tokenRefused } from './session';
 import { MessageId } from './wire';
 import type { ReplyEnvelope } from './wire';
 
@@ -20,9 +20,12 @@ export function hasKeptShape(reply: ReplyEnvelope, shape: KeptShape): boolean {
   return shape === 'list' ? Array.isArray(reply.data) : isRecord(reply.data);
 }
 
+const ENDED: CallResult<never> = { ok: false, problem: 'session-ended' };
+
 /**
- * Sends one call. A refused token on a call that carried one forgets at once what the device
- * holds of the host, whatever the caller does with the reply.
+ * Sends one call. A token whose sign-in has ended is never sent again; a refused token ends the
+ * sign-in here, for every caller (the session forgets what the device holds of the host and drops
+ * the stored sign-in), and the caller meets it as the `session-ended` problem.
  *
  * A read marked `keepCopy` keeps its successful reply on the device for the signed-in host when
  * its `data` has the kept shape (a malformed success never replaces a good copy), and when the
@@ -30,10 +33,12 @@ export function hasKeptShape(reply: ReplyEnvelope, shape: KeptShape): boolean {
  * with when it was saved. A refusal or a reply that cannot be read never falls back to a copy.
  */
 export async function callService<TData>(request: CallRequest): Promise<CallResult<TData>> {
+  if (isTokenEnded(request.token)) return ENDED;
   const host = request.keepCopy ? savedRepliesHost() : null;
   const result = await sendCall<TData>(config, request);
-  if (result.ok && result.reply.messageId === MessageId.tokenRefused && request.token) {
-    tokenRefused();
+  if (!result.ok && result.problem === 'session-ended' && request.token) {
+    void tokenRefused(request.token);
+    return result;
   }
   if (!host || !request.keepCopy) return result;
   const key = requestKey(request.path, request.body);
@@ -42,7 +47,8 @@ export async function callService<TData>(request: CallRequest): Promise<CallResu
     return result;
   }
   if (result.problem !== 'no-connection' && result.problem !== 'timeout') return result;
-  const saved = await readSavedReply(host, key);
+  // A sign-in that ended while the call was out has no copies to read any more.
+  const saved = savedRepliesHost() === host ? await readSavedReply(host, key) : null;
   if (!saved || request.signal?.aborted) return result;
   return { ok: true, reply: saved.reply as ReplyEnvelope<TData>, savedAt: saved.savedAt };
 }

@@ -12,9 +12,8 @@ export const PICTURE_CACHE = 'pictures';
 
 /** Drops every picture kept in this browser's picture cache; resolves once it is gone. */
 export async function forgetPictures(): Promise<void> {
-  try {
-    if (typeof caches !== 'undefined') await caches.delete(PICTURE_CACHE);
-  } catch {
-    // Cache Storage refused (an insecure page, some private modes): nothing was kept there.
-  }
+  // Without Cache Storage (an insecure page, some private modes) nothing was kept there; a
+  // refusal of the delete itself rejects, so that it is asked again.
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PICTURE_CACHE);
 }

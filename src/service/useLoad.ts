@@ -56,7 +56,7 @@ export interface Load<T> {
 /** What one outcome shows; null for a cancelled call, which shows nothing new. */
 export function resultOf<T>(outcome: CallResult, read: ReplyReader<T>): ReadResult<T> | null {
   if (!outcome.ok) {
-    const failure = failureOfProblem(outcome.problem);
+    const failure = failureOfProblem(outcome.problem, outcome.reply?.message);
     return failure ? { kind: 'failed', failure } : null;
   }
   return withSavedAt(read(outcome.reply), outcome.savedAt ?? null);

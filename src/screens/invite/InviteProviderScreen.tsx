@@ -3,11 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBanner } from '../../service/banner';
 import { inviteProvider } from '../../service/endpoints/invite';
+import { signInAgain } from '../../service/session';
+import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
@@ -33,6 +36,7 @@ export function InviteProviderScreen() {
   const mobileRef = useRef<FormFieldHandle>(null);
   const send = useServiceCall<unknown>();
   const isLoading = send.phase === 'loading';
+  const [sessionEnded, setSessionEnded] = useState<string | null>(null);
 
   const onFocus = (field: InviteField) =>
     setErrors((current) => {
@@ -60,12 +64,18 @@ export function InviteProviderScreen() {
     const body = buildInviteBody(texts, countryCode, invited_by);
     // The call is not cancelled when the screen is left: its banner is app-wide and still shows,
     // while `run` itself touches the screen only while it is there.
-    void send.run(async () => {
-      const result = await inviteProvider(body, user_token);
-      const outcome = inviteOutcome(result);
-      if (outcome) showBanner(outcome.banner, outcome.message);
-      return result;
-    });
+    void send
+      .run(async () => {
+        const result = await inviteProvider(body, user_token);
+        const outcome = inviteOutcome(result);
+        if (outcome) showBanner(outcome.banner, outcome.message);
+        return result;
+      })
+      .then((result) => {
+        // Only while the screen is there (`run` resolves null once it was left).
+        const outcome = result && inviteOutcome(result);
+        if (outcome?.sessionEnded) setSessionEnded(outcome.message);
+      });
   };
 
   const _renderPhoneAccessory = () => (
@@ -75,6 +85,14 @@ export function InviteProviderScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Invite Service Provider" showMenu />
+      {sessionEnded ? (
+        <RefreshFailedNote
+          testID="session-ended"
+          message={sessionEnded}
+          retryLabel={SIGN_IN_AGAIN}
+          onRetry={signInAgain}
+        />
+      ) : null}
       <ScrollView
         role="main"
         style={commonStyles.scroll}

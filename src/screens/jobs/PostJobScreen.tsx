@@ -5,12 +5,14 @@ import { GetMyJobs } from '../../service/actions/jobs';
 import { showBanner } from '../../service/banner';
 import { addJob } from '../../service/endpoints/jobs';
 import { readRecord } from '../../service/readers';
-import { useLoad } from '../../service/useLoad';
+import { signInAgain } from '../../service/session';
+import { SIGN_IN_AGAIN, useLoad } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
 import { UiKitScope } from '../../ui/UiKitScope';
@@ -42,6 +44,7 @@ export function PostJobScreen() {
   const [form, setForm] = useState<PostJobForm>(() => initialForm(new Date()));
   const [errors, setErrors] = useState<FormErrors>({});
   const [firstStepInvalid, setFirstStepInvalid] = useState(false);
+  const [sessionEnded, setSessionEnded] = useState<string | null>(null);
 
   const pickers = useLoad(
     user_token ? (signal) => loadPickerLists(host_id, user_token, signal) : null,
@@ -109,6 +112,7 @@ export function PostJobScreen() {
       setForm(clearedForm);
     } else {
       showBanner('error', outcome.message);
+      if (outcome.kind === 'session-ended') setSessionEnded(outcome.message);
     }
   };
 
@@ -117,6 +121,14 @@ export function PostJobScreen() {
       <View style={commonStyles.page}>
         <Header headerTitle="Post Job" showMenu={false} />
         <Loader loading={isLoading} />
+        {sessionEnded ? (
+          <RefreshFailedNote
+            testID="session-ended"
+            message={sessionEnded}
+            retryLabel={SIGN_IN_AGAIN}
+            onRetry={signInAgain}
+          />
+        ) : null}
         <View role="main" style={commonStyles.scroll}>
           <StepWizard
             previousText="PREVIOUS"

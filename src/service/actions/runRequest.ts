@@ -43,9 +43,13 @@ export function runRequest({ family, call, banners }: RequestPlan): RequestActio
     dispatch({ type: family.start });
     const result = await call();
     if (!result.ok) {
-      const text = banners.onProblem ? problemText(result.problem) : null;
+      // A refused token still brings the service's message, shown where a refusal's would be.
+      const refused = result.problem === 'session-ended';
+      const says = refused ? banners.onFailure || banners.onProblem : banners.onProblem;
+      const text = says ? problemText(result.problem, result.reply?.message) : null;
       if (text) showBanner('error', text);
-      dispatch({ type: family.fail });
+      // A refused token still leaves the service's envelope in the slice.
+      dispatch(result.reply ? { type: family.fail, payload: result.reply } : { type: family.fail });
     } else if (result.reply.messageId === 200) {
       if (banners.onSuccess) showBanner('success', result.reply.message);
       dispatch({ type: family.success, payload: result.reply });
