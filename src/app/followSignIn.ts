@@ -1,5 +1,5 @@
 import { LogOutUser } from '../service/actions/signIn';
-import '../service/hostStores';
+import { registerHostStores } from '../service/hostStores';
 import { connectSession, endedElsewhere, followSignIn as followSession } from '../service/session';
 import { connectOtherTabs } from '../service/otherTabs';
 import type { AppStore } from '../store/buildStore';
@@ -13,6 +13,7 @@ import { neverStoreToken, onStoredSignInChanged } from '../store/persistence';
  * sign-in as somebody else ends this tab's sign-in too. Returns the way to stop following.
  */
 export function followSignIn(store: AppStore): () => void {
+  registerHostStores();
   const tokenNow = () => store.getState().authData.user_token;
   const follow = () => {
     const { authData } = store.getState();

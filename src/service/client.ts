@@ -14,10 +14,28 @@ export function configureTransport(changes: Partial<TransportConfig>): void {
   config = { ...config, ...changes };
 }
 
-/** Whether a reply's `data` is what a screen can read again from its copy. */
+/**
+ * Whether a reply's `data` is what a screen can read again from its copy. A list of junk alone
+ * (`[null, 1, "x"]`) would replace a good copy with an empty page, so a list must hold a record
+ * or nothing at all; a record must carry every field its screen reads.
+ */
 export function hasKeptShape(reply: ReplyEnvelope, shape: KeptShape): boolean {
   if (reply.messageId !== MessageId.ok) return false;
-  return shape === 'list' ? Array.isArray(reply.data) : isRecord(reply.data);
+  const { data } = reply;
+  if (shape === 'list') return Array.isArray(data) && (data.length === 0 || data.some(isRecord));
+  return isRecord(data) && shape.record.every((field) => data[field] != null);
+}
+
+/** How long a screen waits for its copy before it shows the failure instead. */
+export const COPY_READ_LIMIT_MS = 1000;
+
+/** The copy, or null when the device's store does not answer within `ms` (a stuck IndexedDB). */
+function withinLimit<T>(pending: Promise<T | null>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), ms);
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
 }
 
 const ENDED: CallResult<never> = { ok: false, problem: 'session-ended' };
@@ -30,7 +48,8 @@ const ENDED: CallResult<never> = { ok: false, problem: 'session-ended' };
  * A read marked `keepCopy` keeps its successful reply on the device for the signed-in host when
  * its `data` has the kept shape (a malformed success never replaces a good copy), and when the
  * service is out of reach (no connection, no answer in time) it answers with that copy, marked
- * with when it was saved. A refusal or a reply that cannot be read never falls back to a copy.
+ * with when it was saved, unless the copy does not come within `COPY_READ_LIMIT_MS`. A refusal
+ * or a reply that cannot be read never falls back to a copy.
  */
 export async function callService<TData>(request: CallRequest): Promise<CallResult<TData>> {
   if (isTokenEnded(request.token)) return ENDED;
@@ -48,7 +67,10 @@ export async function callService<TData>(request: CallRequest): Promise<CallResu
   }
   if (result.problem !== 'no-connection' && result.problem !== 'timeout') return result;
   // A sign-in that ended while the call was out has no copies to read any more.
-  const saved = savedRepliesHost() === host ? await readSavedReply(host, key) : null;
+  const saved =
+    savedRepliesHost() === host
+      ? await withinLimit(readSavedReply(host, key), COPY_READ_LIMIT_MS)
+      : null;
   if (!saved || request.signal?.aborted) return result;
   return { ok: true, reply: saved.reply as ReplyEnvelope<TData>, savedAt: saved.savedAt };
 }

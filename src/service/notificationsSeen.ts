@@ -5,7 +5,6 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { registerHostStore } from './session';
 import type { HostStore } from './session';
 
 const PREFIX = 'notifications-seen.';
@@ -51,7 +50,6 @@ export const notificationsSeenStore: HostStore = {
   forget: forgetNotificationsSeen,
   sweep: sweepNotificationsSeen,
 };
-registerHostStore(notificationsSeenStore);
 
 /**
  * How many of `notifications` arrived after `seenAt` (all of them when the list was never seen

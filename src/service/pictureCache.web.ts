@@ -5,8 +5,8 @@
  *
  * In a browser the service worker keeps the pictures it has shown in the Cache Storage cache
  * `pictures` (see `scripts/serviceWorker.ts`); the page can empty it itself. The HTTP cache cannot
- * be emptied from a page, which is why the service sends pictures as `private, no-cache`: no
- * shared cache keeps them, and the browser's own reuses none without asking the service.
+ * be emptied from a page, which is why the service sends pictures as `private, no-store`: no
+ * cache keeps them, neither a shared one nor the browser's own.
  */
 export const PICTURE_CACHE = 'pictures';
 

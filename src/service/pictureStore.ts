@@ -7,7 +7,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { forgetPictures } from './pictureCache';
-import { registerHostStore } from './session';
 import type { HostStore } from './session';
 
 const OWNER_KEY = 'pictures-owner';
@@ -25,4 +24,3 @@ async function sweep(keep: string | null): Promise<void> {
 }
 
 export const pictureStore: HostStore = { name: 'pictures', forget, sweep };
-registerHostStore(pictureStore);

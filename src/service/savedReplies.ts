@@ -6,7 +6,6 @@
  * that was already on its way; a save for a host that is no longer the signed-in one is dropped.
  */
 import { savedStore } from './savedStore';
-import { registerHostStore } from './session';
 import type { HostStore } from './session';
 import type { ReplyEnvelope } from './wire';
 
@@ -26,9 +25,16 @@ type IndexEntry = { key: string; size: number; savedAt: number };
 let currentHost: string | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
+/** A step of the queue that takes longer (a stuck IndexedDB) no longer holds the ones after it. */
+const STEP_LIMIT_MS = 5000;
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   const next = queue.then(step, step);
-  queue = next.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, STEP_LIMIT_MS);
+  });
+  queue = Promise.race([next.catch(() => undefined), late]).finally(() => clearTimeout(timer));
   return next;
 }
 
@@ -144,4 +150,3 @@ export const savedRepliesStore: HostStore = {
   sweep: sweepSavedReplies,
   follow: setSavedRepliesHost,
 };
-registerHostStore(savedRepliesStore);

@@ -9,7 +9,7 @@ import { Image } from 'expo-image';
 import { followSignIn as followStore } from '../app/followSignIn';
 import { signedInStore } from '../test/renderScreen';
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
-import { hostStores } from './hostStores';
+import { hostStores, registerHostStores } from './hostStores';
 import { markNotificationsSeen, notificationsSeenAt } from './notificationsSeen';
 import { readSavedReply, saveReply } from './savedReplies';
 import {
@@ -61,6 +61,8 @@ async function signedInAs(host: string, token = `tok-${host}`) {
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (const keeper of Object.values(KEEPERS)) await keeper.fill(host);
 }
+
+registerHostStores();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -69,10 +69,21 @@ function tellStores(host: string | null) {
   for (const store of stores) store.follow?.(host);
 }
 
+/** A store that does not answer within this counts as failed, so a sign-out never hangs. */
+const FORGET_LIMIT_MS = 3000;
+
+function withinLimit(pending: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('No answer in time')), FORGET_LIMIT_MS);
+  });
+  return Promise.race([pending, late]).finally(() => clearTimeout(timer));
+}
+
 async function attempt(step: () => Promise<void>, what: string): Promise<boolean> {
   for (let tries = 1; tries <= FORGET_ATTEMPTS; tries += 1) {
     try {
-      await step();
+      await withinLimit(step());
       return true;
     } catch (error) {
       if (tries === FORGET_ATTEMPTS) {
@@ -181,11 +192,20 @@ export function tokenRefused(token: string): Promise<void> {
 
 /**
  * Another tab ended the sign-in of `token`, or signed in as someone else: this tab stops using
- * it and shows the sign-in screen. The other tab has forgotten what the browser keeps; this one
- * forgets again all the same, for what it may have written since.
+ * it at once and shows the sign-in screen, then forgets the host again all the same, for what it
+ * may have written since.
  */
-export function endedElsewhere(token: string): Promise<void> {
-  return endSession({ keepSignedIn: false, tell: false }, token);
+export async function endedElsewhere(token: string): Promise<void> {
+  const host = live && live.token === token ? live.host : null;
+  endedTokens.add(token);
+  if (host) {
+    live = null;
+    tellStores(null);
+  }
+  // The tab that ended it has already forgotten what the browser shares and dropped the stored
+  // sign-in, so this tab shows the sign-in screen first.
+  ports?.signOut();
+  if (host) await forgetHost(host);
 }
 
 /** "Sign in again" after a refused token: empties the sign-in, which opens the sign-in screen. */

@@ -34,8 +34,11 @@ export type CallResult<TData = unknown> =
       reply?: ReplyEnvelope;
     };
 
-/** The shape of `data` a kept copy must have. */
-export type KeptShape = 'list' | 'record';
+/**
+ * The shape of `data` a kept copy must have: a list that holds a record or is truly empty, or one
+ * record with every field its screen reads.
+ */
+export type KeptShape = 'list' | { record: readonly string[] };
 
 export interface CallRequest {
   method: HttpMethod;
