@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeProperty } from '../test/fixtures';
 import { scriptedServerPerFile } from '../test/renderScreen';
-import { callService, configureTransport, COPY_READ_LIMIT_MS } from './client';
+import { callService, configureTransport } from './client';
 import {
   forgetSavedReplies,
   readSavedReply,
