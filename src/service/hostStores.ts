@@ -3,6 +3,7 @@
  * They are named here, not merely loaded for their effect: the web build's tree shaking drops a
  * module that is imported for its side effects alone, and a store left out would keep a host.
  */
+import { draftsStore } from './drafts';
 import { notificationsSeenStore } from './notificationsSeen';
 import { pictureStore } from './pictureStore';
 import { savedRepliesStore } from './savedReplies';
@@ -13,6 +14,7 @@ export const HOST_STORES: readonly HostStore[] = [
   savedRepliesStore,
   pictureStore,
   notificationsSeenStore,
+  draftsStore,
 ];
 
 /** Registers every store with the session; the app's start does it before following a sign-in. */

@@ -9,6 +9,7 @@ import { Image } from 'expo-image';
 import { followSignIn as followStore } from '../app/followSignIn';
 import { signedInStore } from '../test/renderScreen';
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
+import { readDraft, saveDraft } from './drafts';
 import { hostStores, registerHostStores } from './hostStores';
 import { markNotificationsSeen, notificationsSeenAt } from './notificationsSeen';
 import { readSavedReply, saveReply } from './savedReplies';
@@ -40,6 +41,10 @@ const KEEPERS: Record<
   'notifications mark': {
     fill: (host) => markNotificationsSeen(host, 1000),
     holds: async (host) => (await notificationsSeenAt(host)) !== null,
+  },
+  drafts: {
+    fill: (host) => saveDraft(host, 'invite', { first_name: 'Grace' }),
+    holds: async (host) => (await readDraft(host, 'invite')) !== null,
   },
   pictures: {
     // The pictures' cache cannot tell whose picture it holds: it is emptied whole.

@@ -114,7 +114,10 @@ export function useLoad<T>(
   useEffect(() => {
     if (!channel) return undefined;
     return followOutcomes(channel, (outcome) => {
-      if (!waiting.current) setState({ busy: false, outcome });
+      if (waiting.current) return;
+      // Asked for elsewhere (the job wizard as it closes): busy again until its outcome comes.
+      if (outcome === null) setState((previous) => ({ ...previous, busy: true }));
+      else setState({ busy: false, outcome });
     });
   }, [channel]);
 

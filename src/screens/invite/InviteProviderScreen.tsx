@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBanner } from '../../service/banner';
 import { inviteProvider } from '../../service/endpoints/invite';
 import { signInAgain } from '../../service/session';
+import { useDraft } from '../../service/useDraft';
 import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
@@ -22,6 +23,8 @@ import type { InviteErrors, InviteField } from './inviteForm';
 import { inviteOutcome } from './inviteOutcome';
 import { MOBILE_KEYBOARD } from './mobileKeyboard';
 
+type InviteDraft = { countryCode: string; first_name: string; last_name: string; mobile: string };
+
 /** Where the host invites a service provider by name and mobile number. */
 export function InviteProviderScreen() {
   const user_token = useAppSelector((state) => state.authData.user_token);
@@ -37,6 +40,18 @@ export function InviteProviderScreen() {
   const send = useServiceCall<unknown>();
   const isLoading = send.phase === 'loading';
   const [sessionEnded, setSessionEnded] = useState<string | null>(null);
+
+  // What the host typed survives a reload until the invitation is sent.
+  const draft = useDraft<InviteDraft>(invited_by, 'invite', (kept) => {
+    setCountryCode(kept.countryCode || DEFAULT_COUNTRY);
+    setFirstName(kept.first_name ?? '');
+    setLastName(kept.last_name ?? '');
+    setMobile(kept.mobile ?? '');
+  });
+  useEffect(
+    () => draft.keep({ countryCode, first_name, last_name, mobile }),
+    [draft, countryCode, first_name, last_name, mobile],
+  );
 
   const onFocus = (field: InviteField) =>
     setErrors((current) => {
@@ -69,6 +84,7 @@ export function InviteProviderScreen() {
         const result = await inviteProvider(body, user_token);
         const outcome = inviteOutcome(result);
         if (outcome) showBanner(outcome.banner, outcome.message);
+        if (outcome?.banner === 'success') draft.clear();
         return result;
       })
       .then((result) => {

@@ -6,6 +6,7 @@ import { showBanner } from '../../service/banner';
 import { addJob } from '../../service/endpoints/jobs';
 import { readRecord } from '../../service/readers';
 import { signInAgain } from '../../service/session';
+import { useDraft } from '../../service/useDraft';
 import { SIGN_IN_AGAIN, useLoad } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
@@ -44,6 +45,7 @@ export function PostJobScreen() {
   const [form, setForm] = useState<PostJobForm>(() => initialForm(new Date()));
   const [errors, setErrors] = useState<FormErrors>({});
   const [firstStepInvalid, setFirstStepInvalid] = useState(false);
+  const [step, setStep] = useState(0);
   const [sessionEnded, setSessionEnded] = useState<string | null>(null);
 
   const pickers = useLoad(
@@ -66,6 +68,20 @@ export function PostJobScreen() {
     },
     [dispatch, store],
   );
+
+  // What the host typed survives a reload until it is published or the wizard is left. A start
+  // date never picked is this visit's own time, not the one of the visit that kept the draft.
+  const draft = useDraft<PostJobForm>(host_id, 'post-job', (kept) =>
+    setForm((current) => ({
+      ...current,
+      ...kept,
+      estStartDate:
+        typeof kept.estStartDate === 'string' && /^\d\d-\d\d-\d{4}$/.test(kept.estStartDate)
+          ? kept.estStartDate
+          : current.estStartDate,
+    })),
+  );
+  useEffect(() => draft.keep(form), [draft, form]);
 
   const change = (changes: Partial<PostJobForm>) =>
     setForm((current) => ({ ...current, ...changes }));
@@ -97,9 +113,17 @@ export function PostJobScreen() {
     ]);
   };
 
+  // Submit checks both steps: after a publish the first step is empty again, and a job must not
+  // go out without its property, service, type and availability.
   const onSecondStepEnd = () => {
     const found = secondStepErrors(form);
     setErrors(found);
+    if (isFirstStepInvalid(form)) {
+      setFirstStepInvalid(true);
+      showBanner('error', 'All fields are required.');
+      setStep(0);
+      return;
+    }
     if (Object.keys(found).length === 0) finalSubmitJob();
   };
 
@@ -110,6 +134,7 @@ export function PostJobScreen() {
     if (outcome.kind === 'published') {
       showBanner('success', outcome.message);
       setForm(clearedForm);
+      draft.clear();
     } else {
       showBanner('error', outcome.message);
       if (outcome.kind === 'session-ended') setSessionEnded(outcome.message);
@@ -131,6 +156,8 @@ export function PostJobScreen() {
         ) : null}
         <View role="main" style={commonStyles.scroll}>
           <StepWizard
+            step={step}
+            onStepChange={setStep}
             previousText="PREVIOUS"
             nextText="NEXT"
             submitText="SUBMIT"

@@ -2,7 +2,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '../../store/types';
 import { showBanner } from '../banner';
-import { publishOutcome } from '../loadChannel';
+import { publishOutcome, publishStart } from '../loadChannel';
 import { problemText } from '../problemText';
 import type { CallResult } from '../transport';
 
@@ -41,6 +41,7 @@ interface RequestPlan {
 export function runRequest({ family, call, banners }: RequestPlan): RequestAction {
   return async (dispatch) => {
     dispatch({ type: family.start });
+    publishStart(family.start);
     const result = await call();
     if (!result.ok) {
       // A refused token still brings the service's message, shown where a refusal's would be.
