@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../../app/AppRoot';
 import { clearDevice } from '../../test/appFixture';
@@ -17,7 +17,12 @@ describe('the sign-in form', () => {
   it('redraws only the field a key is typed into, and sends what the fields hold', async () => {
     render(<AppRoot />);
     const email = await screen.findByTestId('signin-email');
-    const drawn = footer.mock.calls.length;
+    // Counted once the start has settled (the stored sign-in read, the sweep of the start).
+    let drawn = -1;
+    while (drawn !== footer.mock.calls.length) {
+      drawn = footer.mock.calls.length;
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
     fireEvent.changeText(email, 'a');
     fireEvent.changeText(email, 'ad');
     fireEvent.changeText(screen.getByTestId('signin-password'), 'p');
