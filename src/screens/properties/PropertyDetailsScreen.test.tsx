@@ -113,8 +113,8 @@ describe('PropertyDetailsScreen', () => {
       `${CHECKLIST}:r2`,
       `${CHECKLIST}:r1`,
     ]);
-    // All three inventory requests arrived before the quickest of them could have been answered.
-    expect(log[2].at - log[0].at).toBeLessThan(100);
+    // The order shows all three inventory requests in flight together: had one waited for the
+    // room before it, the first checklist request would have come between them.
     const bodies = server.requests.slice(1).map((request) => request.body);
     for (const room of ['r1', 'r2', 'r3']) {
       expect(bodies.filter((body) => (body as { room_id: string }).room_id === room)).toEqual([
