@@ -137,9 +137,12 @@ describeInBrowser('inviting a provider', (app) => {
       await shown(page, 'Your session has expired. Please sign in again.').waitFor();
       expect(await shown(page, 'Error').isVisible()).toBe(true);
       expect(sent).toHaveLength(1);
-      expect((await storedSignIn(page))?.user_token).toEqual(expect.any(String));
+      // The sign-in has ended: nothing of it stays stored, and the screen offers to sign in again.
+      expect((await storedSignIn(page))?.user_token).toBeNull();
       expect(await shown(page, 'Invite Service Provider').isVisible()).toBe(true);
       expect(await fieldText(page, 'invite-mobile')).toBe('4165550123');
+      await shownId(page, 'session-ended-retry').click();
+      await shown(page, 'WELCOME').waitFor();
     },
   );
 

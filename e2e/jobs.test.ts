@@ -154,8 +154,13 @@ describeInBrowser('my jobs and the post-job wizard', (app) => {
       await expect(
         page.getByRole('checkbox', { name: 'House Profile Visible?' }).isChecked(),
       ).resolves.toBe(false);
+      // A second job on the emptied form: Submit checks the first step too, and takes the host
+      // back to it instead of publishing a job without property, service, type or availability.
+      await fillSecondStep(page, 'second job');
       await shownId(page, 'wizard-submit').click();
-      await expect(errorLine(page, 'picker-currency')).resolves.toBe('This field is required.');
+      await shown(page, 'All fields are required.').waitFor();
+      await shownId(page, 'wizard-page-1').waitFor();
+      expect(publishes).toHaveLength(1);
 
       await shownId(page, 'header-back').click();
       const posted = page.getByTestId('job-card').filter({ hasText: 'spring deep clean' });

@@ -2,6 +2,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
 
 import { makeRequireUser } from './auth';
+import { capIdleConnections, DEFAULT_CONNECTIONS } from './connections';
+import type { ConnectionSettings } from './connections';
 import type { AppContext, UnknownAddressCode } from './context';
 import { openDatabase } from './db';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './envelope';
@@ -56,6 +58,8 @@ export interface ServerOptions {
   limits?: Partial<LimitSettings>;
   /** How long a client may take over its headers and its whole request. */
   timeLimits?: Partial<TimeLimitSettings>;
+  /** Idle kept-alive connections: how long, and how many per client address. */
+  connections?: Partial<ConnectionSettings>;
   /** Origin that picture addresses start with and a Host outside loopback must match; default the listening address. */
   publicOrigin?: string;
   /** The service address the served web build calls (its EXPO_PUBLIC_SERVER_URL), allowed by its CSP. */
@@ -132,6 +136,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => {
     db.close();
   });
+  capIdleConnections(app.server, { ...DEFAULT_CONNECTIONS, ...options.connections });
 
   const logLine = options.log
     ? (line: string) => process.stdout.write(`${line}\n`)

@@ -66,15 +66,15 @@ describe('GET /images/<name>.png', () => {
     expect([header.readUInt32BE(0), header.readUInt32BE(4)]).toEqual([spec?.width, spec?.height]);
   });
 
-  it('lets no shared cache keep a picture, and the browser reuse one only after asking', async () => {
+  it('lets no cache keep a picture, neither a shared one nor the browser’s own', async () => {
     const reply = await app.inject({ method: 'GET', url: '/images/task-1.png' });
     const directives = String(reply.headers['cache-control'])
       .split(',')
       .map((part) => part.trim().toLowerCase());
     expect(directives).toContain('private');
     expect(directives.filter((d) => d === 'public' || d.startsWith('s-maxage'))).toEqual([]);
-    // An HTTP cache the app cannot empty at sign-out must not hand a picture on unasked.
-    expect(directives).toContain('no-cache');
+    // An HTTP cache the app cannot empty at sign-out must hold no picture at all.
+    expect(directives).toContain('no-store');
     expect(directives.filter((d) => d.startsWith('max-age=') && d !== 'max-age=0')).toEqual([]);
   });
 

@@ -257,9 +257,10 @@ export function registerImageRoutes(app: FastifyInstance): void {
         .type('image/png')
         // They stand for a host's own photos: no cache shared between people (a proxy, a CDN)
         // keeps them, and the browser's own HTTP cache, which the app cannot empty at sign-out,
-        // must ask again before each reuse. The app keeps the pictures it showed in its worker's
-        // cache instead, which it empties when the sign-in ends.
-        .header('cache-control', 'private, no-cache')
+        // keeps none at all (with no-cache it still held them, readable offline by a fetch of
+        // the same site). The app keeps the pictures it showed in its worker's cache instead,
+        // which it empties when the sign-in ends.
+        .header('cache-control', 'private, no-store')
         // The app of a dev server on another loopback port shows these pictures too.
         .header('cross-origin-resource-policy', 'cross-origin')
         .send(renderImage(match[1]))

@@ -176,10 +176,30 @@ describe('a served web build', () => {
     ['/', 'app shell'],
     ['/assets/app.js', 'console.log(1)'],
     ['/Property/Details', 'app shell'],
+    ['/properties/p-17?x=1', 'app shell'],
+    ['/jobs/new', 'app shell'],
   ])('GET %s serves the build', async (url, text) => {
     const reply = await app.inject({ method: 'GET', url });
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain(text);
+  });
+
+  it.each([
+    ['a script of another build', '/_expo/static/js/web/gone-0123456789.js'],
+    ['a font of another build', '/fonts/Gone.0123456789.woff2'],
+    ['a file at the top', '/manifest.json'],
+  ])('GET %s (%s) is not found, never answered with the page', async (_name, url) => {
+    const reply = await app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.headers['content-type']).not.toMatch(/html/);
+    expect(reply.body).not.toContain('app shell');
+  });
+
+  it('answers /robots.txt as text', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/robots.txt' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/plain/);
+    expect(reply.body).toMatch(/^User-agent: \*/);
   });
 
   it.each(['/api/v1/unknown', '/images/none.png', '/__test__/otp'])(

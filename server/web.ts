@@ -30,14 +30,19 @@ export async function registerCors(app: FastifyInstance): Promise<void> {
   });
 }
 
+/** The app's pages have no file name extension; build files all have one. */
+export function isPageAddress(url: string): boolean {
+  const last = url.split('/').pop() ?? '';
+  return !last.includes('.');
+}
+
+// The app's pages hold a host's data behind the sign-in: nothing here is for search engines.
+const ROBOTS = 'User-agent: *\nDisallow: /\n';
+
 function isServicePath(url: string): boolean {
   return url.startsWith('/api/') || url.startsWith('/__test__/') || url.startsWith('/images/');
 }
 
-/**
- * Unknown service paths get an envelope; with a web build, other GETs fall back to its index.html so that
- * the app's own routes survive a reload.
- */
 /** Checked before anything is opened, so a wrong folder fails the start at once. */
 export function resolveWebRoot(webRoot: string | undefined): string | undefined {
   if (!webRoot) return undefined;
@@ -113,7 +118,11 @@ export async function registerWebRoot(
   app.setNotFoundHandler((request, reply) => {
     const url = request.url.split('?')[0];
     if (root && (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      if (url === '/robots.txt') return reply.type('text/plain; charset=utf-8').send(ROBOTS);
+      if (isPageAddress(url)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      // A build file that is not there (a script or font of another build): the page answered in
+      // its place would be kept by the browser, or the service worker, as that file.
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
     return reply
       .code(404)

@@ -1,26 +1,44 @@
-import { signOut } from '../service/actions/signIn';
-import { setSavedRepliesHost } from '../service/savedReplies';
-import { connectSignOut } from '../service/session';
+import { LogOutUser } from '../service/actions/signIn';
+import { registerHostStores } from '../service/hostStores';
+import { connectSession, endedElsewhere, followSignIn as followSession } from '../service/session';
+import { connectOtherTabs } from '../service/otherTabs';
 import type { AppStore } from '../store/buildStore';
 import type { AppDispatch } from '../store/hooks';
+import { neverStoreToken, onStoredSignInChanged } from '../store/persistence';
 
 /**
- * Ties the device's copies to the sign-in as it stands: they are read and written for the
- * signed-in host only, and "Sign in again" after a refused token signs out through the store.
- * Forgetting a host is never inferred here: sign-out, a refused token and a password change each
- * call the one command that does it. Returns the way to stop following.
+ * Ties the session to the store's sign-in as it stands: the session learns who is signed in (and
+ * sweeps other hosts' leftovers when that changes), empties the store's sign-in when it ends, and
+ * drops the stored one at once after a refused token. Another tab's sign-out, refused token or
+ * sign-in as somebody else ends this tab's sign-in too. Returns the way to stop following.
  */
 export function followSignIn(store: AppStore): () => void {
+  registerHostStores();
+  const tokenNow = () => store.getState().authData.user_token;
   const follow = () => {
     const { authData } = store.getState();
-    setSavedRepliesHost(authData.user_token ? (authData.profile_data?._id ?? null) : null);
+    followSession(authData.profile_data?._id ?? null, authData.user_token);
   };
   follow();
   const stop = store.subscribe(follow);
-  const dispatch = store.dispatch as AppDispatch;
-  connectSignOut(() => void dispatch(signOut()));
+
+  const endIfNotOurs = (stored: string | null) => {
+    const token = tokenNow();
+    if (token && stored !== token) void endedElsewhere(token);
+  };
+  const stopWatching = onStoredSignInChanged((stored) => endIfNotOurs(stored?.user_token ?? null));
+  const otherTabs = connectOtherTabs((ended) => {
+    if (ended === tokenNow()) void endedElsewhere(ended);
+  });
+  connectSession({
+    dropStoredSignIn: neverStoreToken,
+    signOut: () => void (store.dispatch as AppDispatch)(LogOutUser()),
+    tellOtherTabs: otherTabs.tell,
+  });
   return () => {
     stop();
-    connectSignOut(null);
+    stopWatching();
+    otherTabs.close();
+    connectSession(null);
   };
 }

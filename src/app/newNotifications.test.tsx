@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { configureTransport } from '../service/client';
-import { clearDevice, makeUser, storeSignIn } from '../test/appFixture';
+import { clearDevice, makeUser, storedAuthData, storeSignIn } from '../test/appFixture';
 import { nodeFetch } from '../test/nodeFetch';
 import { startScriptedServer, timeoutFor } from '../test/scriptedServer';
 import type { ScriptedServer } from '../test/scriptedServer';
@@ -82,6 +82,19 @@ describe('the bell', () => {
     storeSignIn(makeUser({ _id: 'u2' }), 'tok-2');
     renderApp();
     await waitFor(() => expect(bell()).toHaveProp('accessibilityLabel', 'Notifications, 2 new'));
+  });
+
+  it('signs the host out when its background request meets a refused token', async () => {
+    server.script[NOTIFICATIONS] = { body: { messageId: 401, message: 'Session expired.' } };
+    storeSignIn(makeUser({ _id: 'u9' }), 'tok-9');
+    renderApp();
+    expect(await screen.findByText('WELCOME')).toBeOnTheScreen();
+    // The list itself was answered: it is the bell's refusal that signed the host out.
+    expect(server.requests.map((request) => request.path)).toEqual([
+      'property/get-property-list',
+      NOTIFICATIONS,
+    ]);
+    await waitFor(() => expect(storedAuthData()).toMatchObject({ user_token: null }));
   });
 
   it('forgets when the host last looked once the host signs out', async () => {

@@ -5,7 +5,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { followSignIn } from '../app/followSignIn';
 import { configureTransport } from '../service/client';
+import { SIGN_IN_AGAIN } from '../service/useLoad';
 import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../service/problemText';
 import { nodeFetch } from '../test/nodeFetch';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../test/renderScreen';
@@ -207,5 +209,22 @@ describe.each(sends)('$name', (send) => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.queryByTestId('elsewhere')).toBeNull();
     expect(server.requests.map((request) => request.path)).toEqual([send.path]);
+  });
+});
+
+describe.each(sends.filter((send) => send.token))('$name after a refused token', (send) => {
+  it('shows the service’s message and offers Sign in again, which signs out', async () => {
+    server.script = { [send.path]: { body: { messageId: 401, message: 'Session expired.' } } };
+    const store = await signedInStore(send.token ?? null);
+    const stopFollowing = followSignIn(store);
+    renderScreen(store, send.setup);
+    await act(async () => {});
+    send.send();
+    await waitFor(() => expect(banners).toEqual(['error|Error|Session expired.']));
+    const signInAgain = await screen.findByTestId('session-ended-retry');
+    expect(signInAgain).toHaveTextContent(SIGN_IN_AGAIN);
+    fireEvent.press(signInAgain);
+    await waitFor(() => expect(store.getState().authData.user_token).toBeNull());
+    stopFollowing();
   });
 });

@@ -5,7 +5,8 @@
  */
 import type { CallResult } from './transport';
 
-type Listener = (result: CallResult) => void;
+/** An outcome, or null when a request has just started (the showing screen is busy again). */
+type Listener = (result: CallResult | null) => void;
 
 const listeners = new Map<string, Set<Listener>>();
 
@@ -14,7 +15,12 @@ export function publishOutcome(channel: string, result: CallResult): void {
   for (const listener of listeners.get(channel) ?? []) listener(result);
 }
 
-/** Follows the outcomes told on `channel`; returns the way to stop. */
+/** Tells everyone following `channel` that a request has started. */
+export function publishStart(channel: string): void {
+  for (const listener of listeners.get(channel) ?? []) listener(null);
+}
+
+/** Follows the starts (null) and outcomes told on `channel`; returns the way to stop. */
 export function followOutcomes(channel: string, listener: Listener): () => void {
   const set = listeners.get(channel) ?? new Set<Listener>();
   listeners.set(channel, set);

@@ -3,7 +3,6 @@
  * a screen can tell "nothing there" (an empty list) from "nothing arrived".
  */
 import type { CallProblem } from './transport';
-import { MessageId } from './wire';
 import type { ReplyEnvelope } from './wire';
 
 export type LoadFailure =
@@ -28,9 +27,14 @@ export const REFUSED_TEXT = 'The service refused the request.';
 export const MISCONFIGURED_TEXT = 'The app is not set up to reach the service.';
 export const SESSION_ENDED_TEXT = 'Your sign-in has ended. Please sign in again.';
 
-/** The failure a transport problem stands for; a cancelled call is no failure to show. */
-export function failureOfProblem(problem: CallProblem): LoadFailure | null {
+/**
+ * The failure a transport problem stands for (with the service's message for a refused token); a
+ * cancelled call is no failure to show.
+ */
+export function failureOfProblem(problem: CallProblem, message = ''): LoadFailure | null {
   switch (problem) {
+    case 'session-ended':
+      return { kind: 'session-ended', message: message.trim() };
     case 'no-connection':
     case 'timeout':
       return { kind: 'offline' };
@@ -45,14 +49,11 @@ export function failureOfProblem(problem: CallProblem): LoadFailure | null {
 }
 
 /**
- * A refusal carrying the service's message (blank messages fall back to our own sentence); a
- * refused token ends the sign-in.
+ * A refusal carrying the service's message (blank messages fall back to our own sentence). A
+ * refused token never gets here: the transport tells it as the `session-ended` problem.
  */
 export function failureOfReply(reply: ReplyEnvelope<unknown>): LoadFailure {
-  const message = reply.message.trim();
-  return reply.messageId === MessageId.tokenRefused
-    ? { kind: 'session-ended', message }
-    : { kind: 'refused', message };
+  return { kind: 'refused', message: reply.message.trim() };
 }
 
 /** The one sentence a screen shows for a failed load. */

@@ -5,7 +5,10 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const keyOf = (host: string) => `notifications-seen.${encodeURIComponent(host)}`;
+import type { HostStore } from './session';
+
+const PREFIX = 'notifications-seen.';
+const keyOf = (host: string) => `${PREFIX}${encodeURIComponent(host)}`;
 
 // What this run has written, so that a screen shown right after the list reads it at once.
 const written = new Map<string, number | null>();
@@ -28,10 +31,25 @@ export async function markNotificationsSeen(host: string, at = Date.now()): Prom
   await AsyncStorage.setItem(keyOf(host), String(at)).catch(() => undefined);
 }
 
+/** Rejects when the device store refused, so that the session asks again. */
 export async function forgetNotificationsSeen(host: string): Promise<void> {
   written.set(host, null);
-  await AsyncStorage.removeItem(keyOf(host)).catch(() => undefined);
+  await AsyncStorage.removeItem(keyOf(host));
 }
+
+async function sweepNotificationsSeen(keep: string | null): Promise<void> {
+  for (const host of written.keys()) if (host !== keep) written.set(host, null);
+  const kept = keep === null ? null : keyOf(keep);
+  const keys = await AsyncStorage.getAllKeys();
+  const others = keys.filter((key) => key.startsWith(PREFIX) && key !== kept);
+  if (others.length > 0) await AsyncStorage.multiRemove(others);
+}
+
+export const notificationsSeenStore: HostStore = {
+  name: 'notifications mark',
+  forget: forgetNotificationsSeen,
+  sweep: sweepNotificationsSeen,
+};
 
 /**
  * How many of `notifications` arrived after `seenAt` (all of them when the list was never seen

@@ -5,16 +5,15 @@
  *
  * In a browser the service worker keeps the pictures it has shown in the Cache Storage cache
  * `pictures` (see `scripts/serviceWorker.ts`); the page can empty it itself. The HTTP cache cannot
- * be emptied from a page, which is why the service sends pictures as `private, no-cache`: no
- * shared cache keeps them, and the browser's own reuses none without asking the service.
+ * be emptied from a page, which is why the service sends pictures as `private, no-store`: no
+ * cache keeps them, neither a shared one nor the browser's own.
  */
 export const PICTURE_CACHE = 'pictures';
 
 /** Drops every picture kept in this browser's picture cache; resolves once it is gone. */
 export async function forgetPictures(): Promise<void> {
-  try {
-    if (typeof caches !== 'undefined') await caches.delete(PICTURE_CACHE);
-  } catch {
-    // Cache Storage refused (an insecure page, some private modes): nothing was kept there.
-  }
+  // Without Cache Storage (an insecure page, some private modes) nothing was kept there; a
+  // refusal of the delete itself rejects, so that it is asked again.
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PICTURE_CACHE);
 }

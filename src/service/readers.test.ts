@@ -10,7 +10,6 @@ const job = { _id: 'a1' };
 const list = [makeProperty('p1')];
 const detail = { job_id: { job_name: 'Clean' }, task_check_list: [] };
 const failed = (failure: LoadFailure) => ({ kind: 'failed', failure }) as const;
-const sessionEnded = failed({ kind: 'session-ended', message: 'Session expired' });
 
 describe('readList (successes only: property list, notifications, my jobs)', () => {
   it.each<Case>([
@@ -23,8 +22,6 @@ describe('readList (successes only: property list, notifications, my jobs)', () 
       envelope(200, [null, 3, job]),
       { kind: 'content', content: [job] },
     ],
-    ['a refused token', envelope(401, undefined, 'Session expired'), sessionEnded],
-    ['a refused token with data', envelope(401, list, 'Session expired'), sessionEnded],
     [
       'another failure, data or not',
       envelope(500, list, 'Server trouble'),
@@ -44,7 +41,6 @@ describe('readListBesideFailure (the tracking lists)', () => {
   it.each<Case>([
     ['a list', envelope(200, [job]), { kind: 'content', content: [job] }],
     ['a list beside a failure code', envelope(500, [job]), { kind: 'content', content: [job] }],
-    ['a refused token, even with a list', envelope(401, [job], 'Session expired'), sessionEnded],
     ['a success with data null', envelope(200, null), { kind: 'empty' }],
     ['a success whose data is not a list', envelope(200, { _id: 'x' }), { kind: 'empty' }],
     ['only elements that are not records', envelope(200, ['x']), { kind: 'empty' }],
@@ -62,7 +58,6 @@ describe('readRecord (a checklist, the pickers, a property with its rooms)', () 
   it.each<Case>([
     ['a record', envelope(200, detail), { kind: 'content', content: detail }],
     ['a record beside a failure code', envelope(404, detail), { kind: 'content', content: detail }],
-    ['a refused token, even with a record', envelope(401, detail, 'Session expired'), sessionEnded],
     ['a success whose data is a list', envelope(200, [detail]), { kind: 'empty' }],
     ['a success whose data is zero', envelope(200, 0), { kind: 'empty' }],
     [

@@ -1,7 +1,6 @@
 /**
  * What a reply means for the screen that asked, one reader per kind of reply. Each tells a real
- * empty reply from a failure; a refused token is always a failure (it ends the sign-in), whatever
- * `data` came with it.
+ * empty reply from a failure. A refused token is no reply: the transport tells it apart.
  */
 import { failureOfReply } from './loadFailure';
 import type { LoadFailure } from './loadFailure';
@@ -45,7 +44,6 @@ export function readList<TRecord>(reply: ReplyEnvelope<unknown>): ReadResult<TRe
 export function readListBesideFailure<TRecord>(
   reply: ReplyEnvelope<unknown>,
 ): ReadResult<TRecord[]> {
-  if (reply.messageId === MessageId.tokenRefused) return refused(reply);
   if (Array.isArray(reply.data)) return recordsOf<TRecord>(reply.data);
   return reply.messageId === MessageId.ok ? { kind: 'empty' } : refused(reply);
 }
@@ -55,7 +53,6 @@ export function readListBesideFailure<TRecord>(
  * with its rooms); a success without one is empty, a failure code without one a failure.
  */
 export function readRecord<T extends object>(reply: ReplyEnvelope<unknown>): ReadResult<T> {
-  if (reply.messageId === MessageId.tokenRefused) return refused(reply);
   if (isRecord(reply.data)) return { kind: 'content', content: reply.data as T };
   return reply.messageId === MessageId.ok ? { kind: 'empty' } : refused(reply);
 }

@@ -125,17 +125,48 @@ describe('a read with a kept copy', () => {
     },
   );
 
-  it.each([
-    ['a record', { _id: 'p9' }],
-    ['nothing', undefined],
-    ['a number', 3],
-  ])('keeps the good copy when a success brings %s where a list belongs', async (_name, data) => {
-    server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
-    await read();
-    server.script = { [LIST]: { body: ok(data) } };
-    await expect(read()).resolves.toMatchObject({ ok: true, reply: { messageId: 200 } });
-    server.script = { [LIST]: { drop: true } };
-    await expect(read()).resolves.toMatchObject({ ok: true, reply: { data: [{ _id: 'p1' }] } });
+  it.each<[string, unknown, unknown]>([
+    ['a record', { _id: 'p9' }, [{ _id: 'p1' }]],
+    ['nothing', undefined, [{ _id: 'p1' }]],
+    ['a number', 3, [{ _id: 'p1' }]],
+    ['a list of junk only', [null, 1, 'x'], [{ _id: 'p1' }]],
+    ['a truly empty list', [], []],
+    ['a list with one record among junk', [null, { _id: 'p2' }], [null, { _id: 'p2' }]],
+  ])(
+    'when a success brings %s where a list belongs, the copy then holds it or the good one',
+    async (_name, data, kept) => {
+      server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
+      await read();
+      server.script = { [LIST]: { body: ok(data) } };
+      await expect(read()).resolves.toMatchObject({ ok: true, reply: { messageId: 200 } });
+      server.script = { [LIST]: { drop: true } };
+      const offline = await read();
+      expect(offline.ok && offline.reply.data).toMatchObject(kept as object);
+    },
+  );
+
+  const readRecord = () =>
+    callService({
+      method: 'POST',
+      path: 'active-jobs/get-job-by-id',
+      form: 'direct',
+      body: { _id: 'e1' },
+      keepCopy: { record: ['job_id', 'task_check_list'] },
+    });
+
+  it.each<[string, unknown, boolean]>([
+    ['every field its screen reads', { job_id: { job_name: 'B' }, task_check_list: [] }, true],
+    ['a record without its checklist', { job_id: { job_name: 'B' } }, false],
+    ['an empty record', {}, false],
+  ])('a record with %s replaces the good copy: %s', async (_name, data, replaced) => {
+    const good = { job_id: { job_name: 'A' }, task_check_list: [] };
+    server.script = { 'active-jobs/get-job-by-id': { body: ok(good) } };
+    await readRecord();
+    server.script = { 'active-jobs/get-job-by-id': { body: ok(data) } };
+    await readRecord();
+    server.script = { 'active-jobs/get-job-by-id': { drop: true } };
+    const offline = await readRecord();
+    expect(offline.ok && offline.reply.data).toEqual(replaced ? data : good);
   });
 
   it('keeps no copy of a refusal, and none without a signed-in host', async () => {
@@ -145,5 +176,17 @@ describe('a read with a kept copy', () => {
     server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
     await read();
     expect(await stored()).toEqual({});
+  });
+  // Last: the read it leaves behind holds the queue of the copies for a while.
+  it('goes without its copy when the device’s store never answers', async () => {
+    server.script = { [LIST]: { body: ok([makeProperty('p1')]) } };
+    await read();
+    const stuck = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string | null>(() => {}));
+    server.script = { [LIST]: { drop: true } };
+    // Shows the failure (no copy) rather than staying busy for good.
+    await expect(read()).resolves.toEqual({ ok: false, problem: 'no-connection' });
+    stuck.mockRestore();
   });
 });

@@ -6,6 +6,7 @@
  * that was already on its way; a save for a host that is no longer the signed-in one is dropped.
  */
 import { savedStore } from './savedStore';
+import type { HostStore } from './session';
 import type { ReplyEnvelope } from './wire';
 
 /** The sizes this platform keeps (see `savedStore`). */
@@ -24,9 +25,16 @@ type IndexEntry = { key: string; size: number; savedAt: number };
 let currentHost: string | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
+/** A step of the queue that takes longer (a stuck IndexedDB) no longer holds the ones after it. */
+const STEP_LIMIT_MS = 5000;
+
 function enqueue<T>(step: () => Promise<T>): Promise<T> {
   const next = queue.then(step, step);
-  queue = next.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, STEP_LIMIT_MS);
+  });
+  queue = Promise.race([next.catch(() => undefined), late]).finally(() => clearTimeout(timer));
   return next;
 }
 
@@ -117,14 +125,28 @@ export function readSavedReply(host: string, key: string): Promise<SavedReply | 
   });
 }
 
-/** Removes every copy of `host`. */
+/** Removes every copy of `host`; rejects when the store refused. */
 export function forgetSavedReplies(host: string): Promise<void> {
   return enqueue(async () => {
-    try {
-      const keys = await savedStore.keys();
-      await savedStore.remove(keys.filter((key) => key.startsWith(hostPrefix(host))));
-    } catch {
-      // Nothing more can be done here; the next sign-in of this host overwrites what is left.
-    }
+    const keys = await savedStore.keys();
+    await savedStore.remove(keys.filter((key) => key.startsWith(hostPrefix(host))));
   });
 }
+
+/** Removes the copies of every host but `keep`. */
+function sweepSavedReplies(keep: string | null): Promise<void> {
+  return enqueue(async () => {
+    const keys = await savedStore.keys();
+    const kept = keep === null ? null : hostPrefix(keep);
+    await savedStore.remove(
+      keys.filter((key) => key.startsWith(PREFIX) && (kept === null || !key.startsWith(kept))),
+    );
+  });
+}
+
+export const savedRepliesStore: HostStore = {
+  name: 'saved copies',
+  forget: forgetSavedReplies,
+  sweep: sweepSavedReplies,
+  follow: setSavedRepliesHost,
+};

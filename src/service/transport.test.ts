@@ -72,6 +72,21 @@ describe('sendCall', () => {
     });
   });
 
+  it('tells a refused token apart, with its message; without a token a 401 is an answer', async () => {
+    const expired = { messageId: 401, message: 'Session expired' };
+    server.script = { guarded: { body: expired } };
+    await expect(sendCall(config(), post('guarded', { token: 'tok' }))).resolves.toEqual({
+      ok: false,
+      problem: 'session-ended',
+      reply: expired,
+    });
+    // A sign-in refused with 401 (no token sent) is the service's answer to the form.
+    await expect(sendCall(config(), post('guarded'))).resolves.toEqual({
+      ok: true,
+      reply: expired,
+    });
+  });
+
   it.each([
     ['a body that is not JSON', { body: '<html>oops</html>' }, 'not-json'],
     ['JSON that is not an envelope', { body: { message: 'no id' } }, 'not-envelope'],

@@ -2,6 +2,7 @@
  * The one place where calls to the REST service are formed and sent. Every outcome comes back as
  * a small typed result; nothing here throws or rejects.
  */
+import { MessageId } from './wire';
 import type { ReplyEnvelope } from './wire';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
@@ -10,7 +11,14 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT';
 export type CallForm = 'client' | 'direct';
 
 export type CallProblem =
-  'misconfigured' | 'no-connection' | 'timeout' | 'cancelled' | 'not-json' | 'not-envelope';
+  | 'misconfigured'
+  | 'no-connection'
+  | 'timeout'
+  | 'cancelled'
+  | 'not-json'
+  | 'not-envelope'
+  /** The service refused the token the call carried (`messageId` 401): the sign-in has ended. */
+  | 'session-ended';
 
 export type CallResult<TData = unknown> =
   | {
@@ -19,10 +27,18 @@ export type CallResult<TData = unknown> =
       /** Set when the reply is a copy kept on the device, read because the service was out of reach. */
       savedAt?: number;
     }
-  | { ok: false; problem: CallProblem };
+  | {
+      ok: false;
+      problem: CallProblem;
+      /** The service's envelope, for a refused token: its message is shown. */
+      reply?: ReplyEnvelope;
+    };
 
-/** The shape of `data` a kept copy must have. */
-export type KeptShape = 'list' | 'record';
+/**
+ * The shape of `data` a kept copy must have: a list that holds a record or is truly empty, or one
+ * record with every field its screen reads.
+ */
+export type KeptShape = 'list' | { record: readonly string[] };
 
 export interface CallRequest {
   method: HttpMethod;
@@ -116,10 +132,14 @@ export async function sendCall<TData>(
     } catch {
       return { ok: false, problem: 'not-json' };
     }
-    const reply = asEnvelope(parsed);
-    return reply
-      ? { ok: true, reply: reply as ReplyEnvelope<TData> }
-      : { ok: false, problem: 'not-envelope' };
+    const reply = asEnvelope(parsed) as ReplyEnvelope<TData> | null;
+    if (!reply) return { ok: false, problem: 'not-envelope' };
+    // A refused token is no reply to read: whoever made the call meets the end of the sign-in.
+    // Without a token (the sign-in itself) a 401 is the service's answer like any other.
+    if (reply.messageId === MessageId.tokenRefused && request.token) {
+      return { ok: false, problem: 'session-ended', reply };
+    }
+    return { ok: true, reply };
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener('abort', onCallerAbort);

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { setConnected } from '../test/connection';
 import { publishOutcome } from './loadChannel';
 import { readList } from './readers';
-import { connectSignOut } from './session';
+import { connectSession } from './session';
 import type { CallResult } from './transport';
 import { SIGN_IN_AGAIN, useLoad } from './useLoad';
 import type { LoadOptions, StartLoad } from './useLoad';
@@ -26,6 +26,11 @@ const answered = (data: unknown, messageId = 200, message = 'ok'): CallResult =>
   ok: true,
   reply: { messageId, message, data },
 });
+const refused = (message: string): CallResult => ({
+  ok: false,
+  problem: 'session-ended',
+  reply: { messageId: 401, message },
+});
 const copy = (data: unknown): CallResult => ({ ...answered(data), savedAt: 1_000 }) as CallResult;
 const rows = (...ids: string[]) => ids.map((_id) => ({ _id }));
 
@@ -37,7 +42,7 @@ function renderLoad(start: StartLoad | null, options?: LoadOptions<Row[]>) {
 
 afterEach(() => {
   setConnected(true);
-  connectSignOut(null);
+  connectSession(null);
 });
 
 describe('useLoad', () => {
@@ -128,12 +133,12 @@ describe('useLoad', () => {
 describe('useLoad after a refused token', () => {
   it('offers Sign in again in place of Try again, and drops what an earlier load drew', async () => {
     const signOut = jest.fn();
-    connectSignOut(signOut);
+    connectSession({ signOut, dropStoredSignIn: () => undefined });
     const { calls, start } = manualLoads();
     const { result } = renderLoad(start);
     await act(async () => calls[0].settle(answered(rows('a'))));
     act(() => result.current.reload());
-    await act(async () => calls[1].settle(answered(undefined, 401, 'Your session has expired')));
+    await act(async () => calls[1].settle(refused('Your session has expired')));
     expect(result.current.shown).toEqual({
       kind: 'failed',
       failure: { kind: 'session-ended', message: 'Your session has expired' },
@@ -151,7 +156,7 @@ describe('useLoad when the connection returns', () => {
     ['a time-out', { ok: false, problem: 'timeout' }, 2],
     ['a saved copy', copy(rows('a')), 2],
     ['a reply that is not JSON', { ok: false, problem: 'not-json' }, 1],
-    ['a refused token', answered(undefined, 401), 1],
+    ['a refused token', refused(''), 1],
     ['an answered call', answered(rows('a')), 1],
   ])('after %s, asks again once: %i loads', async (_name, first, total) => {
     const { calls, start } = manualLoads();

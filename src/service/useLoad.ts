@@ -56,7 +56,7 @@ export interface Load<T> {
 /** What one outcome shows; null for a cancelled call, which shows nothing new. */
 export function resultOf<T>(outcome: CallResult, read: ReplyReader<T>): ReadResult<T> | null {
   if (!outcome.ok) {
-    const failure = failureOfProblem(outcome.problem);
+    const failure = failureOfProblem(outcome.problem, outcome.reply?.message);
     return failure ? { kind: 'failed', failure } : null;
   }
   return withSavedAt(read(outcome.reply), outcome.savedAt ?? null);
@@ -114,7 +114,10 @@ export function useLoad<T>(
   useEffect(() => {
     if (!channel) return undefined;
     return followOutcomes(channel, (outcome) => {
-      if (!waiting.current) setState({ busy: false, outcome });
+      if (waiting.current) return;
+      // Asked for elsewhere (the job wizard as it closes): busy again until its outcome comes.
+      if (outcome === null) setState((previous) => ({ ...previous, busy: true }));
+      else setState({ busy: false, outcome });
     });
   }, [channel]);
 

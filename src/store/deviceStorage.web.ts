@@ -30,4 +30,12 @@ export const deviceStorage: KeyValueStorage = {
     if (storage) storage.removeItem(key);
     else memory.delete(key);
   },
+  // The browser tells every other tab of the same site when one of them changes a value.
+  watch(key, listener) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) listener();
+    };
+    globalThis.addEventListener?.('storage', onStorage);
+    return () => globalThis.removeEventListener?.('storage', onStorage);
+  },
 };

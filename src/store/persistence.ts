@@ -7,6 +7,7 @@ import type { Reducer, StoreEnhancer } from 'redux';
 import type { RootState } from './slices';
 import { authDataInitial } from './slices/authData';
 import type { AuthDataState } from './slices/authData';
+import { LoginStatus } from './statuses';
 import type { KeyValueStorage } from './storageTypes';
 
 export const PERSISTED_SLICES = ['authData'] as const satisfies (keyof RootState)[];
@@ -110,11 +111,46 @@ type PersistedStore = {
   subscribe(listener: () => void): () => void;
 };
 
+const LOGGED_OUT: AuthDataState = { ...authDataInitial, status: LoginStatus.loggedOut };
+
+// Tokens whose sign-in has ended: never written to the device again, even while the store still
+// holds one (the screen that met the refusal offers "Sign in again" until the host presses it).
+const unstorableTokens = new Set<string>();
+const rewriters = new Set<() => void>();
+const outsideListeners = new Set<(stored: AuthDataState | null) => void>();
+
+function storedForm(slice: AuthDataState): AuthDataState {
+  return slice.user_token && unstorableTokens.has(slice.user_token) ? LOGGED_OUT : slice;
+}
+
+/** Drops the stored sign-in of `token` at once and never stores that token again. */
+export function neverStoreToken(token: string): void {
+  unstorableTokens.add(token);
+  for (const rewrite of rewriters) rewrite();
+}
+
+/**
+ * Calls `listener` with the stored sign-in whenever another tab has changed it (signed out, met a
+ * refused token, signed in as somebody); returns the way to stop.
+ */
+export function onStoredSignInChanged(
+  listener: (stored: AuthDataState | null) => void,
+): () => void {
+  outsideListeners.add(listener);
+  return () => outsideListeners.delete(listener);
+}
+
+const storedTokenOf = (raw: string | null) => decodeStored(raw)?.user_token ?? null;
+
 /**
  * Reads the stored sign-in into `store`, then writes the slice back whenever it changes. Storage
  * that fails, is too slow to answer (`timeoutMs`, 0 waits for good) or holds something unreadable
  * counts as nothing stored, so the app still opens, on the sign-in screens. Resolves once the
  * stored slice has been applied.
+ *
+ * Several tabs of a browser share one stored sign-in, and a tab only writes over the sign-in it
+ * holds itself: a new sign-in takes the place of any other, but a tab whose sign-in was replaced
+ * or ended elsewhere never erases the one stored now (its sign-out, a failed sign-in attempt).
  */
 export async function startPersistence(
   store: PersistedStore,
@@ -130,17 +166,28 @@ export async function startPersistence(
   const restored = decodeStored(raw);
   if (restored) store.dispatch({ type: RESTORE_SIGN_IN, payload: restored });
 
+  // The token of the sign-in this tab holds in storage.
+  let own = restored?.user_token ?? null;
   // One write at a time, the newest record last: the device store answers asynchronously and
   // must not end up holding an older record than the state.
   let written = store.getState().authData;
+  let rewrite = false;
   let writing = false;
   const write = async () => {
     if (writing) return;
     writing = true;
-    while (store.getState().authData !== written) {
+    while (store.getState().authData !== written || rewrite) {
       written = store.getState().authData;
+      rewrite = false;
+      const form = storedForm(written);
       try {
-        await storage.setItem(FULL_KEY, encodeStored(written));
+        const takesOver = form.user_token !== null && form.user_token !== own;
+        if (!takesOver && storage.watch) {
+          // Shared with other tabs: what is stored now may be another tab's newer sign-in.
+          if (storedTokenOf(await storage.getItem(FULL_KEY)) !== own) continue;
+        }
+        await storage.setItem(FULL_KEY, encodeStored(form));
+        own = form.user_token;
       } catch {
         // The sign-in then lasts as long as this run; the next change tries again.
       }
@@ -149,6 +196,19 @@ export async function startPersistence(
   };
   store.subscribe(() => {
     if (store.getState().authData !== written) void write();
+  });
+  rewriters.add(() => {
+    rewrite = true;
+    void write();
+  });
+  storage.watch?.(FULL_KEY, () => {
+    void storage.getItem(FULL_KEY).then(
+      (now) => {
+        const stored = decodeStored(now);
+        for (const listener of outsideListeners) listener(stored);
+      },
+      () => undefined,
+    );
   });
 }
 

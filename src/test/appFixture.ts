@@ -1,6 +1,7 @@
 /** Starts the whole app the way a device does, from what the device store holds. */
 import * as SecureStore from 'expo-secure-store';
 
+import { resetSessionForTests } from '../service/session';
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
 import type { UserRecord } from '../service/wire';
 
@@ -21,8 +22,10 @@ export function storeSignIn(user: UserRecord | null, token: string | null, statu
   deviceItems.set(storeKey, JSON.stringify({ authData: JSON.stringify(authData), _persist: '{}' }));
 }
 
+/** A new device, and a new run of the app on it: no sign-in has ended yet. */
 export function clearDevice() {
   deviceItems.clear();
+  resetSessionForTests();
 }
 
 export function storedAuthData(): Record<string, unknown> | null {

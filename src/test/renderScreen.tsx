@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 
 import { connectBanner } from '../service/banner';
 import { configureTransport } from '../service/client';
+import { resetSessionForTests } from '../service/session';
 import { SetUserProfile, SetUserToken } from '../service/actions/signIn';
 import { buildStore } from '../store/buildStore';
 import type { AppStore } from '../store/buildStore';
@@ -44,9 +45,12 @@ function memoryStorage(): KeyValueStorage {
 export async function signedInStore(
   token: string | null = 'tok-1',
   user: UserRecord = testUser,
+  storage: KeyValueStorage = memoryStorage(),
 ): Promise<AppStore> {
+  // A new store is a new run of the app: no sign-in of an earlier test has ended in it.
+  resetSessionForTests();
   const store = await new Promise<AppStore>((resolve) =>
-    buildStore(resolve, { storage: memoryStorage(), restoreTimeoutMs: 0, debug: true }),
+    buildStore(resolve, { storage, restoreTimeoutMs: 0, debug: true }),
   );
   if (token !== null) {
     const dispatch = store.dispatch as AppDispatch;

@@ -21,6 +21,12 @@ export type StepWizardProps = {
   nextText?: string;
   submitText?: string;
   testID?: string;
+  /**
+   * The step shown, when the screen keeps it (to send the host back to an earlier step); the
+   * wizard then tells each move through `onStepChange`.
+   */
+  step?: number;
+  onStepChange?: (step: number) => void;
 };
 
 /**
@@ -33,8 +39,12 @@ export function StepWizard({
   nextText = 'Next',
   submitText = 'Submit',
   testID = 'wizard',
+  step: shownStep,
+  onStepChange,
 }: StepWizardProps) {
-  const [activeStep, setActiveStep] = useState(0);
+  const [ownStep, setOwnStep] = useState(0);
+  const activeStep = shownStep ?? ownStep;
+  const setActiveStep = onStepChange ?? setOwnStep;
   // Set by Next; settled once the step's own changes (its errors flag above all) are drawn.
   const [advancePending, setAdvancePending] = useState(false);
   const step = steps[activeStep];
@@ -50,7 +60,7 @@ export function StepWizard({
     step.onNext?.();
     setAdvancePending(true);
   };
-  const onPressPrevious = () => setActiveStep((current) => Math.max(current - 1, 0));
+  const onPressPrevious = () => setActiveStep(Math.max(activeStep - 1, 0));
 
   return (
     <View style={styles.wizard} testID={testID}>

@@ -101,6 +101,10 @@ describe('a link that starts the app', () => {
     await act(async () => {
       await (start.store!.dispatch as AppDispatch)(signOut());
     });
+    // Every sign-in brings a token of its own; the one signed out is never sent again.
+    server.script['host-auth/login'] = {
+      body: { messageId: 200, message: 'Welcome', data: { token: 'tok-10', user } },
+    };
     await signIn();
     expect(await screen.findByText('My Properties')).toBeOnTheScreen();
     await settleApp();

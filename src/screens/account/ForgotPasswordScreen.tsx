@@ -6,7 +6,6 @@ import type { AuthNavigation } from '../../app/navigation/routes';
 import { carryBannerToNextScreen } from '../../service/banner';
 import { forgotPassword } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { RecoveryStatus } from '../../store/statuses';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
@@ -17,23 +16,20 @@ import { commonStyles } from '../../ui/styles';
 import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
 import { emailError } from '../../ui/validation';
 import { recoveryStyles } from './recoveryStyles';
-import { useStatusBecomes } from './useStatusBecomes';
+import { sendAccepted } from './sendAccepted';
+import { useShown } from './useShown';
 
 /** Where a host who forgot the password asks for a one-time code. */
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<AuthNavigation<'Forgot'>>();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
-  const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
+  const isLoading = useAppSelector((state) => state.forgotPassData.isLoading);
+  const shown = useShown();
 
   const [email, setEmail] = useState('');
   const { errors, show, clear } = useFieldErrors<'email'>();
   const emailRef = useRef<FormFieldHandle>(null);
-
-  useStatusBecomes(status, RecoveryStatus.codeSent, () => {
-    carryBannerToNextScreen();
-    navigation.navigate('OTP', { email });
-  });
 
   // The return key only closes the keyboard; sending is the button's job (in a browser, Enter).
   const onSubmitEmail = () => emailRef.current?.blur();
@@ -43,7 +39,11 @@ export function ForgotPasswordScreen() {
     show(found);
     if (Object.keys(found).length > 0) return;
     Keyboard.dismiss();
-    dispatch(forgotPassword({ email }));
+    void dispatch(forgotPassword({ email })).then((result) => {
+      if (!shown.current || !sendAccepted(result)) return;
+      carryBannerToNextScreen();
+      navigation.navigate('OTP', { email });
+    });
   };
 
   // The slice is shared with the recovery screens below this one; only the screen in view lays

@@ -7,7 +7,6 @@ import type { AuthNavigation, AuthStackParams } from '../../app/navigation/route
 import { OTPResend, OTPVerification } from '../../service/actions/recovery';
 import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { RecoveryStatus } from '../../store/statuses';
 import { Header } from '../../ui/Header';
 import { LinkText } from '../../ui/LinkText';
 import { Loader } from '../../ui/Loader';
@@ -16,7 +15,8 @@ import { commonStyles } from '../../ui/styles';
 import { OtpCodeEntry } from './OtpCodeEntry';
 import { recoveryStyles } from './recoveryStyles';
 import { ResendCountdown } from './ResendCountdown';
-import { useStatusBecomes } from './useStatusBecomes';
+import { sendAccepted } from './sendAccepted';
+import { useShown } from './useShown';
 
 /** How long the host waits before a new code may be asked for. */
 export const RESEND_DELAY_MS = 60_000;
@@ -30,7 +30,8 @@ export function OtpVerificationScreen() {
   const route = useRoute<RouteProp<AuthStackParams, 'OTP'>>();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
-  const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
+  const isLoading = useAppSelector((state) => state.forgotPassData.isLoading);
+  const shown = useShown();
 
   const [email] = useState(route.params.email);
   // The last complete code; kept after a refusal so that SUBMIT can send it again.
@@ -43,16 +44,18 @@ export function OtpVerificationScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  // `otpInput` holds the code that was sent last, the one just verified.
-  useStatusBecomes(status, RecoveryStatus.verified, () => {
-    carryBannerToNextScreen();
-    navigation.navigate('ResetPassword', { email, otp_code: otpInput });
-  });
+  // Acts on the outcome of the verification it sent, with the code it sent.
+  const verify = (body: Parameters<typeof OTPVerification>[0], code: string) =>
+    void dispatch(OTPVerification(body)).then((result) => {
+      if (!shown.current || !sendAccepted(result)) return;
+      carryBannerToNextScreen();
+      navigation.navigate('ResetPassword', { email, otp_code: code });
+    });
 
   const onCodeFilled = (code: string) => {
     setOtpInput(code);
     Keyboard.dismiss();
-    dispatch(OTPVerification({ email, otp_code: code, current_time: new Date().toISOString() }));
+    verify({ email, otp_code: code, current_time: new Date().toISOString() }, code);
   };
 
   const onSubmit = () => {
@@ -61,7 +64,7 @@ export function OtpVerificationScreen() {
       return;
     }
     Keyboard.dismiss();
-    dispatch(OTPVerification({ email, otp: otpInput, current_time: new Date().toISOString() }));
+    verify({ email, otp: otpInput, current_time: new Date().toISOString() }, otpInput);
   };
 
   // The link stays: the host may ask for further codes at any time.

@@ -1,13 +1,17 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBanner } from '../../service/banner';
 import { inviteProvider } from '../../service/endpoints/invite';
+import { signInAgain } from '../../service/session';
+import { useDraft } from '../../service/useDraft';
+import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
@@ -18,6 +22,8 @@ import { buildInviteBody, cleanMobile, NAME_MAX_LENGTH, validateInvite } from '.
 import type { InviteErrors, InviteField } from './inviteForm';
 import { inviteOutcome } from './inviteOutcome';
 import { MOBILE_KEYBOARD } from './mobileKeyboard';
+
+type InviteDraft = { countryCode: string; first_name: string; last_name: string; mobile: string };
 
 /** Where the host invites a service provider by name and mobile number. */
 export function InviteProviderScreen() {
@@ -33,6 +39,19 @@ export function InviteProviderScreen() {
   const mobileRef = useRef<FormFieldHandle>(null);
   const send = useServiceCall<unknown>();
   const isLoading = send.phase === 'loading';
+  const [sessionEnded, setSessionEnded] = useState<string | null>(null);
+
+  // What the host typed survives a reload until the invitation is sent.
+  const draft = useDraft<InviteDraft>(invited_by, 'invite', (kept) => {
+    setCountryCode(kept.countryCode || DEFAULT_COUNTRY);
+    setFirstName(kept.first_name ?? '');
+    setLastName(kept.last_name ?? '');
+    setMobile(kept.mobile ?? '');
+  });
+  useEffect(
+    () => draft.keep({ countryCode, first_name, last_name, mobile }),
+    [draft, countryCode, first_name, last_name, mobile],
+  );
 
   const onFocus = (field: InviteField) =>
     setErrors((current) => {
@@ -60,12 +79,19 @@ export function InviteProviderScreen() {
     const body = buildInviteBody(texts, countryCode, invited_by);
     // The call is not cancelled when the screen is left: its banner is app-wide and still shows,
     // while `run` itself touches the screen only while it is there.
-    void send.run(async () => {
-      const result = await inviteProvider(body, user_token);
-      const outcome = inviteOutcome(result);
-      if (outcome) showBanner(outcome.banner, outcome.message);
-      return result;
-    });
+    void send
+      .run(async () => {
+        const result = await inviteProvider(body, user_token);
+        const outcome = inviteOutcome(result);
+        if (outcome) showBanner(outcome.banner, outcome.message);
+        if (outcome?.banner === 'success') draft.clear();
+        return result;
+      })
+      .then((result) => {
+        // Only while the screen is there (`run` resolves null once it was left).
+        const outcome = result && inviteOutcome(result);
+        if (outcome?.sessionEnded) setSessionEnded(outcome.message);
+      });
   };
 
   const _renderPhoneAccessory = () => (
@@ -75,6 +101,14 @@ export function InviteProviderScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Invite Service Provider" showMenu />
+      {sessionEnded ? (
+        <RefreshFailedNote
+          testID="session-ended"
+          message={sessionEnded}
+          retryLabel={SIGN_IN_AGAIN}
+          onRetry={signInAgain}
+        />
+      ) : null}
       <ScrollView
         role="main"
         style={commonStyles.scroll}

@@ -16,9 +16,13 @@ describe('inviteOutcome', () => {
     ],
     ['a refusal', reply(400, 'Bad number.'), { banner: 'error', message: 'Bad number.' }],
     [
-      'a refused token',
-      reply(401, 'Session expired.'),
-      { banner: 'error', message: 'Session expired.' },
+      'a refused token, which ends the sign-in',
+      {
+        ok: false,
+        problem: 'session-ended',
+        reply: { messageId: 401, message: 'Session expired.' },
+      },
+      { banner: 'error', message: 'Session expired.', sessionEnded: true },
     ],
     ['an empty message', reply(500, ''), { banner: 'error', message: '' }],
     [

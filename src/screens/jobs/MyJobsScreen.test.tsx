@@ -144,13 +144,17 @@ describe('MyJobsScreen', () => {
     const store = await signedInStore();
     const { navigation } = await open(store, listReply([makeJob('old')]));
     await screen.findByText('Job old');
-    server.script[LIST] = listReply([makeJob('new'), makeJob('old')]);
+    server.script[LIST] = { ...listReply([makeJob('new'), makeJob('old')]), delayMs: 300 };
 
     fireEvent.press(screen.getByTestId('header-end-icon'));
     await screen.findByText('Post Job');
     expect(navigation.getCurrentRoute()?.name).toBe('PostJob');
     await act(async () => navigation.goBack());
+    // The list shows under the busy overlay until the wizard's request is answered.
+    expect(await screen.findByTestId('loader')).toBeOnTheScreen();
+    expect(shownTitles()).toEqual(['Job old']);
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(await screen.findByText('Job new')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
   });
 });

@@ -5,12 +5,15 @@ import { GetMyJobs } from '../../service/actions/jobs';
 import { showBanner } from '../../service/banner';
 import { addJob } from '../../service/endpoints/jobs';
 import { readRecord } from '../../service/readers';
-import { useLoad } from '../../service/useLoad';
+import { signInAgain } from '../../service/session';
+import { useDraft } from '../../service/useDraft';
+import { SIGN_IN_AGAIN, useLoad } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
 import { commonStyles } from '../../ui/styles';
@@ -41,6 +44,8 @@ export function PostJobScreen() {
   const [form, setForm] = useState<PostJobForm>(() => initialForm(new Date()));
   const [errors, setErrors] = useState<FormErrors>({});
   const [firstStepInvalid, setFirstStepInvalid] = useState(false);
+  const [step, setStep] = useState(0);
+  const [sessionEnded, setSessionEnded] = useState<string | null>(null);
 
   const pickers = useLoad(
     user_token ? (signal) => loadPickerLists(host_id, user_token, signal) : null,
@@ -62,6 +67,20 @@ export function PostJobScreen() {
     },
     [dispatch, store],
   );
+
+  // What the host typed survives a reload until it is published or the wizard is left. A start
+  // date never picked is this visit's own time, not the one of the visit that kept the draft.
+  const draft = useDraft<PostJobForm>(host_id, 'post-job', (kept) =>
+    setForm((current) => ({
+      ...current,
+      ...kept,
+      estStartDate:
+        typeof kept.estStartDate === 'string' && /^\d\d-\d\d-\d{4}$/.test(kept.estStartDate)
+          ? kept.estStartDate
+          : current.estStartDate,
+    })),
+  );
+  useEffect(() => draft.keep(form), [draft, form]);
 
   const change = (changes: Partial<PostJobForm>) =>
     setForm((current) => ({ ...current, ...changes }));
@@ -93,9 +112,17 @@ export function PostJobScreen() {
     ]);
   };
 
+  // Submit checks both steps: after a publish the first step is empty again, and a job must not
+  // go out without its property, service, type and availability.
   const onSecondStepEnd = () => {
     const found = secondStepErrors(form);
     setErrors(found);
+    if (isFirstStepInvalid(form)) {
+      setFirstStepInvalid(true);
+      showBanner('error', 'All fields are required.');
+      setStep(0);
+      return;
+    }
     if (Object.keys(found).length === 0) finalSubmitJob();
   };
 
@@ -106,8 +133,10 @@ export function PostJobScreen() {
     if (outcome.kind === 'published') {
       showBanner('success', outcome.message);
       setForm(clearedForm);
+      draft.clear();
     } else {
       showBanner('error', outcome.message);
+      if (outcome.kind === 'session-ended') setSessionEnded(outcome.message);
     }
   };
 
@@ -115,8 +144,18 @@ export function PostJobScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Post Job" showMenu={false} />
       <Loader loading={isLoading} />
+      {sessionEnded ? (
+        <RefreshFailedNote
+          testID="session-ended"
+          message={sessionEnded}
+          retryLabel={SIGN_IN_AGAIN}
+          onRetry={signInAgain}
+        />
+      ) : null}
       <View role="main" style={commonStyles.scroll}>
         <StepWizard
+          step={step}
+          onStepChange={setStep}
           previousText="PREVIOUS"
           nextText="NEXT"
           submitText="SUBMIT"

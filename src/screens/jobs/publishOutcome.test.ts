@@ -15,9 +15,9 @@ describe('publishOutcome', () => {
       { kind: 'refused', message: 'Property not found.' },
     ],
     [
-      'a refused token, like any refusal',
-      { ok: true, reply: { messageId: 401, message: 'Unauthorized.' } },
-      { kind: 'refused', message: 'Unauthorized.' },
+      'a refused token, which ends the sign-in',
+      { ok: false, problem: 'session-ended', reply: { messageId: 401, message: 'Unauthorized.' } },
+      { kind: 'session-ended', message: 'Unauthorized.' },
     ],
     [
       'no connection',

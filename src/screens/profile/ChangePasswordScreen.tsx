@@ -1,13 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword, resetState } from '../../service/actions/changePassword';
+import { sessionEndedText } from '../../service/problemText';
+import { signInAgain } from '../../service/session';
+import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
+import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
@@ -35,6 +39,14 @@ export function ChangePasswordScreen() {
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const { errors, show, clear } = useFieldErrors<Field>();
   const newPasswordRef = useRef<FormFieldHandle>(null);
+  const [sessionEnded, setSessionEnded] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
 
   // The next visit starts from a clean slice, whatever this one ended with. Leaving through the
   // drawer keeps the screen mounted, so the reset follows the focus, not the unmounting.
@@ -52,7 +64,12 @@ export function ChangePasswordScreen() {
     show(found);
     if (Object.keys(found).length > 0) return;
     Keyboard.dismiss();
-    dispatch(changePassword({ password: currentpassword, newpassword, _id: userId }, token));
+    void dispatch(
+      changePassword({ password: currentpassword, newpassword, _id: userId }, token),
+    ).then((result) => {
+      const ended = sessionEndedText(result);
+      if (ended !== null && shown.current) setSessionEnded(ended);
+    });
   };
 
   if (isLoading) return <Loader loading />;
@@ -60,6 +77,14 @@ export function ChangePasswordScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Change Password" showMenu={false} />
+      {sessionEnded ? (
+        <RefreshFailedNote
+          testID="session-ended"
+          message={sessionEnded}
+          retryLabel={SIGN_IN_AGAIN}
+          onRetry={signInAgain}
+        />
+      ) : null}
       <ScrollView
         role="main"
         style={commonStyles.scroll}

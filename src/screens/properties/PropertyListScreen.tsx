@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
@@ -7,6 +7,7 @@ import { signOut } from '../../service/actions/signIn';
 import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';
 import { failureText } from '../../service/loadFailure';
+import type { LoadFailure } from '../../service/loadFailure';
 import { textOf } from '../../service/readField';
 import type { PropertyRecord } from '../../service/records';
 import { readList } from '../../service/readers';
@@ -48,17 +49,19 @@ export function PropertyListScreen() {
   // The one screen where a refused token signs the host out. Runs after the render that ended
   // the busy state, so the overlay is gone before the sign-in is forgotten; the gate then replaces
   // the main screens with the sign-in screen.
+  const [bellRefusal, setBellRefusal] = useState<LoadFailure | null>(null);
   const refusal =
-    shown.kind === 'failed' && shown.failure.kind === 'session-ended' ? shown.failure : null;
+    shown.kind === 'failed' && shown.failure.kind === 'session-ended' ? shown.failure : bellRefusal;
   useEffect(() => {
     if (refusal === null) return;
-    showBanner('error', refusal.message);
+    showBanner('error', failureText(refusal));
     carryBannerToNextScreen();
     dispatch(signOut());
   }, [refusal, dispatch]);
 
   const newNotifications = useNewNotificationsCount(
     shown.kind === 'content' || shown.kind === 'empty',
+    setBellRefusal,
   );
   const onPressBell = () => navigation.navigate('Notifications');
 

@@ -74,7 +74,7 @@ function dataOf<T>(result: CallResult<T>): T | undefined {
  * failure: the room's chain simply ends there.
  */
 function failureOf(result: CallResult<unknown>): LoadFailure | null {
-  if (!result.ok) return failureOfProblem(result.problem);
+  if (!result.ok) return failureOfProblem(result.problem, result.reply?.message);
   return result.reply.messageId === MessageId.ok ? null : failureOfReply(result.reply);
 }
 
@@ -90,11 +90,11 @@ function withRoomRecords(property: PropertyRecord): PropertyRecord {
 /** The outcome of the sequence as it stands, as one answered call. */
 function detailsResult(
   details: PropertyDetails,
-  refusedToken: ReplyEnvelope<unknown> | null,
+  refusedToken: CallResult<unknown> | null,
   savedAt: number | null,
 ): CallResult<PropertyDetails> {
   // A refused token on any call of the chain ends the sign-in, whatever else arrived.
-  if (refusedToken) return { ok: true, reply: refusedToken as ReplyEnvelope<PropertyDetails> };
+  if (refusedToken) return refusedToken as CallResult<PropertyDetails>;
   const reply: ReplyEnvelope<PropertyDetails> = {
     messageId: MessageId.ok,
     message: '',
@@ -122,7 +122,7 @@ export async function loadPropertyDetails(
   const byId = await getPropertyById(propertyId, token, signal);
   if (!byId.ok) return byId;
   const { messageId, message, data } = byId.reply as ReplyEnvelope<unknown>;
-  if (!isRecord(data) || messageId === MessageId.tokenRefused) {
+  if (!isRecord(data)) {
     // A success that brings no property cannot be drawn either.
     if (messageId !== MessageId.ok) return { ok: true, reply: { messageId, message } };
     return { ok: false, problem: 'not-envelope' };
@@ -133,7 +133,7 @@ export async function loadPropertyDetails(
   let pending: readonly RoomPending[] = rooms.map(() => ALL_PENDING);
   let failed: readonly RoomFailed[] = rooms.map(() => NONE_PENDING);
   let roomFailure: LoadFailure | null = null;
-  let refusedToken: ReplyEnvelope<unknown> | null = null;
+  let refusedToken: CallResult<unknown> | null = null;
   let savedAt: number | null = byId.savedAt ?? null;
 
   const result = () =>
@@ -142,11 +142,13 @@ export async function loadPropertyDetails(
     if (!signal.aborted) update(result());
   };
   const noteAnswer = (answer: CallResult<unknown>) => {
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      if (answer.problem === 'session-ended') refusedToken ??= answer;
+      return;
+    }
     if (answer.savedAt !== undefined) {
       savedAt = savedAt === null ? answer.savedAt : Math.min(savedAt, answer.savedAt);
     }
-    if (answer.reply.messageId === MessageId.tokenRefused) refusedToken ??= answer.reply;
   };
   const settle = (index: number, next: RoomPending) => {
     pending = pending.map((each, at) => (at === index ? next : each));

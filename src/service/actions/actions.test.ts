@@ -6,6 +6,7 @@ import { NEVER_ANSWERED, startScriptedServer, timeoutFor } from '../../test/scri
 import type { ScriptedServer } from '../../test/scriptedServer';
 import { connectBanner } from '../banner';
 import { configureTransport } from '../client';
+import { resetSessionForTests } from '../session';
 import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../problemText';
 import { changePassword } from './changePassword';
 import { GetMyJobs } from './jobs';
@@ -34,6 +35,7 @@ const pointClient = (...replies: unknown[]) =>
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  resetSessionForTests();
   server.requests.length = 0;
   banners = [];
   connectBanner((type, title, message) => banners.push(`${type}|${title}|${message}`));
@@ -247,14 +249,20 @@ describe.each(cases)('$name', (c) => {
   });
 });
 
-it('a 401 on the jobs list is an ordinary failure that keeps the host signed in', async () => {
+it('a 401 on the jobs list ends the sign-in: its message shows, and the token is never sent again', async () => {
   store.dispatch({ type: 'SET_TOKEN', payload: 'tok' });
   server.script = {
     'jobs/get-jobs-list': { body: { messageId: 401, message: 'Session expired' } },
   };
   await dispatch(GetMyJobs({ host_id: 'u1' }, 'tok'));
   expect(banners).toEqual(['error|Error|Session expired']);
+  expect(store.getState().jobsData.jobs).toMatchObject({ messageId: 401 });
+  // The screen keeps the sign-in for its "Sign in again"; the service hears of the token no more.
   expect(store.getState().authData.user_token).toBe('tok');
+  await dispatch(GetMyJobs({ host_id: 'u1' }, 'tok'));
+  expect(server.requests.filter((request) => request.path.endsWith('get-jobs-list'))).toHaveLength(
+    1,
+  );
 });
 
 it('a resend leaves the verification reply untouched', async () => {

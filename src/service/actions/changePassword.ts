@@ -2,7 +2,7 @@ import { CHANGE } from '../../store/catalogue';
 import type { AppAction } from '../../store/types';
 import { updatePassword } from '../endpoints/auth';
 import type { ChangePasswordBody } from '../endpoints/auth';
-import { forgetHost } from '../session';
+import { forgetLiveHost } from '../session';
 import { MessageId } from '../wire';
 import { runRequest } from './runRequest';
 import type { RequestAction } from './runRequest';
@@ -23,7 +23,7 @@ export function changePassword(body: ChangePasswordBody, token: string | null): 
   });
   return async (dispatch, getState, extra) => {
     const result = await request(dispatch, getState, extra);
-    if (result.ok && result.reply.messageId === MessageId.ok) await forgetHost();
+    if (result.ok && result.reply.messageId === MessageId.ok) await forgetLiveHost();
     return result;
   };
 }

@@ -2,7 +2,7 @@ import type { ThunkAction } from '@reduxjs/toolkit';
 
 import type { AppAction } from '../../store/types';
 import { showBanner } from '../banner';
-import { publishOutcome } from '../loadChannel';
+import { publishOutcome, publishStart } from '../loadChannel';
 import { problemText } from '../problemText';
 import type { CallResult } from '../transport';
 
@@ -41,11 +41,16 @@ interface RequestPlan {
 export function runRequest({ family, call, banners }: RequestPlan): RequestAction {
   return async (dispatch) => {
     dispatch({ type: family.start });
+    publishStart(family.start);
     const result = await call();
     if (!result.ok) {
-      const text = banners.onProblem ? problemText(result.problem) : null;
+      // A refused token still brings the service's message, shown where a refusal's would be.
+      const refused = result.problem === 'session-ended';
+      const says = refused ? banners.onFailure || banners.onProblem : banners.onProblem;
+      const text = says ? problemText(result.problem, result.reply?.message) : null;
       if (text) showBanner('error', text);
-      dispatch({ type: family.fail });
+      // A refused token still leaves the service's envelope in the slice.
+      dispatch(result.reply ? { type: family.fail, payload: result.reply } : { type: family.fail });
     } else if (result.reply.messageId === 200) {
       if (banners.onSuccess) showBanner('success', result.reply.message);
       dispatch({ type: family.success, payload: result.reply });

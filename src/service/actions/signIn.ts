@@ -8,8 +8,7 @@ import { showBanner } from '../banner';
 import type { CallProblem } from '../transport';
 import { problemText, UNREADABLE_TEXT } from '../problemText';
 import { login, updateUserProfile } from '../endpoints/auth';
-import { savedRepliesHost } from '../savedReplies';
-import { forgetHost } from '../session';
+import { signOutHost } from '../session';
 import type { LoginBody } from '../endpoints/auth';
 import type { RequestAction } from './runRequest';
 
@@ -80,13 +79,12 @@ export const SetUserProfile = (user: UserRecord): AppAction => ({
 export const LogOutUser = (): AppAction => ({ type: LOGIN.LOG_OUT_REQUEST });
 
 /**
- * Signs the host out: the sign-in goes at once (the gate opens the sign-in screen), then
- * everything the device kept of the host. Resolves once that is gone.
+ * Signs the host out: everything the device kept of the host goes first, then the sign-in (the
+ * gate then opens the sign-in screen), so that no stored sign-in outlives its copies. Resolves
+ * once both are gone.
  */
 export function signOut(): RequestAction<void> {
   return async (dispatch) => {
-    const host = savedRepliesHost();
-    dispatch(LogOutUser());
-    await forgetHost(host);
+    await signOutHost(() => dispatch(LogOutUser()));
   };
 }

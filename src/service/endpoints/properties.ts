@@ -39,7 +39,7 @@ export const getPropertyById = (
     method: 'GET',
     path: `property/get-property-by-id/${encodeURIComponent(propertyId)}`,
     form: 'direct',
-    keepCopy: 'record',
+    keepCopy: { record: ['_id', 'property_desc', 'rooms'] },
     token,
     signal,
   });

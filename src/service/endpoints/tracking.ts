@@ -32,7 +32,7 @@ export const getJobById = (
   token: string | null,
   signal?: AbortSignal,
 ): Promise<CallResult<JobDetailRecord>> =>
-  post('active-jobs/get-job-by-id', body, token, signal, 'record');
+  post('active-jobs/get-job-by-id', body, token, signal, { record: ['job_id', 'task_check_list'] });
 
 /** POST active-jobs/get-jobs-history-host */
 export const getJobsHistoryHost = (
