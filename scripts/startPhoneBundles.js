@@ -2,7 +2,7 @@
  * Start check of the phone bundles: starts the exported Android and iOS bundles (`dist-native/`,
  * exported as JavaScript) in Node the way a phone starts them, signed out and with a stored
  * sign-in, and checks that each draws its first screens: the sign-in screen, or the drawer over
- * the property list. Jest renders the app's modules with the iOS preset only; this runs the
+ * the property list. Jest renders the app's modules under its presets' fakes; this runs the
  * production bundles themselves, so a module that throws at start on one platform, or a native
  * module the build lacks, fails here without a device.
  *
