@@ -1,9 +1,8 @@
 /**
- * The browser's flag: the same SVG data address in the platform's own image, not the image
- * component the phones use. Why a file of its own: the invitation is a bundle of its own, and
- * with that component in it too the bundler moved the component (it also draws the signed-in
- * screens' pictures) into the shared bundle that the sign-in page loads at once: 16.0 KB of
- * JavaScript there (gzip -9, web export) against 6.3 KB without it. An <img> reads SVG itself.
+ * The browser's flag: a picture, the flag set's SVG as a data address in the platform's own
+ * image. Why a file of its own: the phones draw the flag emoji (CountryFlag.tsx), which their
+ * systems always have a font for, while browsers on some systems (Windows among them) draw the
+ * emoji as two letter boxes; an <img> reads SVG itself, with no image component to load.
  */
 import { Image } from 'react-native';
 
