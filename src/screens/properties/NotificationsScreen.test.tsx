@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
@@ -55,6 +56,12 @@ async function leave() {
   await screen.findByText('Below');
 }
 
+/** The role of the nearest element around `node` (itself included) that has one. */
+function roleAround(node: ReactTestInstance | null): unknown {
+  for (let at = node; at; at = at.parent) if (at.props.role) return at.props.role;
+  return undefined;
+}
+
 const shownMessages = () =>
   screen.queryAllByTestId('notification-message').map((node) => node.props.children);
 
@@ -78,7 +85,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
     expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
     // A list of items; only the long message is cut, and it opens in full and closes again.
-    expect(screen.getAllByTestId('notification-row').map((row) => row.props.role)).toEqual([
+    expect(screen.getAllByTestId('notification-row').map(roleAround)).toEqual([
       'listitem',
       'listitem',
     ]);
@@ -95,6 +102,30 @@ describe('NotificationsScreen', () => {
       'Mar 22nd 2026, 12:05 am',
       'Jul 3rd 2026, 1:30 pm',
     ]);
+  });
+
+  it('keeps a long notification open, and no other, while a search moves the rows', async () => {
+    const otherLong = `Another note. ${longMessage}`;
+    await start();
+    await visit({
+      body: {
+        messageId: 200,
+        message: 'ok',
+        data: [...firstList, { _id: 'n4', message: otherLong, createdAt: firstList[1].createdAt }],
+      },
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Read all of this notification' })[0]);
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+
+    // Only the other long one is left, in the first row: it arrives cut, as it was.
+    fireEvent.changeText(screen.getByLabelText('Search notifications'), 'Another');
+    await waitFor(() => expect(shownMessages()).toEqual([otherLong]));
+    expect(screen.getByText(otherLong)).toHaveProp('numberOfLines', 4);
+    // Back to the whole list: the one opened is still open.
+    fireEvent.changeText(screen.getByLabelText('Search notifications'), '');
+    await waitFor(() => expect(shownMessages()).toHaveLength(3));
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(otherLong)).toHaveProp('numberOfLines', 4);
   });
 
   it('says there are none after an empty list', async () => {
