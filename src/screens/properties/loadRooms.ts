@@ -14,6 +14,7 @@ import {
 } from '../../service/endpoints/properties';
 import type { RoomBody } from '../../service/endpoints/properties';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import { isRecord } from '../../service/readers';
 import type { LoadFailure } from '../../service/loadFailure';
@@ -193,11 +194,19 @@ export async function loadPropertyDetails(
     endChain(index, null);
   };
 
-  // Every room's chain starts before any reply can come, so all inventory requests are in flight
-  // together; none is awaited here, and what they bring comes through `update`.
-  rooms.forEach((room, index) => {
-    // A chain stops only at the abort signal; anything else it meets ends that room's chain.
-    loadRoom(room, index).catch(() => endChain(index, { ok: false, problem: 'no-connection' }));
+  if (rooms.length === 0) return result();
+  // The chains start once the cards drawn from this outcome are on screen: each room reply draws
+  // the screen again, and forty of them arriving first held the cards back. All of them start in
+  // the same task before any reply can come, so every inventory request is in flight together;
+  // none is awaited here, and what they bring comes through `update`.
+  const cancelStart = afterNextPaint(() => {
+    signal.removeEventListener('abort', cancelStart);
+    if (signal.aborted) return;
+    rooms.forEach((room, index) => {
+      // A chain stops only at the abort signal; anything else it meets ends that room's chain.
+      loadRoom(room, index).catch(() => endChain(index, { ok: false, problem: 'no-connection' }));
+    });
   });
+  signal.addEventListener('abort', cancelStart);
   return result();
 }
