@@ -173,7 +173,7 @@ describe('PropertyDetailsScreen', () => {
       return log;
     }
 
-    it('asks for the rooms only after the frame that draws their cards', async () => {
+    it('asks for the rooms only in the next frame, once their cards are drawn', async () => {
       const log = await cardsShown();
       expect(log).toEqual([]);
       expect(counts('r1')).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);

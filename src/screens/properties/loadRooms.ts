@@ -14,7 +14,7 @@ import {
 } from '../../service/endpoints/properties';
 import type { RoomBody } from '../../service/endpoints/properties';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
-import { afterNextPaint } from '../../ui/afterNextPaint';
+import { atNextFrame } from '../../ui/nextFrame';
 import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import { isRecord } from '../../service/readers';
 import type { LoadFailure } from '../../service/loadFailure';
@@ -195,11 +195,12 @@ export async function loadPropertyDetails(
   };
 
   if (rooms.length === 0) return result();
-  // The chains start once the cards drawn from this outcome are on screen: each room reply draws
-  // the screen again, and forty of them arriving first held the cards back. All of them start in
-  // the same task before any reply can come, so every inventory request is in flight together;
-  // none is awaited here, and what they bring comes through `update`.
-  const cancelStart = afterNextPaint(() => {
+  // The chains start in the frame that shows the cards drawn from this outcome, so that none of
+  // their replies, each of which draws the screen again, can come before that frame is painted:
+  // forty of them held the cards back. All start together before any reply can come, so every
+  // inventory request is in flight at once; none is awaited here, and what they bring comes
+  // through `update`.
+  const cancelStart = atNextFrame(() => {
     signal.removeEventListener('abort', cancelStart);
     if (signal.aborted) return;
     rooms.forEach((room, index) => {

@@ -1,10 +1,11 @@
 /**
- * The browser's form: a hidden tab draws no frames, so there the work runs at once (and when a
- * tab is hidden before its frame comes), rather than waiting until the host looks at it again.
+ * The browser's form: a hidden tab draws no frames, so there the work runs in a task of its own
+ * (and at once when a tab is hidden before its frame comes), rather than when the host next
+ * looks at the tab.
  */
-export function afterNextPaint(work: () => void): () => void {
-  let task: ReturnType<typeof setTimeout> | undefined;
+export function atNextFrame(work: () => void): () => void {
   let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
   const cancel = () => {
     cancelAnimationFrame(frame);
     clearTimeout(task);
@@ -22,8 +23,6 @@ export function afterNextPaint(work: () => void): () => void {
     return cancel;
   }
   document.addEventListener('visibilitychange', onHidden);
-  frame = requestAnimationFrame(() => {
-    task = setTimeout(run, 0);
-  });
+  frame = requestAnimationFrame(run);
   return cancel;
 }
