@@ -139,9 +139,16 @@ export async function loadPropertyDetails(
 
   const result = () =>
     detailsResult({ property: current, pending, failed, roomFailure }, refusedToken, savedAt);
+  // What the replies of one frame bring is handed on once, in the next frame: each hand-over
+  // draws the screen again, and forty replies in a row kept the page busy long after the last.
+  let handOver: (() => void) | null = null;
   const changed = () => {
-    if (!signal.aborted) update(result());
+    handOver ??= atNextFrame(() => {
+      handOver = null;
+      if (!signal.aborted) update(result());
+    });
   };
+  signal.addEventListener('abort', () => handOver?.());
   const noteAnswer = (answer: CallResult<unknown>) => {
     if (!answer.ok) return;
     if (answer.savedAt !== undefined) {
