@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import { settleApp } from '../../test/settle';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -49,6 +50,8 @@ async function visit(reply: ScriptedReply) {
   await screen.findByText('Notifications');
   // A yes or no: printing the element on every failed poll holds up the test's own server.
   await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
+  // The list lays its rows out again once it has measured them.
+  await settleApp();
 }
 
 async function leave() {
@@ -75,6 +78,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByTestId('loader')).toBeOnTheScreen();
     expect(await screen.findByText('Cleaner hired for Beach House')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
+    await settleApp();
 
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
