@@ -66,6 +66,35 @@ describeInBrowser('properties and notifications', (app) => {
   );
 
   browserTest(
+    'the rooms and the notifications come with their first rows, not a render later',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signInToList(page);
+      // The rows each list held when it was put in the page (its first render).
+      await page.evaluate(() => {
+        const firstRows: Record<string, number> = {};
+        Object.assign(window, { firstRows });
+        new MutationObserver(() => {
+          for (const id of ['room-list', 'notification-list']) {
+            const list = document.querySelector(`[data-testid="${id}"]`);
+            if (list && !(id in firstRows)) {
+              firstRows[id] = list.querySelectorAll('[role="listitem"]').length;
+            }
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      const firstRows = () => page.evaluate(() => (window as { firstRows?: object }).firstRows);
+      await shown(page, 'Seaside Cottage (PST)').click();
+      await shownId(page, 'room-card-room-seaside-bedroom').waitFor();
+      await shownId(page, 'header-back').click();
+      await shownId(page, 'header-end-icon').click();
+      await shownId(page, 'notification-row').first().waitFor();
+      await expect(firstRows()).resolves.toEqual({ 'room-list': 3, 'notification-list': 7 });
+    },
+  );
+
+  browserTest(
     'the property cards stay stacked in the width of the column as their texts rewrap',
     app,
     async ({ page, baseUrl }) => {

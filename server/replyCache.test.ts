@@ -11,6 +11,7 @@ const CACHED_LISTS: [string, (hostId: string) => object][] = [
   ['jobs/get-jobs-list', (host_id) => ({ host_id })],
   ['active-jobs/assigned-host-jobs', (host) => ({ host })],
   ['active-jobs/get-jobs-history-host', (host_id) => ({ host_id })],
+  ['notifications/get-host-all-notifications', (host) => ({ host })],
 ];
 
 describe('a cached list read by one host and then by another', () => {

@@ -53,6 +53,29 @@ describe('notifications/get-host-all-notifications', () => {
     );
     expect(Math.max(...list.map((n) => n.message.length))).toBeGreaterThan(300);
   });
+
+  it('answers a notification stored after the list was last read', async () => {
+    const read = () =>
+      call<{ _id: string }[]>(
+        app,
+        'POST',
+        'notifications/get-host-all-notifications',
+        { host: demo.userId },
+        demo.token,
+      );
+    const before = (await read()).data!;
+    // Written by another connection, as another process of the service would.
+    const db = new Database(dbFile);
+    try {
+      db.prepare(
+        'INSERT INTO notifications (id, host_id, message, created_at) VALUES (?, ?, ?, ?)',
+      ).run('notif-later', DEMO_USER_ID, 'Stored later', '2030-01-01T00:00:00.000Z');
+    } finally {
+      db.close();
+    }
+    const after = (await read()).data!;
+    expect(after.map((n) => n._id)).toEqual(['notif-later', ...before.map((n) => n._id)]);
+  });
 });
 
 describe('host/invite-provider', () => {

@@ -6,6 +6,7 @@ import { ok } from '../envelope';
 import { invitationKey } from '../db';
 import { bodySchema, idString } from '../schemas';
 import type { HostBody, InviteProviderBody } from '../../src/service/wire';
+import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { newId } from '../secrets';
 
 export const ALREADY_INVITED = 'This provider has already been invited.';
@@ -15,26 +16,37 @@ const name = { type: 'string', minLength: 1, maxLength: 30 } as const;
 /** Notifications and provider invitations: the host's dealings with others. */
 export function registerCommunityRoutes(api: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  // Kept serialized and compressed until anything stored changes, as the other long lists are:
+  // the bell asks for the whole list on every visit to the property list.
+  const lists = new SerializedReplyCache();
+  const versionOf = storedDataVersion(db);
+  const hostNotifications = db.prepare(
+    'SELECT id, message, created_at FROM notifications WHERE host_id = ? ORDER BY created_at DESC, id',
+  );
 
   api.post<{ Body: { host: string } }>(
     '/notifications/get-host-all-notifications',
     { preValidation: ctx.requireUser, schema: { body: bodySchema<HostBody>({ host: idString }) } },
-    async (request) => {
+    async (request, reply) => {
       const user = assertSelf(request, request.body.host);
-      const rows = db
-        .prepare(
-          'SELECT id, message, created_at FROM notifications WHERE host_id = ? ORDER BY created_at DESC, id',
-        )
-        .all(user.id) as { id: string; message: string; created_at: string }[];
-      return ok(
-        'Notifications list.',
-        rows.map((row) => ({
-          _id: row.id,
-          host: user.id,
-          message: row.message,
-          createdAt: row.created_at,
-        })),
-      );
+      return lists.send(request, reply, user.id, versionOf(request), () => {
+        const rows = hostNotifications.all(user.id) as {
+          id: string;
+          message: string;
+          created_at: string;
+        }[];
+        return JSON.stringify(
+          ok(
+            'Notifications list.',
+            rows.map((row) => ({
+              _id: row.id,
+              host: user.id,
+              message: row.message,
+              createdAt: row.created_at,
+            })),
+          ),
+        );
+      });
     },
   );
 

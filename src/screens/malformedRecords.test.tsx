@@ -16,6 +16,7 @@ import type {
 } from '../service/records';
 import type { UserRecord } from '../service/wire';
 import { makeProperty, makeRoom, makeUser } from '../test/fixtures';
+import { settleApp } from '../test/settle';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../test/renderScreen';
 import { JobCard } from './jobs/JobCard';
 import {
@@ -259,5 +260,7 @@ describe('notification rows', () => {
     const dates = screen.getAllByTestId('notification-date').map((row) => row.props.children);
     expect(dates.slice(0, 2)).toEqual(['', '']);
     expect(dates[2]).toMatch(/^Jan 11th 2026/);
+    // The list lays its rows out again once it has measured them.
+    await settleApp();
   });
 });

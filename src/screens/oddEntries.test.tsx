@@ -3,12 +3,13 @@
  * in every list of the app, and the records beside it are drawn as usual: one odd entry must
  * never take the screen down with it.
  */
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { makeProperty, makeRoom } from '../test/fixtures';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../test/renderScreen';
 import type { Script } from '../test/scriptedServer';
+import { settleApp } from '../test/settle';
 import { MyJobsScreen } from './jobs/MyJobsScreen';
 import { NotificationsScreen } from './properties/NotificationsScreen';
 import { PropertyDetailsScreen } from './properties/PropertyDetailsScreen';
@@ -154,7 +155,8 @@ describe.each(CASES)('$list', ({ screen: Screen, params, script, drawn }) => {
       initialParams: params,
     });
     await screen.findAllByTestId(drawn);
-    await act(async () => {});
+    // A property's room counts come a frame after its cards: the screen is done once idle.
+    await settleApp();
     expect(screen.getAllByTestId(drawn)).toHaveLength(1);
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });

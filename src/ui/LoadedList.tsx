@@ -38,6 +38,8 @@ export type LoadedListProps<TRecord extends Keyed, F> = {
   /** A search box (and status chips) above the list, once it has records. */
   search?: ListSearchConfig<TRecord>;
   testID: string;
+  /** The search box's own test id; the list's followed by "-search" unless given. */
+  searchTestID?: string;
 } & Pick<
   LongListProps<TRecord>,
   'paddingVertical' | 'showsVerticalScrollIndicator' | 'focusable' | 'aria-label'
@@ -57,6 +59,7 @@ export function LoadedList<TRecord extends Keyed, F>({
   keyExtractor = keyOf,
   emptyText,
   search,
+  searchTestID,
   ...listOptions
 }: LoadedListProps<TRecord, F>) {
   // The search lives as long as the screen: coming back from a record finds the same text.
@@ -93,7 +96,7 @@ export function LoadedList<TRecord extends Keyed, F>({
     if (!search) return _renderLongList(all);
     return (
       <SearchedList
-        testID={`${listOptions.testID}-search`}
+        testID={searchTestID ?? `${listOptions.testID}-search`}
         config={search}
         found={found}
         total={all.length}

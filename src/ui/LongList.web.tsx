@@ -80,6 +80,9 @@ export function LongList<TItem>({
     paddingStart: paddingVertical,
     paddingEnd: paddingVertical,
     measureElement: rowHeight,
+    // Until the browser has laid the list out, the window stands for its size, so that the first
+    // render already draws the rows that fill the screen instead of an empty list and a pass later.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     // The rows are moved in the page directly; the list draws again only when another row comes
     // into view, and then not inside the scroll event.
     directDomUpdates: true,

@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
+import { settleApp } from '../../test/settle';
 import type { ScriptedReply } from '../../test/scriptedServer';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -48,11 +50,19 @@ async function visit(reply: ScriptedReply) {
   await screen.findByText('Notifications');
   // A yes or no: printing the element on every failed poll holds up the test's own server.
   await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
+  // The list lays its rows out again once it has measured them.
+  await settleApp();
 }
 
 async function leave() {
   fireEvent.press(screen.getByTestId('header-back'));
   await screen.findByText('Below');
+}
+
+/** The role of the nearest element around `node` (itself included) that has one. */
+function roleAround(node: ReactTestInstance | null): unknown {
+  for (let at = node; at; at = at.parent) if (at.props.role) return at.props.role;
+  return undefined;
 }
 
 const shownMessages = () =>
@@ -68,6 +78,7 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByTestId('loader')).toBeOnTheScreen();
     expect(await screen.findByText('Cleaner hired for Beach House')).toBeOnTheScreen();
     expect(screen.queryByTestId('loader')).toBeNull();
+    await settleApp();
 
     expect(server.requests).toHaveLength(1);
     expect(server.requests[0]).toMatchObject({
@@ -78,7 +89,7 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByTestId('notification-row')).toHaveLength(2);
     expect(shownMessages()).toEqual(['Cleaner hired for Beach House', longMessage]);
     // A list of items; only the long message is cut, and it opens in full and closes again.
-    expect(screen.getAllByTestId('notification-row').map((row) => row.props.role)).toEqual([
+    expect(screen.getAllByTestId('notification-row').map(roleAround)).toEqual([
       'listitem',
       'listitem',
     ]);
@@ -95,6 +106,30 @@ describe('NotificationsScreen', () => {
       'Mar 22nd 2026, 12:05 am',
       'Jul 3rd 2026, 1:30 pm',
     ]);
+  });
+
+  it('keeps a long notification open, and no other, while a search moves the rows', async () => {
+    const otherLong = `Another note. ${longMessage}`;
+    await start();
+    await visit({
+      body: {
+        messageId: 200,
+        message: 'ok',
+        data: [...firstList, { _id: 'n4', message: otherLong, createdAt: firstList[1].createdAt }],
+      },
+    });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Read all of this notification' })[0]);
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+
+    // Only the other long one is left, in the first row: it arrives cut, as it was.
+    fireEvent.changeText(screen.getByLabelText('Search notifications'), 'Another');
+    await waitFor(() => expect(shownMessages()).toEqual([otherLong]));
+    expect(screen.getByText(otherLong)).toHaveProp('numberOfLines', 4);
+    // Back to the whole list: the one opened is still open.
+    fireEvent.changeText(screen.getByLabelText('Search notifications'), '');
+    await waitFor(() => expect(shownMessages()).toHaveLength(3));
+    expect(screen.getByText(longMessage).props.numberOfLines).toBeUndefined();
+    expect(screen.getByText(otherLong)).toHaveProp('numberOfLines', 4);
   });
 
   it('says there are none after an empty list', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
 import { getNotifications } from '../../service/actions/notifications';
 import { failureText } from '../../service/loadFailure';
@@ -10,15 +10,11 @@ import type { NotificationRecord } from '../../service/records';
 import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
-import { LoadBody } from '../../ui/LoadBody';
+import { LoadedList } from '../../ui/LoadedList';
+import type { LongListProps } from '../../ui/LongList';
 import type { ListSearchConfig } from '../../ui/search/listSearch';
-import { SearchedList } from '../../ui/search/SearchedList';
-import { useListSearch } from '../../ui/search/useListSearch';
-import { usePullRefresh } from '../../ui/pullRefresh';
 import { commonStyles } from '../../ui/styles';
-import { NotificationRow } from './NotificationRow';
-
-const NONE: NotificationRecord[] = [];
+import { NOTIFICATION_ROW_HEIGHT, NotificationRow } from './NotificationRow';
 
 /** The time of the newest notification of the list, or now when none has a readable one. */
 function newestOf(list: NotificationRecord[]): number {
@@ -27,6 +23,10 @@ function newestOf(list: NotificationRecord[]): number {
     .filter(Number.isFinite);
   return times.length > 0 ? Math.max(...times) : Date.now();
 }
+
+// A notification without an identifier still gets a key of its own.
+const notificationKey = (notification: NotificationRecord, index: number) =>
+  textOf(notification._id) || `row-${index}`;
 
 const NOTIFICATION_SEARCH: ListSearchConfig<NotificationRecord> = {
   label: 'Search notifications',
@@ -58,66 +58,52 @@ export function NotificationsScreen() {
     if (seenUpTo !== null) void markNotificationsSeen(host, seenUpTo);
   }, [host, seenUpTo]);
 
-  const { pulling, listProps } = usePullRefresh(
-    shown.kind !== 'loading' && shown.kind !== 'failed' && shown.refreshing,
-    load.reload,
+  // The long notifications opened in full, by row key, for as long as the screen lives.
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set());
+  const onToggle = useCallback(
+    (rowKey: string) =>
+      setOpened((before) => {
+        const after = new Set(before);
+        if (!after.delete(rowKey)) after.add(rowKey);
+        return after;
+      }),
+    [],
   );
 
-  // The search lives as long as the screen, as the list's own state does.
-  const found = useListSearch(shown.kind === 'content' ? shown.content : NONE, NOTIFICATION_SEARCH);
-
-  const _renderRows = (notifData: NotificationRecord[]) => (
-    <View role="list">
-      {notifData.map((notification, index) => (
+  const renderNotifications = useCallback<LongListProps<NotificationRecord>['renderItem']>(
+    ({ item, index }) => {
+      const rowKey = notificationKey(item, index);
+      return (
         <NotificationRow
-          key={textOf(notification._id) || String(index)}
-          notification={notification}
+          notification={item}
+          rowKey={rowKey}
+          open={opened.has(rowKey)}
+          onToggle={onToggle}
         />
-      ))}
-    </View>
-  );
-
-  const renderNotifications = (notifData: NotificationRecord[]) => (
-    <SearchedList
-      testID="notification-search"
-      config={NOTIFICATION_SEARCH}
-      found={found}
-      total={notifData.length}
-    >
-      {_renderRows}
-    </SearchedList>
+      );
+    },
+    [opened, onToggle],
   );
 
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Notifications" showMenu={false} />
-      <ScrollView
-        testID="notification-list"
-        role="main"
-        style={commonStyles.scroll}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          listProps.onRefresh ? (
-            <RefreshControl refreshing={pulling} onRefresh={listProps.onRefresh} />
-          ) : undefined
-        }
-      >
-        <LoadBody
+      <View role="main" style={commonStyles.scroll}>
+        <LoadedList
+          testID="notification-list"
+          searchTestID="notification-search"
           shown={shown}
           describe={failureText}
+          onReload={load.reload}
           onRetry={load.retry}
           retryLabel={load.retryLabel}
           emptyText="No notifications found."
-          renderContent={renderNotifications}
-          pulling={pulling}
+          search={NOTIFICATION_SEARCH}
+          keyExtractor={notificationKey}
+          renderItem={renderNotifications}
+          estimatedItemSize={NOTIFICATION_ROW_HEIGHT}
         />
-      </ScrollView>
+      </View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-  },
-});

@@ -146,6 +146,45 @@ describe('PropertyDetailsScreen', () => {
 
   const LOST_ITEMS = 'Room Items: could not load';
   const LOST_TASKS = 'Tasks Checklist: could not load';
+  describe('with frames drawn when the test says', () => {
+    // Until a frame is drawn the app is idle with its cards shown.
+    const frames: FrameRequestCallback[] = [];
+    let heldFrames: jest.SpyInstance;
+    beforeEach(() => {
+      heldFrames = jest
+        .spyOn(global, 'requestAnimationFrame')
+        .mockImplementation((callback) => frames.push(callback));
+    });
+    afterEach(() => heldFrames.mockRestore());
+    const drawFrame = () => {
+      heldFrames.mockRestore();
+      frames.splice(0).forEach((frame) => frame(0));
+    };
+
+    async function cardsShown() {
+      const { log, script } = scriptRooms({
+        r1: { inventory: ok(list(1)), checklist: ok(list(2)) },
+        r2: { inventory: ok(list(3)), checklist: ok(list(4)) },
+      });
+      server.script = { [BY_ID]: ok(beachHouse([makeRoom('r1'), makeRoom('r2')])), ...script };
+      await openDetails();
+      expect(await screen.findByTestId('room-card-r2')).toBeOnTheScreen();
+      await settleApp();
+      return log;
+    }
+
+    it('asks for the rooms only in the next frame, once their cards are drawn', async () => {
+      const log = await cardsShown();
+      expect(log).toEqual([]);
+      expect(counts('r1')).toEqual(['Room Items (…)', 'Tasks Checklist (…)']);
+
+      drawFrame();
+      await waitFor(() => expect(counts('r2')).toEqual(['Room Items (3)', 'Tasks Checklist (4)']));
+      expect(counts('r1')).toEqual(['Room Items (1)', 'Tasks Checklist (2)']);
+      expect(log.filter((entry) => entry.path === INVENTORY)).toHaveLength(2);
+    });
+  });
+
   it.each<[string, RoomScript, string[], [string, string]]>([
     [
       'an inventory reply with a failure code and no data',

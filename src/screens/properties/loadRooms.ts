@@ -14,6 +14,7 @@ import {
 } from '../../service/endpoints/properties';
 import type { RoomBody } from '../../service/endpoints/properties';
 import type { PropertyRecord, RoomRecord } from '../../service/records';
+import { atNextFrame } from '../../ui/nextFrame';
 import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import { isRecord } from '../../service/readers';
 import type { LoadFailure } from '../../service/loadFailure';
@@ -138,9 +139,16 @@ export async function loadPropertyDetails(
 
   const result = () =>
     detailsResult({ property: current, pending, failed, roomFailure }, refusedToken, savedAt);
+  // What the replies of one frame bring is handed on once, in the next frame: each hand-over
+  // draws the screen again, and forty replies in a row kept the page busy long after the last.
+  let handOver: (() => void) | null = null;
   const changed = () => {
-    if (!signal.aborted) update(result());
+    handOver ??= atNextFrame(() => {
+      handOver = null;
+      if (!signal.aborted) update(result());
+    });
   };
+  signal.addEventListener('abort', () => handOver?.());
   const noteAnswer = (answer: CallResult<unknown>) => {
     if (!answer.ok) {
       if (answer.problem === 'session-ended') refusedToken ??= answer;
@@ -195,11 +203,20 @@ export async function loadPropertyDetails(
     endChain(index, null);
   };
 
-  // Every room's chain starts before any reply can come, so all inventory requests are in flight
-  // together; none is awaited here, and what they bring comes through `update`.
-  rooms.forEach((room, index) => {
-    // A chain stops only at the abort signal; anything else it meets ends that room's chain.
-    loadRoom(room, index).catch(() => endChain(index, { ok: false, problem: 'no-connection' }));
+  if (rooms.length === 0) return result();
+  // The chains start in the frame that shows the cards drawn from this outcome, so that none of
+  // their replies, each of which draws the screen again, can come before that frame is painted:
+  // forty of them held the cards back. All start together before any reply can come, so every
+  // inventory request is in flight at once; none is awaited here, and what they bring comes
+  // through `update`.
+  const cancelStart = atNextFrame(() => {
+    signal.removeEventListener('abort', cancelStart);
+    if (signal.aborted) return;
+    rooms.forEach((room, index) => {
+      // A chain stops only at the abort signal; anything else it meets ends that room's chain.
+      loadRoom(room, index).catch(() => endChain(index, { ok: false, problem: 'no-connection' }));
+    });
   });
+  signal.addEventListener('abort', cancelStart);
   return result();
 }

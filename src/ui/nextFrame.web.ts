@@ -1,0 +1,28 @@
+/**
+ * The browser's form: a hidden tab draws no frames, so there the work runs in a task of its own
+ * (and at once when a tab is hidden before its frame comes), rather than when the host next
+ * looks at the tab.
+ */
+export function atNextFrame(work: () => void): () => void {
+  let frame = 0;
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+    document.removeEventListener('visibilitychange', onHidden);
+  };
+  const run = () => {
+    cancel();
+    work();
+  };
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  if (document.visibilityState === 'hidden') {
+    task = setTimeout(run, 0);
+    return cancel;
+  }
+  document.addEventListener('visibilitychange', onHidden);
+  frame = requestAnimationFrame(run);
+  return cancel;
+}
