@@ -17,8 +17,6 @@ function appProject(displayName, platform) {
   return {
     displayName,
     transform,
-    // Far beyond a test's run on a busy machine: a test ends by its own checks, not by this.
-    testTimeout: 60_000,
     preset,
     resolver: 'react-native-worklets/jest/resolver.js',
     globalSetup: '<rootDir>/jest/timeZone.js',
@@ -40,7 +38,6 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testTimeout: 60_000,
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: {
         '^.+\\.(ts|js)$': [

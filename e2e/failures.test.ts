@@ -238,4 +238,38 @@ describeInBrowser('when loads fail', (app) => {
       await shownId(page, 'job-list').waitFor();
     },
   );
+  browserTest(
+    'a page left open across a deploy offers the new version for code that is gone, and reloads to it',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signIn(page);
+      await openSection(page, 'MyJobs');
+      await shownId(page, 'job-list').waitFor();
+      // The deploy: the service's page names a new entry script, and the old wizard code is gone.
+      const deployed = (await (await fetch(`${baseUrl}/`)).text()).replace(
+        /(\/_expo\/static\/js\/web\/index-)[0-9a-f]+/,
+        '$1' + '0'.repeat(32),
+      );
+      await page.route(`${baseUrl}/`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: deployed }),
+      );
+      await page.route('**/PostJobScreen-*.js', (route) =>
+        route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+      );
+      await shownId(page, 'header-end-icon').click();
+      await expect(shownId(page, 'screen-load-failed-text').textContent()).resolves.toBe(
+        'A new version of the app is ready. Reload to use it.',
+      );
+      await shot(page, 'new-version-ready');
+
+      // The build deployed whole: the reload brings it, at the same address, and the wizard draws.
+      await page.unroute(`${baseUrl}/`);
+      await page.unroute('**/PostJobScreen-*.js');
+      const address = page.url();
+      await shownId(page, 'screen-load-failed-retry').click();
+      await shownId(page, 'wizard-page-1').waitFor();
+      expect(page.url()).toBe(address);
+    },
+  );
 });

@@ -1,3 +1,6 @@
+// Far beyond a test's run on a busy machine: a test ends by its own checks, not by this limit.
+jest.setTimeout(60_000);
+
 // A test fails on an unexpected console error or an unhandled promise rejection, including one
 // that comes after the test's own steps ended (a late state update warns through console.error).
 const failures: string[] = [];

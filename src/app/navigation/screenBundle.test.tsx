@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 
 import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { setConnected } from '../../test/connection';
-import { screenBundle } from './screenBundle';
+import { loadNewVersion, newVersionReady } from '../newVersion';
+import { NEW_VERSION_TEXT, screenBundle } from './screenBundle';
+
+jest.mock('../newVersion', () => ({
+  newVersionReady: jest.fn(async () => false),
+  loadNewVersion: jest.fn(),
+}));
 
 const Wizard = () => <Text>the wizard</Text>;
 
@@ -58,5 +64,16 @@ describe('a screen fetched when first drawn', () => {
     setConnected(true);
     expect(await screen.findByText('the wizard')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers to reload to a newer version when that is why the code is missing', async () => {
+    jest.mocked(newVersionReady).mockResolvedValueOnce(true);
+    const { load, Screen } = bundleFailing(1);
+    draw(Screen);
+    expect(await screen.findByText(NEW_VERSION_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+    expect(loadNewVersion).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

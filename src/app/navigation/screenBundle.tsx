@@ -2,19 +2,27 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useReloadOnReconnect } from '../../service/connectivity';
+import { loadNewVersion, newVersionReady } from '../newVersion';
 import { NO_CONNECTION_TEXT } from '../../service/loadFailure';
 import { Header, type HeaderProps } from '../../ui/Header';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Theme } from '../../ui/theme';
 
 type Phase<P> =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; Screen: ComponentType<P> };
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'outdated' }
+  | { kind: 'loaded'; Screen: ComponentType<P> };
+
+/** Said when a screen's code is gone because a newer version of the app replaced it. */
+export const NEW_VERSION_TEXT = 'A new version of the app is ready. Reload to use it.';
 
 /**
  * A screen whose code is fetched the first time it is drawn (a bundle of its own in the browser).
  * Until it arrives the screen's own top bar shows with a spinner, so the host can still go back or
  * open the menu; a failed fetch says so with Try again (and is tried again when the connection
- * returns), never a spinner for good. Once fetched it is drawn at once on later visits.
+ * returns), never a spinner for good, or, when a newer version of the app has replaced the code,
+ * offers to reload to it. Once fetched it is drawn at once on later visits.
  */
 export function screenBundle<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -44,8 +52,10 @@ export function screenBundle<P extends object>(
         (Screen) => {
           if (live) setPhase({ kind: 'loaded', Screen });
         },
-        () => {
-          if (live) setPhase({ kind: 'failed' });
+        async () => {
+          // A deploy since this page was opened, rather than the connection, may be why.
+          const outdated = await newVersionReady();
+          if (live) setPhase({ kind: outdated ? 'outdated' : 'failed' });
         },
       );
       return () => {
@@ -59,7 +69,14 @@ export function screenBundle<P extends object>(
     return (
       <View style={styles.screen}>
         <Header {...header} />
-        {phase.kind === 'failed' ? (
+        {phase.kind === 'outdated' ? (
+          <LoadFailed
+            testID="screen-load-failed"
+            message={NEW_VERSION_TEXT}
+            retryLabel="Reload"
+            onRetry={loadNewVersion}
+          />
+        ) : phase.kind === 'failed' ? (
           <LoadFailed testID="screen-load-failed" message={NO_CONNECTION_TEXT} onRetry={retry} />
         ) : (
           <View style={styles.wait} aria-busy>
