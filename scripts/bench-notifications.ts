@@ -22,6 +22,7 @@ import { shownId, signIn } from '../e2e/steps';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL, SCALE_USER_ID } from '../server/seed';
 import type { StandIn } from './benchSupport';
 import {
+  armStopwatch,
   freshContext,
   launchChromium,
   machine,
@@ -39,31 +40,6 @@ const CALLS = Number(process.env.CALLS ?? 200);
 const CPU_SLOWDOWN = Number(process.env.CPU ?? 4);
 const ROW = '[data-testid="notification-row"]';
 const CARD = '[data-testid^="property-card-"]';
-
-declare global {
-  interface Window {
-    __bench?: { tap?: number; done?: number };
-  }
-}
-
-/** Arms the in-page stopwatch: from the next pointerdown to the first frame showing `selector`. */
-function armStopwatch(page: Page, selector: string) {
-  return page.evaluate((selector) => {
-    const bench: { tap?: number; done?: number } = {};
-    window.__bench = bench;
-    const onTap = (event: Event) => (bench.tap = event.timeStamp);
-    document.addEventListener('pointerdown', onTap, { capture: true, once: true });
-    let frames = 0;
-    const onFrame = () => {
-      const shown =
-        document.querySelector(selector) !== null &&
-        document.querySelector('[data-testid="loader"]') === null;
-      if (bench.tap !== undefined && shown) bench.done = performance.now();
-      else if ((frames += 1) < 3600) requestAnimationFrame(onFrame);
-    };
-    requestAnimationFrame(onFrame);
-  }, selector);
-}
 
 async function stopwatch(page: Page): Promise<number> {
   await page.waitForFunction(() => window.__bench?.done !== undefined, null, { timeout: 60_000 });

@@ -21,6 +21,7 @@ import { shownId, signIn } from '../e2e/steps';
 import { DEFAULT_DEMO_PASSWORD, SCALE_EMAIL, SCALE_IDS } from '../server/seed';
 import type { StandIn } from './benchSupport';
 import {
+  armStopwatch,
   freshContext,
   launchChromium,
   machine,
@@ -36,12 +37,6 @@ import {
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = [10, 5000] as const;
-
-declare global {
-  interface Window {
-    __bench?: { tap?: number; done?: number };
-  }
-}
 
 const LISTS = [
   {
@@ -66,26 +61,6 @@ const CHECKLISTS = [
   { id: SCALE_IDS.checklistOneRoom, rooms: 1, tasks: 3 },
   { id: SCALE_IDS.checklistTwentyRooms, rooms: 20, tasks: 30 },
 ];
-
-/** Arms the in-page stopwatch: from the next pointerdown to the first frame showing `selector`. */
-function armStopwatch(page: Page, selector: string) {
-  return page.evaluate((selector) => {
-    const bench: { tap?: number; done?: number } = {};
-    window.__bench = bench;
-    performance.clearResourceTimings();
-    const onTap = (event: Event) => (bench.tap = event.timeStamp);
-    document.addEventListener('pointerdown', onTap, { capture: true, once: true });
-    let frames = 0;
-    const onFrame = () => {
-      const shown =
-        document.querySelector(selector) !== null &&
-        document.querySelector('[data-testid="loader"]') === null;
-      if (bench.tap !== undefined && shown) bench.done = performance.now();
-      else if ((frames += 1) < 3600) requestAnimationFrame(onFrame);
-    };
-    requestAnimationFrame(onFrame);
-  }, selector);
-}
 
 interface Timed {
   total: number;

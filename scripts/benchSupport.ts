@@ -214,3 +214,32 @@ export function waitForQuiet(page: Page): Promise<boolean> {
       }),
   );
 }
+
+declare global {
+  interface Window {
+    __bench?: { tap?: number; done?: number };
+  }
+}
+
+/**
+ * Arms the in-page stopwatch: from the next pointerdown to the first frame showing `selector`
+ * with no busy overlay. The page's resource timings start afresh, for a split of the wait.
+ */
+export function armStopwatch(page: Page, selector: string): Promise<void> {
+  return page.evaluate((selector) => {
+    const bench: { tap?: number; done?: number } = {};
+    window.__bench = bench;
+    performance.clearResourceTimings();
+    const onTap = (event: Event) => (bench.tap = event.timeStamp);
+    document.addEventListener('pointerdown', onTap, { capture: true, once: true });
+    let frames = 0;
+    const onFrame = () => {
+      const shown =
+        document.querySelector(selector) !== null &&
+        document.querySelector('[data-testid="loader"]') === null;
+      if (bench.tap !== undefined && shown) bench.done = performance.now();
+      else if ((frames += 1) < 3600) requestAnimationFrame(onFrame);
+    };
+    requestAnimationFrame(onFrame);
+  }, selector);
+}

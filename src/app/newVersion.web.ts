@@ -1,8 +1,9 @@
 /**
- * Whether a newer version of the app has replaced the one running: in the browser a screen's
- * code comes in bundles fetched when first needed, and a deploy removes the bundles of the build
- * before it, so a page left open across a deploy can ask for one that is gone. The page the
- * service sends now names its entry script; a name other than this page's means a new build.
+ * Whether a newer version of the app has replaced the one running. Why a file of its own: only in
+ * the browser does a screen's code come in bundles fetched when first needed, and a deploy
+ * removes the bundles of the build before it, so a page left open across a deploy can ask for one
+ * that is gone (a phone carries all its code; newVersion.ts). The page the service sends now
+ * names its entry script; a name other than this page's means a new build.
  */
 const ENTRY_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/;
 

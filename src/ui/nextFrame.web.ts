@@ -1,7 +1,8 @@
 /**
- * The browser's form: a hidden tab draws no frames, so there the work runs in a task of its own
- * (and at once when a tab is hidden before its frame comes), rather than when the host next
- * looks at the tab.
+ * The browser's form. Why a file of its own: a hidden tab draws no frames (in Chromium a hidden
+ * tab's frame callback does not run until the tab is shown again), and only a browser has a
+ * document whose visibility says so; so there the work runs in a task of its own (and at once
+ * when a tab is hidden before its frame comes), rather than when the host next looks at the tab.
  */
 export function atNextFrame(work: () => void): () => void {
   let frame = 0;
