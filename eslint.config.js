@@ -12,6 +12,16 @@ const restrict = (files, patterns) => ({
 
 const layerRules = [
   restrict(
+    ['src/contracts/**'],
+    [
+      {
+        group: ['**/screens/**', '**/service/**', '**/app/**', '**/store/**', '**/ui/**'],
+        message:
+          'contracts are the bottom floor: plain types and constants that every layer reads.',
+      },
+    ],
+  ),
+  restrict(
     ['src/ui/**'],
     [
       {
@@ -42,8 +52,7 @@ const layerRules = [
       },
       {
         group: ['**/service/**'],
-        allowTypeImports: true,
-        message: 'store takes only wire types from service.',
+        message: 'store knows nothing of the service; the wire types are in contracts.',
       },
     ],
   ),
@@ -52,8 +61,7 @@ const layerRules = [
     [
       {
         group: ['**/app/**'],
-        allowTypeImports: true,
-        message: 'screens take only route types from app.',
+        message: 'screens know nothing of app; the route types are in contracts.',
       },
     ],
   ),

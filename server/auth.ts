@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { fail, NOT_YOURS, Refusal, SESSION_EXPIRED } from './envelope';
 import { FairShare } from './fairShare';
 import { digestToken, newToken } from './secrets';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 /** Tokens outlive app restarts (the app keeps its sign-in), but not for ever. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CURRENCIES, REQUEST_BODY_KEYS } from '../src/service/wire';
+import { CURRENCIES, REQUEST_BODY_KEYS } from '../src/contracts/wire';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import { registerAccountRoutes } from './routes/account';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, SESSION_EXPIRED } from './envelope';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 export const API_PREFIX = '/api/v1/';
 

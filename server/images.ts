@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
 import { fail } from './envelope';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 type Rgb = readonly [number, number, number];
 type Pattern = 'gradient' | 'stripes' | 'checker' | 'dots';

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Envelope } from './envelope';
 import { fail } from './envelope';
 import type { LimitSettings } from './settings';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 /** The four unauthenticated account actions and the change of password, each counted apart. */
 export type LimitedAction = 'signIn' | 'codeRequest' | 'codeCheck' | 'reset' | 'changePassword';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail } from './envelope';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 declare module 'fastify' {
   interface FastifyInstance {

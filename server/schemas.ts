@@ -1,5 +1,5 @@
 /** JSON-schema pieces shared by the routes; bodies allow no type coercion (see app.ts). */
-import type { BodyKey } from '../src/service/wire';
+import type { BodyKey } from '../src/contracts/wire';
 
 export const idString = { type: 'string', minLength: 1, maxLength: 64 } as const;
 // No format check: the address is only looked up (trimmed, any case), and keyboards add trailing blanks.

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { fail } from './envelope';
-import { MessageId } from '../src/service/wire';
+import { MessageId } from '../src/contracts/wire';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

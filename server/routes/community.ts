@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { ok } from '../envelope';
 import { invitationKey } from '../db';
 import { bodySchema, idString } from '../schemas';
-import type { HostBody, InviteProviderBody } from '../../src/service/wire';
+import type { HostBody, InviteProviderBody } from '../../src/contracts/wire';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { newId } from '../secrets';
 

@@ -8,8 +8,8 @@ import { hostPropertyRow, postedJobsOf } from '../queries';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { bodySchema, idString } from '../schemas';
 import { newId } from '../secrets';
-import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES, MessageId } from '../../src/service/wire';
-import type { AddJobBody, HostIdBody } from '../../src/service/wire';
+import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES, MessageId } from '../../src/contracts/wire';
+import type { AddJobBody, HostIdBody } from '../../src/contracts/wire';
 
 /** Identical posts within this time are one intent (a resent request, a double tap): stored once. */
 export const DUPLICATE_POST_WINDOW_MS = 10_000;

@@ -8,8 +8,8 @@ import { hostPropertyRow, hostPropertyRows, hostRoomExists, roomsOf } from '../q
 import { propertyRecord } from '../records';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { bodySchema, idString } from '../schemas';
-import type { HostIdBody, RoomBody } from '../../src/service/wire';
-import { MessageId } from '../../src/service/wire';
+import type { HostIdBody, RoomBody } from '../../src/contracts/wire';
+import { MessageId } from '../../src/contracts/wire';
 
 // One answer for "no such record" and "someone else's record", so ids reveal nothing.
 const PROPERTY_NOT_FOUND = 'Property not found.';

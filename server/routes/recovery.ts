@@ -6,8 +6,8 @@ import { fail, ok } from '../envelope';
 import { findUserByEmail } from '../queries';
 import { bodySchema, email, newPassword } from '../schemas';
 import { newSixDigitCode } from '../secrets';
-import { MessageId } from '../../src/service/wire';
-import type { EmailBody, ResetPasswordBody, VerifyOtpBody } from '../../src/service/wire';
+import { MessageId } from '../../src/contracts/wire';
+import type { EmailBody, ResetPasswordBody, VerifyOtpBody } from '../../src/contracts/wire';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** How long after a verification the new password may be set, with the code that was verified. */

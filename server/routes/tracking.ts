@@ -7,8 +7,8 @@ import { imageUrlFor } from '../images';
 import { activeJobsOf, historyOf, hostJobExists, jobDetailOf, scheduleOfJob } from '../queries';
 import { SerializedReplyCache, storedDataVersion } from '../replyCache';
 import { bodySchema, idString } from '../schemas';
-import type { HostBody, HostIdBody, IdBody } from '../../src/service/wire';
-import { MessageId } from '../../src/service/wire';
+import type { HostBody, HostIdBody, IdBody } from '../../src/contracts/wire';
+import { MessageId } from '../../src/contracts/wire';
 
 const JOB_NOT_FOUND = 'Job not found.';
 

@@ -15,7 +15,7 @@ import { useOverlay } from '../ui/overlay/useOverlay';
 import { useTabHidden } from '../ui/overlay/useTabHidden';
 import { RemoteImage } from '../ui/RemoteImage';
 import { fontFor, Theme } from '../ui/theme';
-import type { DrawerNavigation, DrawerParams } from './navigation/routes';
+import type { DrawerNavigation, DrawerParams } from '../contracts/routes';
 
 const ICON_SIZE = 20;
 const fallbackAvatar = require('../../assets/avatar.png');

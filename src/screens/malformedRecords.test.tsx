@@ -14,7 +14,7 @@ import type {
   RoomRecord,
   ScheduledJobRecord,
 } from '../service/records';
-import type { UserRecord } from '../service/wire';
+import type { UserRecord } from '../contracts/wire';
 import { makeProperty, makeRoom, makeUser } from '../test/fixtures';
 import { settleApp } from '../test/settle';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../test/renderScreen';

@@ -21,15 +21,9 @@ import { JobScheduleScreen } from './tracking/JobScheduleScreen';
 import { TasksChecklistScreen } from './tracking/TasksChecklistScreen';
 import { makeActiveJob, makeEntry, makeTask, ok } from './tracking/trackingFixtures';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 150 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../test/phoneListLayout').phoneListLayout(150),
+);
 
 const ODD_ENTRIES: [string, unknown][] = [
   ['null', null],

@@ -21,15 +21,9 @@ import { InviteProviderScreen } from './invite/InviteProviderScreen';
 import { ChangePasswordScreen } from './profile/ChangePasswordScreen';
 
 // The country list's own measuring finds no layout under Jest.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../test/phoneListLayout').phoneListLayout(48),
+);
 
 // Short, so that a test waits little for it; only the reply that never comes meets it.
 const TIMEOUT_MS = 300;

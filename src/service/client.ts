@@ -4,8 +4,8 @@ import type { CallRequest, CallResult, KeptShape, TransportConfig } from './tran
 import { isRecord } from './readers';
 import { readSavedReply, requestKey, saveReply, savedRepliesHost } from './savedReplies';
 import { isTokenEnded, tokenRefused } from './session';
-import { MessageId } from './wire';
-import type { ReplyEnvelope } from './wire';
+import { MessageId } from '../contracts/wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 let config: TransportConfig = { baseUrl: SERVER_URL_SETTING, timeoutMs: DEFAULT_TIMEOUT_MS };
 

@@ -3,7 +3,7 @@
  * a screen can tell "nothing there" (an empty list) from "nothing arrived".
  */
 import type { CallProblem } from './transport';
-import type { ReplyEnvelope } from './wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 export type LoadFailure =
   /** No connection, or no answer in time. */

@@ -4,24 +4,7 @@
  */
 import { useState } from 'react';
 
-/** What one finished load brought. `F` describes a failure (the service layer's kind). */
-export type LoadResult<T, F> = Kept<T> | { kind: 'failed'; failure: F };
-
-/** `savedAt`: the content is a copy kept on the device, received then. */
-type Kept<T> =
-  | { kind: 'content'; content: T; savedAt?: number | null }
-  | { kind: 'empty'; savedAt?: number | null };
-
-/** What the screen draws. */
-export type ShownLoad<T, F> =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: F }
-  | (Kept<T> & {
-      /** A later load is running while this one stays on screen. */
-      refreshing: boolean;
-      /** The later load failed; what was there stays. */
-      refreshFailure: F | null;
-    });
+import type { KeptLoad, LoadResult, ShownLoad } from '../contracts/loadStates';
 
 /**
  * Follows a screen's loads. `result` is the outcome of the load that ended last (null before
@@ -34,8 +17,8 @@ export function useShownLoad<T, F>(
   result: LoadResult<T, F> | null,
   earlier: T | null = null,
 ): ShownLoad<T, F> {
-  const [kept, setKept] = useState<{ from: LoadResult<T, F> | null; shown: Kept<T> } | null>(() =>
-    earlier === null ? null : { from: null, shown: { kind: 'content', content: earlier } },
+  const [kept, setKept] = useState<{ from: LoadResult<T, F> | null; shown: KeptLoad<T> } | null>(
+    () => (earlier === null ? null : { from: null, shown: { kind: 'content', content: earlier } }),
   );
   if (result && result.kind !== 'failed' && kept?.from !== result) {
     setKept({ from: result, shown: result });

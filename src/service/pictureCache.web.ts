@@ -8,7 +8,7 @@
  * be emptied from a page, which is why the service sends pictures as `private, no-store`: no
  * cache keeps them, neither a shared one nor the browser's own.
  */
-export const PICTURE_CACHE = 'pictures';
+const PICTURE_CACHE = 'pictures';
 
 /** Drops every picture kept in this browser's picture cache; resolves once it is gone. */
 export async function forgetPictures(): Promise<void> {

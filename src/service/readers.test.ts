@@ -1,8 +1,8 @@
 import { envelope, makeProperty } from '../test/fixtures';
-import type { LoadResult } from './loadState';
+import type { LoadResult } from '../contracts/loadStates';
 import type { LoadFailure } from './loadFailure';
 import { readList, readListBesideFailure, readRecord } from './readers';
-import type { ReplyEnvelope } from './wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 type Case = [string, ReplyEnvelope<unknown>, LoadResult<unknown, LoadFailure>];
 

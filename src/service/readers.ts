@@ -4,9 +4,9 @@
  */
 import { failureOfReply } from './loadFailure';
 import type { LoadFailure } from './loadFailure';
-import type { LoadResult } from './loadState';
-import { MessageId } from './wire';
-import type { ReplyEnvelope } from './wire';
+import type { LoadResult } from '../contracts/loadStates';
+import { MessageId } from '../contracts/wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 export type ReadResult<T> = LoadResult<T, LoadFailure>;
 

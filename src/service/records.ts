@@ -1,5 +1,5 @@
 /** Records carried in the `data` of the service's replies. Unknown fields are carried along. */
-export type { ReplyEnvelope, UserRecord, LoginReplyData } from './wire';
+export type { ReplyEnvelope, UserRecord, LoginReplyData } from '../contracts/wire';
 
 export interface TimeZoneRecord {
   abbr: string;

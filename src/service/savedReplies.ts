@@ -7,7 +7,7 @@
  */
 import { savedStore } from './savedStore';
 import type { HostStore } from './session';
-import type { ReplyEnvelope } from './wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 /** The sizes this platform keeps (see `savedStore`). */
 export const SAVED_LIMITS = savedStore.limits;

@@ -2,8 +2,8 @@
  * The one place where calls to the REST service are formed and sent. Every outcome comes back as
  * a small typed result; nothing here throws or rejects.
  */
-import { MessageId } from './wire';
-import type { ReplyEnvelope } from './wire';
+import { MessageId } from '../contracts/wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 

@@ -17,7 +17,7 @@ import { followOutcomes } from './loadChannel';
 import { failureOfProblem } from './loadFailure';
 import type { LoadFailure } from './loadFailure';
 import { useShownLoad, withSavedAt } from './loadState';
-import type { ShownLoad } from './loadState';
+import type { ShownLoad } from '../contracts/loadStates';
 import type { ReadResult, ReplyReader } from './readers';
 import { signInAgain } from './session';
 import type { CallResult } from './transport';

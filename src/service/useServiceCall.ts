@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CallProblem, CallResult } from './transport';
-import type { ReplyEnvelope } from './wire';
+import type { ReplyEnvelope } from '../contracts/wire';
 
 /** `idle` before the first call, `loading` while one runs, `done` once it has ended. */
 export type CallPhase = 'idle' | 'loading' | 'done';

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { resetSessionForTests } from '../service/session';
 import { STORAGE_KEY, STORAGE_KEY_PREFIX } from '../store/persistence';
-import type { UserRecord } from '../service/wire';
+import type { UserRecord } from '../contracts/wire';
 
 export { makeUser } from './fixtures';
 

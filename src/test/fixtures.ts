@@ -3,7 +3,7 @@
  * fields it is about.
  */
 import type { PropertyRecord, RoomRecord } from '../service/records';
-import type { UserRecord } from '../service/wire';
+import type { UserRecord } from '../contracts/wire';
 
 export const makeUser = (overrides: Partial<UserRecord> = {}): UserRecord => ({
   _id: 'host-1',

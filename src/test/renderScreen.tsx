@@ -19,7 +19,7 @@ import type { AppStore } from '../store/buildStore';
 import { useAppSelector } from '../store/hooks';
 import type { AppDispatch } from '../store/hooks';
 import type { KeyValueStorage } from '../store/storageTypes';
-import type { UserRecord } from '../service/wire';
+import type { UserRecord } from '../contracts/wire';
 import { makeUser } from './fixtures';
 import { nodeFetch } from './nodeFetch';
 import { startScriptedServer, timeoutFor } from './scriptedServer';

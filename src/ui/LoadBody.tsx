@@ -5,25 +5,13 @@ import { LoadFailed, RefreshFailedNote } from './LoadFailed';
 import { Loader } from './Loader';
 import { savedTimeText } from './dates';
 
-/**
- * A load as a screen draws it (the data layer's shown load): busy with nothing yet, failed with
- * nothing to show, or content or an empty reply, possibly a copy saved on the device, possibly
- * with a later load running or failed beside it.
- */
-export type ShownBody<T, F> =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: F }
-  | (({ kind: 'content'; content: T } | { kind: 'empty' }) & {
-      savedAt?: number | null;
-      refreshing: boolean;
-      refreshFailure: F | null;
-    });
+import type { ShownLoad } from '../contracts/loadStates';
 
 /** The line over content read from the device because the service was out of reach. */
 export const offlineLine = (savedAt: number) => `Offline: saved at ${savedTimeText(savedAt)}`;
 
 export type LoadBodyProps<T, F> = {
-  shown: ShownBody<T, F>;
+  shown: ShownLoad<T, F>;
   /** The sentence for a failure. */
   describe: (failure: F) => string;
   /** Repeats the load (Try again), or whatever the failure's button offers instead. */

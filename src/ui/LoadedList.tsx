@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { LoadBody } from './LoadBody';
-import type { ShownBody } from './LoadBody';
+import type { ShownLoad } from '../contracts/loadStates';
 import { LongList } from './LongList';
 import type { LongListProps } from './LongList';
 import { usePullRefresh } from './pullRefresh';
@@ -21,7 +21,7 @@ const NONE: never[] = [];
 const NO_SEARCH = { textsOf: () => [] };
 
 export type LoadedListProps<TRecord extends Keyed, F> = {
-  shown: ShownBody<TRecord[], F>;
+  shown: ShownLoad<TRecord[], F>;
   /** The sentence for a failure. */
   describe: (failure: F) => string;
   /** Loads the list again (a pull on the list). */

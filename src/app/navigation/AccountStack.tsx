@@ -1,7 +1,7 @@
 import { SignInScreen } from '../../screens/account/SignInScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as later from './accountScreens';
-import type { AuthStackParams } from './routes';
+import type { AuthStackParams } from '../../contracts/routes';
 import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 

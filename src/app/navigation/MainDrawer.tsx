@@ -12,7 +12,7 @@ import type {
   MyJobsStackParams,
   ProfileStackParams,
   PropertyStackParams,
-} from './routes';
+} from '../../contracts/routes';
 import { screenLayout } from './screenLayout';
 import { stackOptions } from './stackOptions';
 

@@ -8,7 +8,7 @@ import { onNotificationTapped } from '../../service/push/push';
 import { useAppStore } from '../../store/hooks';
 import { AccountStack } from './AccountStack';
 import { makeLinking } from './linking';
-import type { RootParams } from './routes';
+import type { RootParams } from '../../contracts/routes';
 import { SignedInScreens } from './SignedInScreens';
 import { stackOptions } from './stackOptions';
 

@@ -12,7 +12,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { APP_SCHEME, WEB_ORIGIN } from '../../settings';
-import type { RootParams } from './routes';
+import type { RootParams } from '../../contracts/routes';
 
 /** The link beginnings that open the app on a phone: its own scheme, and the web build's origin. */
 export function linkPrefixes(scheme: string, webOrigin: string | null): string[] {

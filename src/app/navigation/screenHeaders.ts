@@ -7,7 +7,7 @@ import type {
   MyJobsStackParams,
   ProfileStackParams,
   PropertyStackParams,
-} from './routes';
+} from '../../contracts/routes';
 
 type ScreenRoute = keyof (AuthStackParams &
   PropertyStackParams &

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
-import type { AuthNavigation } from '../../app/navigation/routes';
+import type { AuthNavigation } from '../../contracts/routes';
 import { carryBannerToNextScreen } from '../../service/banner';
 import { forgotPassword } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
+import type { AuthNavigation, AuthStackParams } from '../../contracts/routes';
 import { OTPResend, OTPVerification } from '../../service/actions/recovery';
 import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
-import type { AuthNavigation, AuthStackParams } from '../../app/navigation/routes';
+import type { AuthNavigation, AuthStackParams } from '../../contracts/routes';
 import { carryBannerToNextScreen } from '../../service/banner';
 import { ResetPasswordApi } from '../../service/actions/recovery';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthNavigation } from '../../app/navigation/routes';
+import type { AuthNavigation } from '../../contracts/routes';
 import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/signIn';
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -8,15 +8,9 @@ import type { ScriptedReply } from '../../test/scriptedServer';
 import { InviteProviderScreen } from './InviteProviderScreen';
 
 // The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../test/phoneListLayout').phoneListLayout(48),
+);
 
 const INVITE = 'host/invite-provider';
 const REQUIRED = 'This field is required.';

@@ -1,7 +1,7 @@
 import type { BannerType } from '../../service/banner';
 import { problemText, sessionEndedText } from '../../service/problemText';
 import type { CallResult } from '../../service/transport';
-import { MessageId } from '../../service/wire';
+import { MessageId } from '../../contracts/wire';
 
 export interface InviteOutcome {
   banner: BannerType;

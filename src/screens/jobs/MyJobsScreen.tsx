@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { MyJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { MyJobsStackParams, SectionNavigation } from '../../contracts/routes';
 import { GetMyJobs } from '../../service/actions/jobs';
 import { failureText } from '../../service/loadFailure';
 import { earlierList, readList } from '../../service/readers';

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MyJobsStackParams } from '../../app/navigation/routes';
+import type { MyJobsStackParams } from '../../contracts/routes';
 import { GetMyJobs } from '../../service/actions/jobs';
 import { failureText } from '../../service/loadFailure';
 import { textOf } from '../../service/readField';

@@ -5,10 +5,10 @@
 import { getPropertyList } from '../../service/endpoints/properties';
 import { getServices } from '../../service/endpoints/services';
 import type { LoadFailure } from '../../service/loadFailure';
-import type { ShownLoad } from '../../service/loadState';
+import type { ShownLoad } from '../../contracts/loadStates';
 import type { CallResult } from '../../service/transport';
-import { MessageId } from '../../service/wire';
-import type { ReplyEnvelope } from '../../service/wire';
+import { MessageId } from '../../contracts/wire';
+import type { ReplyEnvelope } from '../../contracts/wire';
 import type { PickerEntry } from './postJobForm';
 
 export interface PickerLists {

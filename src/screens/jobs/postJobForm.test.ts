@@ -1,5 +1,5 @@
 import { Messages } from '../../ui/messages';
-import { REQUEST_BODY_KEYS } from '../../service/wire';
+import { REQUEST_BODY_KEYS } from '../../contracts/wire';
 import {
   addJobBody,
   clearedForm,

@@ -3,7 +3,7 @@
  * body and what is left after a job was published.
  */
 import type { AddJobBody } from '../../service/endpoints/jobs';
-import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES } from '../../service/wire';
+import { CURRENCIES, JOB_AVAILABILITY, JOB_TYPES } from '../../contracts/wire';
 import { Messages } from '../../ui/messages';
 
 /** An entry of a picker: the record's `_id` and the text shown. */

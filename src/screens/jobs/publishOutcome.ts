@@ -1,6 +1,6 @@
 import { problemText, sessionEndedText } from '../../service/problemText';
 import type { CallResult } from '../../service/transport';
-import { MessageId } from '../../service/wire';
+import { MessageId } from '../../contracts/wire';
 
 export type PublishOutcome =
   | { kind: 'published'; message: string }

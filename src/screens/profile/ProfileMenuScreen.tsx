@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ProfileStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { ProfileStackParams, SectionNavigation } from '../../contracts/routes';
 import { signOut } from '../../service/actions/signIn';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';

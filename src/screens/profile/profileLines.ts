@@ -1,6 +1,6 @@
 /** The texts of the profile details, from the signed-in user's record. */
 import { textOf as text } from '../../service/readField';
-import type { UserRecord } from '../../service/wire';
+import type { UserRecord } from '../../contracts/wire';
 import { formatDate } from '../../ui/dates';
 
 const NOT_GIVEN = 'NA';

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PropertyStackParams } from '../../app/navigation/routes';
+import type { PropertyStackParams } from '../../contracts/routes';
 import { failureText } from '../../service/loadFailure';
 import { textOf } from '../../service/readField';
 import { readRecord } from '../../service/readers';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PropertyStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { PropertyStackParams, SectionNavigation } from '../../contracts/routes';
 import { signOut } from '../../service/actions/signIn';
 import { carryBannerToNextScreen, showBanner } from '../../service/banner';
 import { getPropertyList } from '../../service/endpoints/properties';

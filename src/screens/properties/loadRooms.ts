@@ -19,8 +19,8 @@ import { failureOfProblem, failureOfReply } from '../../service/loadFailure';
 import { isRecord } from '../../service/readers';
 import type { LoadFailure } from '../../service/loadFailure';
 import type { CallResult } from '../../service/transport';
-import { MessageId } from '../../service/wire';
-import type { ReplyEnvelope } from '../../service/wire';
+import { MessageId } from '../../contracts/wire';
+import type { ReplyEnvelope } from '../../contracts/wire';
 
 export type RoomListField = 'items' | 'checklist';
 

@@ -9,15 +9,9 @@ import { makeActiveJob, makeDetail, makeEntry, makeTask, ok } from './trackingFi
 import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 
 // The list's own measuring finds no layout under Jest; give it a phone-sized window and rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 150 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../test/phoneListLayout').phoneListLayout(150),
+);
 
 const ACTIVE = 'active-jobs/assigned-host-jobs';
 const SCHEDULE = 'active-jobs/get-active-jobs-host';

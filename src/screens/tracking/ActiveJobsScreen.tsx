@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { ActiveJobsStackParams, SectionNavigation } from '../../contracts/routes';
 import { getAssignedHostJobs } from '../../service/endpoints/tracking';
 import type { ActiveJobRecord } from '../../service/records';
 import { failureText } from '../../service/loadFailure';

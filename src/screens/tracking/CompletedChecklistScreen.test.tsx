@@ -6,15 +6,9 @@ import { CompletedChecklistScreen } from './CompletedChecklistScreen';
 import { JobHistoryScreen } from './JobHistoryScreen';
 import { makeDetail, makeEntry, makeTask, ok } from './trackingFixtures';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 800 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 150 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../../test/phoneListLayout').phoneListLayout(150),
+);
 
 const HISTORY = 'active-jobs/get-jobs-history-host';
 const DETAIL = 'active-jobs/get-job-by-id';

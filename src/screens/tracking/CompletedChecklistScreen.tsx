@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
-import type { JobHistoryStackParams } from '../../app/navigation/routes';
+import type { JobHistoryStackParams } from '../../contracts/routes';
 import { getJobById } from '../../service/endpoints/tracking';
 import type { JobDetailRecord, PhotoRecord, RoomChecklistRecord } from '../../service/records';
 import { readRecord } from '../../service/readers';

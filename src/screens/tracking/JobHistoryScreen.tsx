@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { JobHistoryStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { JobHistoryStackParams, SectionNavigation } from '../../contracts/routes';
 import { getJobsHistoryHost } from '../../service/endpoints/tracking';
 import type { ScheduledJobRecord } from '../../service/records';
 import { failureText } from '../../service/loadFailure';

@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { ActiveJobsStackParams, SectionNavigation } from '../../app/navigation/routes';
+import type { ActiveJobsStackParams, SectionNavigation } from '../../contracts/routes';
 import { getActiveJobsHost } from '../../service/endpoints/tracking';
 import type { ScheduledJobRecord } from '../../service/records';
 import { failureText } from '../../service/loadFailure';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { ActiveJobsStackParams } from '../../app/navigation/routes';
+import type { ActiveJobsStackParams } from '../../contracts/routes';
 import { getJobById } from '../../service/endpoints/tracking';
 import type { JobDetailRecord, RoomChecklistRecord } from '../../service/records';
 import { readRecord } from '../../service/readers';

@@ -3,7 +3,7 @@ import type { AppAction } from '../../store/types';
 import { updatePassword } from '../endpoints/auth';
 import type { ChangePasswordBody } from '../endpoints/auth';
 import { forgetLiveHost } from '../session';
-import { MessageId } from '../wire';
+import { MessageId } from '../../contracts/wire';
 import { runRequest } from './runRequest';
 import type { RequestAction } from './runRequest';
 

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { LOGIN } from '../../store/catalogue';
 import type { AppAction } from '../../store/types';
-import type { UserRecord } from '../wire';
+import type { UserRecord } from '../../contracts/wire';
 import { showBanner } from '../banner';
 import type { CallProblem } from '../transport';
 import { problemText, UNREADABLE_TEXT } from '../problemText';

@@ -9,7 +9,7 @@ import type {
   LoginBody,
   ResetPasswordBody,
   VerifyOtpBody,
-} from '../wire';
+} from '../../contracts/wire';
 
 export type {
   ChangePasswordBody,
@@ -18,7 +18,7 @@ export type {
   LoginBody,
   ResetPasswordBody,
   VerifyOtpBody,
-} from '../wire';
+} from '../../contracts/wire';
 
 /** POST host-auth/login */
 export const login = (body: LoginBody): Promise<CallResult<LoginReplyData>> =>

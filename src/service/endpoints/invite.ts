@@ -1,7 +1,7 @@
 import { callService } from '../client';
-import type { InviteProviderBody } from '../wire';
+import type { InviteProviderBody } from '../../contracts/wire';
 
-export type { InviteProviderBody } from '../wire';
+export type { InviteProviderBody } from '../../contracts/wire';
 
 /** POST host/invite-provider (direct call). */
 export const inviteProvider = (

@@ -1,9 +1,9 @@
 import type { PostedJobRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult } from '../transport';
-import type { AddJobBody } from '../wire';
+import type { AddJobBody } from '../../contracts/wire';
 
-export type { AddJobBody } from '../wire';
+export type { AddJobBody } from '../../contracts/wire';
 
 /** POST jobs/get-jobs-list (client call). */
 export const getJobsList = (

@@ -2,9 +2,9 @@
 import type { ChecklistRecord, PropertyRecord, RoomItemRecord } from '../records';
 import { callService } from '../client';
 import type { CallResult, KeptShape } from '../transport';
-import type { RoomBody } from '../wire';
+import type { RoomBody } from '../../contracts/wire';
 
-export type { RoomBody } from '../wire';
+export type { RoomBody } from '../../contracts/wire';
 
 /**
  * POST property/get-property-list. `keepCopy` null for the job wizard, which needs the list as

@@ -1,22 +1,9 @@
 /**
- * The browser's side of push messages: permission through the Notification API, no device token
- * (the service has no web push channel), and messages shown as browser notifications.
+ * The browser's side of push messages: permission through the Notification API, and no device
+ * token or message handlers, since the service has no web push channel.
  */
-import type { PushMessage } from './pushTypes';
-
 function browserNotifications(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
-}
-
-/** Shows a message as a browser notification when the host has allowed it. */
-export function showForegroundMessage(message: PushMessage): void {
-  const api = browserNotifications();
-  if (!api || api.permission !== 'granted' || !message.notification) return;
-  try {
-    new api(message.notification.title ?? '', { body: message.notification.body ?? '' });
-  } catch {
-    // Some browsers allow notifications only from a service worker.
-  }
 }
 
 export function registerForegroundHandler(): void {}

@@ -1,7 +1,8 @@
 /**
  * What travels over the wire, declared once for the app and the stand-in service: the reply
  * envelope, the `messageId` values, the request bodies and the fixed choices they carry, and the
- * signed-in user's record. Plain types and constants only, so that the service can import it.
+ * signed-in user's record. Plain types and constants only, so that every layer and the stand-in can
+ * import it.
  */
 
 /** The JSON object of every reply of the REST service. */
