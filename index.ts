@@ -1,4 +1,5 @@
-import './src/app/gestures/setUpGestures';
+// Registers the gesture handler before anything draws; its root wraps the app (AppRoot).
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 // Before the app's modules: they may fetch a bundle on demand as soon as they run.
 import './src/app/sharedBundleFirst';

@@ -16,7 +16,7 @@ import { startApp } from './appStart';
 import { ConnectedProvider } from './ConnectedProvider';
 import type { AppStart } from './appStart';
 import { DropDownHolder } from './DropDownHolder';
-import { GestureRoot } from './gestures/GestureRoot';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { DropDownControl } from './DropDownHolder';
 import { restartApp } from './restartApp';
 import { SignInGate } from './SignInGate';
@@ -76,7 +76,7 @@ export function AppRoot({ start }: AppRootProps) {
         <ErrorFallback testID="app-error" onRetry={() => restartApp(resetErrorBoundary)} />
       )}
     >
-      <GestureRoot style={styles.window}>
+      <GestureHandlerRootView style={styles.window}>
         {/* On a window wider than a phone the app is a centred column of a phone's width, with
             the drawer, the dialogs and the banner inside it; the column clips the closed drawer. */}
         <View style={styles.column} testID="app-column">
@@ -90,7 +90,7 @@ export function AppRoot({ start }: AppRootProps) {
           <ConfirmHost />
           <AlertBanner onControl={holdControl} />
         </View>
-      </GestureRoot>
+      </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }

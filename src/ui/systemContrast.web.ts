@@ -1,3 +1,8 @@
+/**
+ * Why a file of its own: a platform difference. The browser tells its contrast preference only
+ * through a media query; react-native-web's AccessibilityInfo reads no contrast setting at all
+ * (of the preferences it follows only reduced motion), so the phones' calls answer nothing here.
+ */
 const QUERY = '(prefers-contrast: more)';
 
 /** The browser's "more contrast" preference. */

@@ -1,2 +1,0 @@
-// Registers the gesture handler's native side before anything draws.
-import 'react-native-gesture-handler';
