@@ -9,112 +9,18 @@ import { expect } from '@jest/globals';
 import { cpSync, mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
-import type { Page } from 'playwright-core';
 
-import { NO_CONNECTION_TEXT } from '../src/service/problemText';
 import { deployWhole, makeNextBuild, scriptOf } from './builds';
+import {
+  failedScreens,
+  lookForNewWorker,
+  NEW_VERSION,
+  openWithWorker,
+  runningEntry,
+} from './deploySteps';
 import type { AppUnderTest } from './harness';
 import { startApp, WEB_ROOT, withScreenshot } from './harness';
-import { openDrawer, openSection, shown, shownId, signInToList, until } from './steps';
-
-const NEW_VERSION = 'A new version of the app is ready. Reload to use it.';
-const FAILED = new RegExp(`${NO_CONNECTION_TEXT.split('.')[0]}|${NEW_VERSION.split('.')[0]}`);
-
-const back = (page: Page) => shownId(page, 'header-back').click();
-const openDrawerEntry = async (page: Page, name: string) => {
-  await openDrawer(page);
-  await page.getByRole('button', { name, exact: true }).click();
-};
-
-/**
- * A screen of each bundle of the app, from the property list: how to open it, what it shows once
- * drawn, and how to get back. Signing out comes last, to the sign-in's own bundle.
- */
-const screens: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
-  ['property details', (page) => shown(page, 'Seaside Cottage (PST)').click(), back],
-  ['notifications', (page) => shownId(page, 'header-end-icon').click(), back],
-  ['my jobs', (page) => openSection(page, 'MyJobs'), async () => undefined],
-  ['job wizard', (page) => shownId(page, 'header-end-icon').click(), back],
-  ['job history', (page) => openSection(page, 'JobHistory'), async () => undefined],
-  ['profile', (page) => openDrawerEntry(page, 'PROFILE'), async () => undefined],
-  ['invite provider', (page) => openDrawerEntry(page, 'INVITE PROVIDER'), async () => undefined],
-  [
-    'sign out and recovery',
-    async (page) => {
-      await openDrawerEntry(page, 'PROFILE');
-      await shownId(page, 'profile-row-logout').click();
-      await page.getByRole('button', { name: 'Ok', exact: true }).click();
-      await shownId(page, 'signin-forgot').click();
-    },
-    async () => undefined,
-  ],
-];
-const DRAWN: Record<string, (page: Page) => Promise<unknown>> = {
-  'property details': (page) => shownId(page, 'room-list').waitFor(),
-  notifications: (page) => shownId(page, 'notification-row').waitFor(),
-  'my jobs': (page) => shownId(page, 'job-list').waitFor(),
-  'job wizard': (page) => shownId(page, 'wizard-page-1').waitFor(),
-  'job history': (page) => shownId(page, 'history-list').waitFor(),
-  profile: (page) => shownId(page, 'profile-row-logout').waitFor(),
-  'invite provider': (page) => shown(page, 'Invite Service Provider').waitFor(),
-  'sign out and recovery': (page) => shown(page, 'Forgot Password').waitFor(),
-};
-
-/** Opens each screen in turn; gives the screens that said they failed instead of drawing. */
-async function failedScreens(page: Page): Promise<string[]> {
-  const failed: string[] = [];
-  for (const [name, open, leave] of screens) {
-    await open(page);
-    const outcome = await Promise.race([
-      DRAWN[name](page).then(() => 'drawn'),
-      shown(page, FAILED)
-        .waitFor()
-        .then(() => 'failed'),
-    ]);
-    if (outcome === 'failed') {
-      failed.push(name);
-      if ((await page.getByTestId('header-back').filter({ visible: true }).count()) > 0) {
-        await back(page);
-      }
-    } else await leave(page);
-  }
-  return failed;
-}
-
-/** The entry script of the build the page runs. */
-const runningEntry = (page: Page) =>
-  page.evaluate(
-    () =>
-      Array.from(document.scripts)
-        .map((script) => new URL(script.src || location.href).pathname.slice(1))
-        .find((src) => /\/index-[0-9a-f]+\.js$/.test(src)) ?? null,
-  );
-
-/**
- * Has the browser look for a new worker, as it does on each page load, and waits for what
- * becomes of one: "activated" (it took over), "redundant" (its install failed) or "none".
- */
-const lookForNewWorker = (page: Page): Promise<string> =>
-  page.evaluate(`navigator.serviceWorker.getRegistration().then(async (registration) => {
-    await registration.update();
-    const worker = registration.installing || registration.waiting;
-    if (!worker) return 'none';
-    return new Promise((resolve) => {
-      const settled = () => ['activated', 'redundant'].includes(worker.state) && resolve(worker.state);
-      worker.addEventListener('statechange', settled);
-      settled();
-    });
-  })`);
-
-/** Opens the app on the build in place, signs in and waits for its worker to be in charge. */
-async function openWithWorker(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  await signInToList(page);
-  await until(
-    () => page.evaluate(() => navigator.serviceWorker.controller !== null),
-    (controlled) => controlled,
-  );
-}
+import { openSection, shown, shownId } from './steps';
 
 describe('deploys', () => {
   let folder: string;
@@ -149,7 +55,7 @@ describe('deploys', () => {
     expect(await runningEntry(page)).toBe(scriptOf(WEB_ROOT, 'index'));
 
     deployWhole(next, site);
-    expect(await lookForNewWorker(page)).toBe('activated');
+    expect((await lookForNewWorker(page)).state).toBe('activated');
     await page.reload();
     await shown(page, 'Seaside Cottage (PST)').waitFor();
     expect(await runningEntry(page)).toBe(scriptOf(next, 'index'));
@@ -172,7 +78,7 @@ describe('deploys', () => {
         deployWhole(next, site);
         const script = path.join(site, scriptOf(next, 'laterScreens'));
         plant(script);
-        expect(await lookForNewWorker(page)).toBe('redundant');
+        expect((await lookForNewWorker(page)).state).toBe('redundant');
         await page.reload();
         await shown(page, 'Seaside Cottage (PST)').waitFor();
         expect(await runningEntry(page)).toBe(scriptOf(WEB_ROOT, 'index'));
@@ -180,7 +86,7 @@ describe('deploys', () => {
 
         // The last file lands: the next look finds the new worker whole.
         cpSync(path.join(next, scriptOf(next, 'laterScreens')), script);
-        expect(await lookForNewWorker(page)).toBe('activated');
+        expect((await lookForNewWorker(page)).state).toBe('activated');
         // The screens' tour ended signed out, on the password recovery.
         await page.reload();
         await shown(page, 'Forgot Password').waitFor();
@@ -198,7 +104,7 @@ describe('deploys', () => {
       await shownId(page, 'job-list').waitFor();
 
       deployWhole(next, site);
-      expect(await lookForNewWorker(page)).toBe('activated');
+      expect((await lookForNewWorker(page)).state).toBe('activated');
       // Left open long enough for the browser to have let its copy of the old wizard go.
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.clearBrowserCache');
