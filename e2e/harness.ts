@@ -48,11 +48,15 @@ export async function newContext(
   return context;
 }
 
-export async function startApp(serviceWorkers: WorkerUse = 'block'): Promise<AppUnderTest> {
+/** `webRoot`: the folder the build is served from (a deploy test changes its files). */
+export async function startApp(
+  serviceWorkers: WorkerUse = 'block',
+  webRoot = WEB_ROOT,
+): Promise<AppUnderTest> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`No web build in ${WEB_ROOT}: run "npm run build:web" first`);
   }
-  const server = await buildServer({ testMode: true, webRoot: WEB_ROOT, scryptCostLog2: 10 });
+  const server = await buildServer({ testMode: true, webRoot, scryptCostLog2: 10 });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
