@@ -40,9 +40,9 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,ico}'],
     globIgnores: ['**/*.br', '**/*.gz', SERVICE_WORKER],
     swDest: path.join(dir, SERVICE_WORKER),
-    // Scripts, fonts and assets carry their content hash in their names; index.html does not.
-    // The manifest names files relative to the build, with no leading slash.
-    dontCacheBustURLsMatching: /^(_expo\/static\/|fonts\/|assets\/).*[.-][0-9a-f]{10,}\./,
+    // Every file, hashed name or not, is fetched with its revision in the address: a file that
+    // was answered wrongly during a deploy (the page in a script's place) and kept by the
+    // browser's HTTP cache under its long caching is then not taken again once the file lands.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     manifestTransforms: [withIntegrity(dir)],
     // Any address of the app opens the app, as the stand-in's fallback does online.
