@@ -162,8 +162,14 @@ describe.each(visits)('$name', (visit) => {
     // The screen's own delay runs on the test's clock from here; the replies still come over the
     // network.
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    // Seen as it lands, since a screen that acts on it moves the store on at once.
+    let landed = false;
+    const stopWatching = store.subscribe(() => {
+      landed ||= visit.succeeded(store.getState());
+    });
     held.release(0);
-    await until(() => visit.succeeded(store.getState()));
+    await until(() => landed);
+    stopWatching();
     await act(async () => {});
     pastDelays();
     expect(navigation.getCurrentRoute()?.name).toBe(visit.to);
