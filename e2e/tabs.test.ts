@@ -1,8 +1,10 @@
 /**
  * One sign-in per browser, not per tab: however it ends in one tab (a sign-out, a refused token),
  * every other tab ends it too, keeps nothing of the host and never sends its token again; a
- * sign-in as somebody else ends the first host's tabs; and a tab left behind never erases the
- * sign-in another tab holds. The time each other tab took to show the sign-in screen is printed.
+ * changed password, whose token the service keeps, leaves every tab signed in but with nothing
+ * kept from before; a sign-in as somebody else ends the first host's tabs; and a tab left behind
+ * never erases the sign-in another tab holds. The time each other tab took to show the sign-in
+ * screen is printed.
  */
 import { expect } from '@jest/globals';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -41,7 +43,12 @@ async function twoTabs(context: BrowserContext, page: Page, baseUrl: string) {
   const other = await context.newPage();
   await other.goto(baseUrl);
   await shown(other, 'Seaside Cottage (PST)').waitFor();
-  // The other tab reads a list of its own, so that it holds copies too.
+  // The other tab reads lists of its own, so that it holds copies too, and opens the
+  // notifications, whose mark it keeps in its memory as well.
+  await shownId(other, 'header-end-icon').click();
+  await shownId(other, 'notification-row').waitFor();
+  await shownId(other, 'header-back').click();
+  await shownId(other, 'header-end-count').waitFor({ state: 'hidden' });
   await openSection(other, 'MyJobs');
   await shownId(other, 'job-list').waitFor();
   const token = (await storedSignIn(page))?.user_token as string;
@@ -59,8 +66,11 @@ async function signedOutWithin(page: Page, since: number): Promise<number> {
 
 type Step = (page: Page, control: AppUnderTest['control']) => Promise<void>;
 
-/** How each ending is brought to its last step, and that step, from which the time is taken. */
-const ENDINGS: [string, Step, Step][] = [
+/**
+ * How each ending is brought to its last step, and that step, from which the time is taken; and
+ * whether the sign-in goes on in the other tab.
+ */
+const ENDINGS: [string, Step, Step, 'ends' | 'goes on'][] = [
   [
     'a sign-out',
     async (page) => {
@@ -69,6 +79,7 @@ const ENDINGS: [string, Step, Step][] = [
       await shownId(page, 'profile-row-logout').click();
     },
     (page) => page.getByRole('button', { name: 'Ok', exact: true }).click(),
+    'ends',
   ],
   [
     'a refused token',
@@ -81,13 +92,28 @@ const ENDINGS: [string, Step, Step][] = [
       await openDrawer(page);
     },
     (page) => shownId(page, 'drawer-entry-ActiveJobs').click(),
+    'ends',
+  ],
+  [
+    'a changed password',
+    async (page) => {
+      await openSection(page, 'ProfileScreens');
+      await shownId(page, 'profile-row-password').click();
+      await shownId(page, 'change-current').fill(DEMO.password);
+      await shownId(page, 'change-new').fill('changed-pass-1');
+    },
+    async (page) => {
+      await shownId(page, 'change-submit').click();
+      await shown(page, 'Success').waitFor();
+    },
+    'goes on',
   ],
 ];
 
 describeInBrowser('one sign-in across the tabs of a browser', (app) => {
-  for (const [name, prepare, end] of ENDINGS) {
+  for (const [name, prepare, end, outcome] of ENDINGS) {
     browserTest(
-      `${name} in one tab ends the sign-in in the other`,
+      `${name} in one tab ${outcome === 'ends' ? 'ends the sign-in in' : 'empties'} the other`,
       app,
       async ({ page, baseUrl, context, control }) => {
         const { other, token } = await twoTabs(context, page, baseUrl);
@@ -95,6 +121,20 @@ describeInBrowser('one sign-in across the tabs of a browser', (app) => {
         await prepare(page, control);
         const started = Date.now();
         await end(page, control);
+        if (outcome === 'goes on') {
+          await expect(untilEmpty(() => savedCopyKeys(other))).resolves.toEqual([]);
+          console.log(`two tabs, ${name}: the copies were gone after ${Date.now() - started} ms`);
+          // The other tab forgot the mark it kept in memory too: every notification is new again.
+          await openSection(other, 'Property');
+          await shownId(other, 'header-end-count').waitFor();
+          // With the token the service kept, which stays stored, even after a reload.
+          await other.reload();
+          await shown(other, 'Seaside Cottage (PST)').waitFor();
+          expect((await storedSignIn(other))?.user_token).toBe(token);
+          expect(sent.length).toBeGreaterThan(0);
+          expect(sent.filter((each) => each !== token)).toEqual([]);
+          return;
+        }
         const took = await signedOutWithin(other, started);
         console.log(`two tabs, ${name}: the other tab showed the sign-in screen after ${took} ms`);
         await expect(untilEmpty(() => savedCopyKeys(other))).resolves.toEqual([]);

@@ -1,6 +1,11 @@
 import { LogOutUser } from '../service/actions/signIn';
 import { registerHostStores } from '../service/hostStores';
-import { connectSession, endedElsewhere, followSignIn as followSession } from '../service/session';
+import {
+  connectSession,
+  endedElsewhere,
+  followSignIn as followSession,
+  forgottenElsewhere,
+} from '../service/session';
 import { connectOtherTabs } from '../service/otherTabs';
 import type { AppStore } from '../store/buildStore';
 import type { AppDispatch } from '../store/hooks';
@@ -27,13 +32,19 @@ export function followSignIn(store: AppStore): () => void {
     if (token && stored !== token) void endedElsewhere(token);
   };
   const stopWatching = onStoredSignInChanged((stored) => endIfNotOurs(stored?.user_token ?? null));
-  const otherTabs = connectOtherTabs((ended) => {
-    if (ended === tokenNow()) void endedElsewhere(ended);
+  const otherTabs = connectOtherTabs({
+    onEnded: (ended) => {
+      if (ended === tokenNow()) void endedElsewhere(ended);
+    },
+    onForget: (token) => {
+      if (token === tokenNow()) void forgottenElsewhere(token);
+    },
   });
   connectSession({
     dropStoredSignIn: neverStoreToken,
     signOut: () => void (store.dispatch as AppDispatch)(LogOutUser()),
     tellOtherTabs: otherTabs.tell,
+    tellOtherTabsToForget: otherTabs.tellForget,
   });
   return () => {
     stop();

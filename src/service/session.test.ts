@@ -19,8 +19,11 @@ import {
   FORGET_ATTEMPTS,
   followSignIn,
   forgetLiveHost,
+  forgottenElsewhere,
+  isTokenEnded,
   registerHostStore,
   resetSessionForTests,
+  sessionHost,
   signOutHost,
   sweepHosts,
   tokenRefused,
@@ -58,7 +61,12 @@ const KEEPERS: Record<
 const clearedDisk = jest.spyOn(Image, 'clearDiskCache');
 jest.spyOn(Image, 'clearMemoryCache');
 
-const ports = { dropStoredSignIn: jest.fn(), signOut: jest.fn(), tellOtherTabs: jest.fn() };
+const ports = {
+  dropStoredSignIn: jest.fn(),
+  signOut: jest.fn(),
+  tellOtherTabs: jest.fn(),
+  tellOtherTabsToForget: jest.fn(),
+};
 
 async function signedInAs(host: string, token = `tok-${host}`) {
   followSignIn(host, token);
@@ -91,6 +99,15 @@ const ENDINGS: [string, () => Promise<void>][] = [
   ['a refused token', () => tokenRefused('tok-h1')],
   ['a changed password', () => forgetLiveHost()],
   ['an end in another tab', () => endedElsewhere('tok-h1')],
+  ['a changed password in another tab', () => forgottenElsewhere('tok-h1')],
+];
+
+// What the other tabs hear of each, and whether this tab's sign-in goes on.
+const TOLD: [string, () => Promise<void>, keyof typeof ports, boolean][] = [
+  ['a sign-out', () => signOutHost(), 'tellOtherTabs', false],
+  ['a refused token', () => tokenRefused('tok-h1'), 'tellOtherTabs', false],
+  // The service keeps the token that changed the password, which every tab of the browser holds.
+  ['a changed password', () => forgetLiveHost(), 'tellOtherTabsToForget', true],
 ];
 
 describe.each(ENDINGS)('%s', (_ending, end) => {
@@ -100,6 +117,23 @@ describe.each(ENDINGS)('%s', (_ending, end) => {
     await end();
     expect(await KEEPERS[name].holds('h1')).toBe(false);
   });
+});
+
+it.each(TOLD)('%s is told to the other tabs', async (_ending, end, told, goesOn) => {
+  await signedInAs('h1');
+  await end();
+  expect(ports[told]).toHaveBeenCalledWith('tok-h1');
+  const { [told]: _told, dropStoredSignIn, signOut, ...others } = ports;
+  for (const other of Object.values(others)) expect(other).not.toHaveBeenCalled();
+  expect(sessionHost()).toBe(goesOn ? 'h1' : null);
+  expect(dropStoredSignIn.mock.calls.length > 0).toBe(!goesOn);
+  expect(isTokenEnded('tok-h1')).toBe(!goesOn);
+});
+
+it('a changed password told by a tab of an earlier sign-in forgets nothing of the live one', async () => {
+  await signedInAs('h1');
+  await forgottenElsewhere('tok-old');
+  for (const keeper of Object.values(KEEPERS)) expect(await keeper.holds('h1')).toBe(true);
 });
 
 describe('ending a sign-in', () => {

@@ -28,6 +28,8 @@ export interface SessionPorts {
   signOut(): void;
   /** Tells the other tabs of this browser that `token`'s sign-in has ended. */
   tellOtherTabs?(token: string): void;
+  /** Tells the other tabs that what they kept under `token`'s sign-in must go; it goes on. */
+  tellOtherTabsToForget?(token: string): void;
 }
 
 /** How often a store that failed to forget is asked again before the failure is reported. */
@@ -108,10 +110,19 @@ export async function forgetHost(host: string): Promise<string[]> {
 
 /**
  * Forgets what was kept under the live sign-in, which goes on (a changed password: the service
- * keeps this token and ends the others).
+ * keeps this token and ends the others), here and in the other tabs. They share this tab's
+ * sign-in, so its token, which the service kept: they go on with it, each forgetting what it kept
+ * of the host, its memory among it.
  */
 export async function forgetLiveHost(): Promise<void> {
-  if (live) await forgetHost(live.host);
+  if (!live) return;
+  ports?.tellOtherTabsToForget?.(live.token);
+  await forgetHost(live.host);
+}
+
+/** Another tab changed the password of `token`'s sign-in: this tab forgets the host, and goes on. */
+export async function forgottenElsewhere(token: string): Promise<void> {
+  if (live && live.token === token) await forgetHost(live.host);
 }
 
 /** Removes what hosts other than `keep` left in every store. */

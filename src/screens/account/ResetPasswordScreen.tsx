@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
@@ -6,8 +6,8 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import type { AuthNavigation, AuthStackParams } from '../../contracts/routes';
 import { carryBannerToNextScreen } from '../../service/banner';
 import { ResetPasswordApi } from '../../service/actions/recovery';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { RecoveryStatus } from '../../store/statuses';
+import { useServiceCall } from '../../service/useServiceCall';
+import { useAppDispatch } from '../../store/hooks';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FieldAccessory, FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
@@ -17,7 +17,7 @@ import { commonStyles } from '../../ui/styles';
 import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
 import { confirmPasswordError, newPasswordError } from '../../ui/validation';
 import { recoveryStyles } from './recoveryStyles';
-import { useStatusBecomes } from './useStatusBecomes';
+import { sendAccepted } from './sendAccepted';
 
 /** How long the success banner stays in view before the sign-in screen returns. */
 export const BACK_TO_SIGN_IN_DELAY_MS = 1000;
@@ -29,8 +29,8 @@ export function ResetPasswordScreen() {
   const navigation = useNavigation<AuthNavigation<'ResetPassword'>>();
   const route = useRoute<RouteProp<AuthStackParams, 'ResetPassword'>>();
   const dispatch = useAppDispatch();
-  const isFocused = useIsFocused();
-  const { isLoading, status } = useAppSelector((state) => state.forgotPassData);
+  // Busy while this visit's own reset runs, whatever another visit's left in the slice.
+  const reset = useServiceCall();
 
   const [email] = useState(route.params.email);
   const [otp_code] = useState(route.params.otp_code);
@@ -40,8 +40,6 @@ export function ResetPasswordScreen() {
   const [wasReset, setWasReset] = useState(false);
   const { errors, show, clear } = useFieldErrors<Field>();
   const confirmRef = useRef<FormFieldHandle>(null);
-
-  useStatusBecomes(status, RecoveryStatus.reset, () => setWasReset(true));
 
   // Leaving the screen within that second cancels the return.
   useEffect(() => {
@@ -64,12 +62,16 @@ export function ResetPasswordScreen() {
     show(found);
     if (Object.keys(found).length > 0) return;
     Keyboard.dismiss();
-    dispatch(ResetPasswordApi({ password: newpassword, email, otp_code }));
+    const body = { password: newpassword, email, otp_code };
+    // Null once the screen was left: nothing of it is touched then.
+    void reset
+      .run(() => dispatch(ResetPasswordApi(body)))
+      .then((result) => {
+        if (result && sendAccepted(result)) setWasReset(true);
+      });
   };
 
-  // The slice is shared with the recovery screens below this one; only the screen in view lays
-  // the overlay, so that the dimming is not doubled.
-  if (isLoading) return <Loader loading={isFocused} />;
+  if (reset.phase === 'loading') return <Loader loading />;
 
   const visibility = (testID: string): FieldAccessory => ({
     icon: secureTextEntry ? 'visibility' : 'visibility-off',

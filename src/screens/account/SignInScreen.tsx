@@ -6,7 +6,6 @@ import type { AuthNavigation } from '../../contracts/routes';
 import { SetUserProfile, SetUserToken, UserLogin } from '../../service/actions/signIn';
 import { getPushToken, requestPushPermission } from '../../service/push/push';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { LoginStatus } from '../../store/statuses';
 import { BannerSlot } from '../../ui/banner/BannerSlot';
 import { FormField } from '../../ui/FormField';
 import { OfflineNotice } from '../../ui/OfflineNotice';
@@ -20,6 +19,7 @@ import { TermsFooter } from '../../ui/TermsFooter';
 import { Theme } from '../../ui/theme';
 import { emailError, requiredError } from '../../ui/validation';
 import { pageHeading } from '../../ui/pageHeading';
+import { useShown } from './useShown';
 
 type Field = 'email' | 'password';
 type Errors = Partial<Record<Field, string>>;
@@ -33,8 +33,10 @@ const logo = require('../../../assets/logo.png');
 export function SignInScreen() {
   const navigation = useNavigation<AuthNavigation<'SignIn'>>();
   const dispatch = useAppDispatch();
-  const { isLoading, status, auth_data, user_token } = useAppSelector((state) => state.authData);
+  const user_token = useAppSelector((state) => state.authData.user_token);
+  const shown = useShown();
 
+  const [sending, setSending] = useState(false);
   const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [device_token, setDeviceToken] = useState<string | null>(null);
   const [errors, setErrors] = useState<Errors>({});
@@ -53,15 +55,6 @@ export function SignInScreen() {
       shown = false;
     };
   }, []);
-
-  // Success comes once per accepted sign-in; storing token and user moves the status on. The
-  // stored token is what opens the drawer on the property list: the gate swaps the root stack.
-  useEffect(() => {
-    const reply = auth_data?.data;
-    if (status !== LoginStatus.succeeded || !reply) return;
-    dispatch(SetUserToken(reply.token));
-    dispatch(SetUserProfile(reply.user));
-  }, [status, auth_data, dispatch]);
 
   const onFocus = (field: Field) =>
     setErrors((current) => {
@@ -86,11 +79,25 @@ export function SignInScreen() {
     setErrors(next);
     if (Object.keys(next).length > 0) return;
     Keyboard.dismiss();
-    dispatch(UserLogin({ email, password, login_type: 'mobile_app' }, device_token));
+    setSending(true);
+    void dispatch(UserLogin({ email, password, login_type: 'mobile_app' }, device_token)).then(
+      (accepted) => {
+        // A screen that was left (a sign-in from elsewhere swapped the stack) stores nothing.
+        if (!shown.current) return;
+        if (!accepted) {
+          setSending(false);
+          return;
+        }
+        // The stored token is what opens the drawer on the property list: the gate swaps the
+        // root stack, so the overlay stays until then.
+        dispatch(SetUserToken(accepted.token));
+        dispatch(SetUserProfile(accepted.user));
+      },
+    );
   };
 
   const onForgot = () => navigation.navigate('Forgot');
-  const accepted = status === LoginStatus.succeeded || Boolean(user_token);
+  const accepted = Boolean(user_token);
 
   return (
     <View role="main" style={styles.page}>
@@ -151,7 +158,7 @@ export function SignInScreen() {
       </ScrollView>
       {/* An accepted sign-in keeps the overlay until the main screens replace this one. */}
       <Loader
-        loading={isLoading || accepted}
+        loading={sending || accepted}
         message={accepted ? 'Opening your properties…' : 'Signing in…'}
       />
     </View>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { FORGOT, OTP } from '../../store/catalogue';
+import { OTP } from '../../store/catalogue';
 import type { AppStore } from '../../store/buildStore';
 import { renderScreen, scriptedServerPerFile, signedInStore } from '../../test/renderScreen';
 import type { ScriptedReply } from '../../test/scriptedServer';
@@ -344,16 +344,30 @@ describe('ResetPasswordScreen', () => {
     }
   });
 
-  const succeed = (store: AppStore) =>
-    act(() => {
-      store.dispatch({ type: FORGOT.RESET_PASSWORD_REQUEST });
-      store.dispatch({ type: FORGOT.RESET_PASSWORD_REQUEST_SUCCESS, payload: { messageId: 200 } });
+  /** Resets the password, the reply coming once the screen's clock is the test's. */
+  const resetAccepted = async (store: AppStore) => {
+    let answer = () => {};
+    server.script[RESET_PATH] = {
+      ...ok('Your password has been reset.'),
+      heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+    };
+    fill('secret1', 'secret1');
+    fireEvent.press(screen.getByText('SUBMIT'));
+    await waitFor(() => expect(requestsTo(RESET_PATH)).toHaveLength(1));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    answer();
+    // Turns of the event loop until the reply has landed, not a time.
+    await act(async () => {
+      while (store.getState().forgotPassData.status !== 211) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
     });
+    await act(async () => {});
+  };
 
   it('returns to the sign-in screen one second after the reset, taking the recovery off', async () => {
-    jest.useFakeTimers();
     const { store, navigation } = await openAt('ResetPassword');
-    succeed(store);
+    await resetAccepted(store);
     act(() => jest.advanceTimersByTime(999));
     expect(navigation.getCurrentRoute()?.name).toBe('ResetPassword');
     act(() => jest.advanceTimersByTime(1));
@@ -362,9 +376,8 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('stays where the host went when the screen is left within that second', async () => {
-    jest.useFakeTimers();
     const { store, navigation } = await openAt('ResetPassword');
-    succeed(store);
+    await resetAccepted(store);
     fireEvent.press(screen.getByTestId('header-back'));
     act(() => jest.advanceTimersByTime(5_000));
     expect(navigation.getCurrentRoute()?.name).toBe('Forgot');

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword, resetState } from '../../service/actions/changePassword';
 import { sessionEndedText } from '../../service/problemText';
 import { signInAgain } from '../../service/session';
 import { SIGN_IN_AGAIN } from '../../service/useLoad';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
+import { useServiceCall } from '../../service/useServiceCall';
+import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
@@ -31,7 +32,8 @@ function readSignIn(state: RootState) {
 export function ChangePasswordScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const isLoading = useAppSelector((state) => state.changePassData.isLoading);
+  // The busy state is this visit's own send; the slice keeps recording it for the store's sake.
+  const change = useServiceCall();
 
   const [{ userId, token }] = useState(() => readSignIn(store.getState()));
   const [currentpassword, setCurrentPassword] = useState('');
@@ -40,13 +42,6 @@ export function ChangePasswordScreen() {
   const { errors, show, clear } = useFieldErrors<Field>();
   const newPasswordRef = useRef<FormFieldHandle>(null);
   const [sessionEnded, setSessionEnded] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   // The next visit starts from a clean slice, whatever this one ended with. Leaving through the
   // drawer keeps the screen mounted, so the reset follows the focus, not the unmounting.
@@ -64,15 +59,17 @@ export function ChangePasswordScreen() {
     show(found);
     if (Object.keys(found).length > 0) return;
     Keyboard.dismiss();
-    void dispatch(
-      changePassword({ password: currentpassword, newpassword, _id: userId }, token),
-    ).then((result) => {
-      const ended = sessionEndedText(result);
-      if (ended !== null && shown.current) setSessionEnded(ended);
-    });
+    const body = { password: currentpassword, newpassword, _id: userId };
+    // Null once the screen was left: nothing of it is touched then.
+    void change
+      .run(() => dispatch(changePassword(body, token)))
+      .then((result) => {
+        const ended = sessionEndedText(result);
+        if (ended !== null) setSessionEnded(ended);
+      });
   };
 
-  if (isLoading) return <Loader loading />;
+  if (change.phase === 'loading') return <Loader loading />;
 
   return (
     <View style={commonStyles.page}>

@@ -18,20 +18,30 @@ function sayProblem(problem: CallProblem) {
   if (text) showBanner('error', text);
 }
 
+/** The token and user record of a sign-in the service accepted. */
+export interface AcceptedSignIn {
+  token: string;
+  user: UserRecord;
+}
+
 /**
  * Signs in, then registers the device with the new token. The login reply reaches the store only
  * after the registration has answered, whatever it answered; the token itself is stored by the
- * sign-in screen. A call without a readable answer (either of the two) ends the attempt with our
- * own sentence in the error banner.
+ * sign-in screen, from the accepted sign-in this resolves with (null when it was not accepted). A
+ * call without a readable answer (either of the two) ends the attempt with our own sentence in the
+ * error banner.
  */
-export function UserLogin(credentials: LoginBody, deviceToken: string | null): RequestAction<void> {
+export function UserLogin(
+  credentials: LoginBody,
+  deviceToken: string | null,
+): RequestAction<AcceptedSignIn | null> {
   return async (dispatch) => {
     dispatch({ type: LOGIN.LOGIN_REQUEST });
     const result = await login(credentials);
     if (!result.ok) {
       sayProblem(result.problem);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
-      return;
+      return null;
     }
     const reply = result.reply;
     const user = reply.data?.user;
@@ -39,13 +49,13 @@ export function UserLogin(credentials: LoginBody, deviceToken: string | null): R
     if (reply.messageId !== 200) {
       showBanner('error', reply.message);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL, payload: reply });
-      return;
+      return null;
     }
     // A success without a token and user cannot sign anyone in.
     if (typeof token !== 'string' || !token || typeof user?._id !== 'string') {
       showBanner('error', UNREADABLE_TEXT);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
-      return;
+      return null;
     }
     const registration = await updateUserProfile(
       {
@@ -59,9 +69,10 @@ export function UserLogin(credentials: LoginBody, deviceToken: string | null): R
     if (!registration.ok) {
       sayProblem(registration.problem);
       dispatch({ type: LOGIN.LOGIN_REQUEST_FAIL });
-      return;
+      return null;
     }
     dispatch({ type: LOGIN.LOGIN_REQUEST_SUCCESS, payload: reply });
+    return { token, user: user as UserRecord };
   };
 }
 
