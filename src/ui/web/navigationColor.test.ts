@@ -1,7 +1,10 @@
-import RealColor from 'color';
 import { processColor } from 'react-native';
 
 import Color from './navigationColor';
+import type { NavigationColor } from './navigationColor';
+
+// The package itself, as the phones and the navigation library's own code have it.
+const RealColor: (value: string) => NavigationColor = jest.requireActual('color');
 
 // The colours the navigation library is given (theme and header colours), in the forms CSS allows.
 const COLOURS = [
@@ -35,12 +38,12 @@ describe.each(COLOURS)('%s', (colour) => {
   });
 
   it.each([
-    ['alpha(0.5)', (c: ReturnType<typeof Color>) => c.alpha(0.5).string()],
-    ['alpha(0.12).rgb()', (c: ReturnType<typeof Color>) => c.alpha(0.12).rgb().string()],
-    ['fade(0.85)', (c: ReturnType<typeof Color>) => c.fade(0.85).string()],
-    ['darken(0.71)', (c: ReturnType<typeof Color>) => c.darken(0.71).string()],
+    ['alpha(0.5)', (c: NavigationColor) => c.alpha(0.5).string()],
+    ['alpha(0.12).rgb()', (c: NavigationColor) => c.alpha(0.12).rgb().string()],
+    ['fade(0.85)', (c: NavigationColor) => c.fade(0.85).string()],
+    ['darken(0.71)', (c: NavigationColor) => c.darken(0.71).string()],
   ])('paints %s as the colour package does', (_, change) => {
-    const theirs = change(RealColor(colour) as unknown as ReturnType<typeof Color>);
+    const theirs = change(RealColor(colour));
     expectSamePaint(change(Color(colour)), theirs);
   });
 });

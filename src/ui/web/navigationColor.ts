@@ -40,7 +40,7 @@ function fromHsl(h: number, s: number, l: number, a: number): Rgba {
   return [f(0), f(8), f(4), a];
 }
 
-interface NavigationColor {
+export interface NavigationColor {
   alpha(): number;
   alpha(value: number): NavigationColor;
   fade(ratio: number): NavigationColor;
