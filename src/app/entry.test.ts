@@ -1,6 +1,9 @@
 const calls: string[] = [];
 
-jest.mock('expo', () => ({ registerRootComponent: () => calls.push('root component') }));
+jest.mock('expo/src/launch/registerRootComponent', () => ({
+  __esModule: true,
+  default: () => calls.push('root component'),
+}));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: async () => calls.push('launch screen held'),
 }));
