@@ -1,9 +1,5 @@
 import './src/app/gestures/setUpGestures';
-// From its own module rather than the package's index, which also re-exports the native-module
-// core: the web build's on-demand bundles use that core, so the index put it on the first page
-// (2.2 KB gzip) although the entry needs only this. The module brings the package's start-up
-// effects (Expo.fx) itself.
-import registerRootComponent from 'expo/src/launch/registerRootComponent';
+import { registerRootComponent } from 'expo';
 // Before the app's modules: they may fetch a bundle on demand as soon as they run.
 import './src/app/sharedBundleFirst';
 import * as SplashScreen from 'expo-splash-screen';

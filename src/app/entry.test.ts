@@ -1,9 +1,6 @@
 const calls: string[] = [];
 
-jest.mock('expo/src/launch/registerRootComponent', () => ({
-  __esModule: true,
-  default: () => calls.push('root component'),
-}));
+jest.mock('expo', () => ({ registerRootComponent: () => calls.push('root component') }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: async () => calls.push('launch screen held'),
 }));
