@@ -21,10 +21,16 @@ const iconSubsets = (folder) =>
 const webIcons = iconSubsets('web');
 const phoneIcons = iconSubsets('native');
 
+// In the browser the navigation library's colour package is the few calls it makes, on React Native
+// for Web's own colour parser: see src/ui/web/navigationColor.ts for why and what it saved.
+const webOnly = { color: path.join(__dirname, 'src/ui/web/navigationColor.ts') };
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const subset = (platform === 'web' ? webIcons : phoneIcons)[moduleName];
   if (subset) return { type: 'sourceFile', filePath: subset };
+  const webFile = platform === 'web' ? webOnly[moduleName] : undefined;
+  if (webFile) return { type: 'sourceFile', filePath: webFile };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

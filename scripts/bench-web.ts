@@ -34,10 +34,11 @@
  * RUNS=n (5) changes the runs of each figure; SCROLL_RUNS=n (3) scrolls n times at each pace and
  * shows the median run (single runs vary a lot on a busy machine); SCROLL_PROFILE=<file> writes a
  * CPU profile of the first brisk scroll. ONLY=<part> measures one part, to iterate quickly:
- * ONLY=load all but the scrolling, ONLY=scroll the scrolling, ONLY=keys keystroke to next paint,
+ * ONLY=load all but the scrolling, ONLY=first the first page (the typed character and the
+ * JavaScript before the first card), ONLY=scroll the scrolling, ONLY=keys keystroke to next paint,
  * ONLY=photos the photo viewer, ONLY=heap the JS heap.
- * Writes bench-results/web.json (bench-results/web-<part>.json with ONLY=scroll, keys, photos or
- * heap).
+ * Writes bench-results/web.json (bench-results/web-<part>.json with ONLY=first, scroll, keys,
+ * photos or heap).
  */
 import { readFileSync, writeFileSync } from 'fs';
 import net from 'net';
@@ -75,6 +76,7 @@ type Part = (typeof PARTS)[number];
 const MODES: Record<string, readonly Part[]> = {
   '': PARTS,
   load: PARTS.filter((part) => part !== 'scroll'),
+  first: ['typing', 'firstCard'],
   scroll: ['scroll'],
   keys: ['keys'],
   photos: ['photos'],

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 
 import { connectBanner, onScreenChange } from '../service/banner';
 import type { AppStore } from '../store/buildStore';
-import { ConfirmHost } from '../ui/confirm/ConfirmHost';
 import { ErrorFallback } from '../ui/ErrorFallback';
 import { logRenderError } from '../ui/ScreenBoundary';
 import { COLUMN_MAX_WIDTH, DESK_BG } from '../ui/theme';
@@ -78,7 +77,7 @@ export function AppRoot({ start }: AppRootProps) {
     >
       <GestureHandlerRootView style={styles.window}>
         {/* On a window wider than a phone the app is a centred column of a phone's width, with
-            the drawer, the dialogs and the banner inside it; the column clips the closed drawer. */}
+            the drawer (and its dialogs) and the banner inside it; the column clips the closed drawer. */}
         <View style={styles.column} testID="app-column">
           <Provider store={store}>
             <UiProvider>
@@ -87,7 +86,6 @@ export function AppRoot({ start }: AppRootProps) {
               </ConnectedProvider>
             </UiProvider>
           </Provider>
-          <ConfirmHost />
           <AlertBanner onControl={holdControl} />
         </View>
       </GestureHandlerRootView>

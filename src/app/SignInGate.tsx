@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../store/hooks';
 import { NavigationMap } from './navigation/NavigationMap';
 import { signedInScreensPending } from './navigation/SignedInScreens';
+import { startMetrics } from './startMetrics';
 
 /**
  * Whether the signed-in side is to be shown. A token stored by a sign-in in this run waits until
@@ -44,11 +41,12 @@ function useSignedInSide(hasToken: boolean): boolean {
 export function SignInGate() {
   const hasToken = useAppSelector((state) => Boolean(state.authData.user_token));
   const isSignedIn = useSignedInSide(hasToken);
+  const [metrics] = useState(startMetrics);
 
   return (
-    // The window's insets as the phone knew them at launch, so that the first frame is drawn at
-    // once instead of after the first inset report (the web has none and measures them).
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    // The window's size and insets known at start, so that the first frame is drawn at once
+    // instead of after the first inset report.
+    <SafeAreaProvider initialMetrics={metrics}>
       <SafeAreaView style={styles.window} edges={['top', 'bottom', 'left', 'right']}>
         <NavigationMap isSignedIn={isSignedIn} />
       </SafeAreaView>

@@ -1,4 +1,4 @@
-import { formatDate } from './dates';
+import { formatDate, savedTimeText } from './dates';
 
 // The test run's time zone is America/Toronto: UTC-5 in winter, UTC-4 in summer.
 
@@ -41,6 +41,18 @@ describe('formatDate', () => {
     expect(formatDate('2026-03-01T12:00:00.000Z', pattern)).toBe(expected);
   });
 
+  it.each([
+    // Without an offset, the wall-clock time in the device's time zone, whatever the separators.
+    ['2026/3/1', 'Mar 1st 2026, 12:00 am'],
+    ['2026-03-01 14:05', 'Mar 1st 2026, 2:05 pm'],
+    ['2026-03-01T23:59:30.999', 'Mar 1st 2026, 11:59 pm'],
+    ['2026-07-04T00:05', 'Jul 4th 2026, 12:05 am'],
+    // A day past the month's end runs on into the next month.
+    ['2026-02-30', 'Mar 2nd 2026, 12:00 am'],
+  ])('reads %s as local time: %s', (value, expected) => {
+    expect(formatDate(value, 'MMM Do YYYY, h:mm a')).toBe(expected);
+  });
+
   it('takes a Date as well as a text', () => {
     expect(formatDate(new Date(2026, 11, 22, 0, 5), 'MMM Do YYYY, h:mm a')).toBe(
       'Dec 22nd 2026, 12:05 am',
@@ -53,4 +65,16 @@ describe('formatDate', () => {
       expect(formatDate(value, 'MMM Do, YYYY')).toBe('');
     },
   );
+});
+
+describe('savedTimeText', () => {
+  const now = new Date(2026, 2, 8, 12, 0).getTime();
+  it.each([
+    [new Date(2026, 2, 8, 0, 0), '00:00'],
+    [new Date(2026, 2, 8, 9, 5), '09:05'],
+    [new Date(2026, 2, 7, 23, 59), 'Mar 7, 23:59'],
+    [new Date(2025, 11, 23, 10, 42), 'Dec 23, 10:42'],
+  ])('writes a copy saved at %p as %s', (savedAt, expected) => {
+    expect(savedTimeText(savedAt.getTime(), now)).toBe(expected);
+  });
 });

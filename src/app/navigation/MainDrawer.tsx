@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PropertyListScreen } from '../../screens/properties/PropertyListScreen';
+import { ConfirmHost } from '../../ui/confirm/ConfirmHost';
 import { DrawerContent } from './DrawerContent';
 import * as later from './drawerScreens';
 import type {
@@ -105,20 +106,26 @@ function InviteSection() {
   );
 }
 
-/** The side drawer joining the six main sections, each with its own stack. */
+/**
+ * The side drawer joining the six main sections, each with its own stack, under the dialog that
+ * asks a host to confirm (only these screens ask; on the web it stays off the sign-in page).
+ */
 export function MainDrawer() {
   return (
-    <Drawer.Navigator
-      initialRouteName="Property"
-      drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      <Drawer.Screen name="Property" component={PropertySection} />
-      <Drawer.Screen name="ProfileScreens" component={ProfileSection} />
-      <Drawer.Screen name="MyJobs" component={MyJobsSection} />
-      <Drawer.Screen name="ActiveJobs" component={ActiveJobsSection} />
-      <Drawer.Screen name="JobHistory" component={JobHistorySection} />
-      <Drawer.Screen name="InviteProvider" component={InviteSection} />
-    </Drawer.Navigator>
+    <>
+      <Drawer.Navigator
+        initialRouteName="Property"
+        drawerContent={(props) => <DrawerContent {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name="Property" component={PropertySection} />
+        <Drawer.Screen name="ProfileScreens" component={ProfileSection} />
+        <Drawer.Screen name="MyJobs" component={MyJobsSection} />
+        <Drawer.Screen name="ActiveJobs" component={ActiveJobsSection} />
+        <Drawer.Screen name="JobHistory" component={JobHistorySection} />
+        <Drawer.Screen name="InviteProvider" component={InviteSection} />
+      </Drawer.Navigator>
+      <ConfirmHost />
+    </>
   );
 }
