@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RemoteImage } from './RemoteImage';
+import { FADE_IN_MS, RemoteImage } from './RemoteImage';
+import { ShownPictures } from './shownPictures';
 
 const fallback = require('../../assets/no_image.jpg') as number;
 
@@ -38,5 +39,34 @@ describe('RemoteImage', () => {
     fireEvent(shown(), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('picture')).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades a picture in the first time a list draws it, and not when a reused row shows it again', () => {
+    const shownInList = new Set<string>();
+    const row = (uri: string, id: string) => (
+      <ShownPictures.Provider value={shownInList}>
+        <RemoteImage testID="picture" uri={uri} fallback={fallback} recyclingKey={id} />
+      </ShownPictures.Provider>
+    );
+    const fade = () => (shown().props.transition as { duration?: number } | null)?.duration ?? 0;
+    const { rerender } = render(row('https://img.example/a.jpg', 'p1'));
+    expect(fade()).toBe(FADE_IN_MS);
+    fireEvent(shown(), 'load', { nativeEvent: {} });
+
+    // The row goes to another record, whose picture is new, then back to the first one.
+    rerender(row('https://img.example/b.jpg', 'p2'));
+    expect(fade()).toBe(FADE_IN_MS);
+    rerender(row('https://img.example/a.jpg', 'p1'));
+    expect(shownUri()).toBe('https://img.example/a.jpg');
+    expect(fade()).toBe(0);
+    expect(shown().props.placeholder ?? []).toHaveLength(0);
+
+    // The fallback is a picture of its own: shown once, it too comes back at once.
+    rerender(row('', 'p3'));
+    expect(fade()).toBe(FADE_IN_MS);
+    fireEvent(shown(), 'load', { nativeEvent: {} });
+    rerender(row('https://img.example/b.jpg', 'p2'));
+    rerender(row('', 'p4'));
+    expect(fade()).toBe(0);
   });
 });

@@ -1,10 +1,15 @@
 import { Image } from 'expo-image';
 import type { ImageContentFit, ImageLoadEventData, ImageSource, ImageStyle } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import type { StyleProp } from 'react-native';
+
+import { ShownPictures } from './shownPictures';
 
 // A flat light grey that stands where a picture is still on its way.
 const LOADING = require('../../assets/picture_loading.png') as number;
+
+/** How long a picture fades in the first time a list draws it. */
+export const FADE_IN_MS = 120;
 
 export type RemoteImageProps = {
   /** The picture's address; none shows `fallback`. */
@@ -42,6 +47,10 @@ export function RemoteImage({
   // Which address failed, so that a new address (a reused row) is tried again.
   const [failed, setFailed] = useState<string | null>(null);
   const broken = !uri || failed === uri;
+  const shown = useContext(ShownPictures);
+  const picture = broken ? `fallback:${fallback}` : uri;
+  // Decided once per picture a row draws, so that a redraw halfway through its fade keeps it.
+  const fadeIn = useMemo(() => !shown?.has(picture), [shown, picture]);
   if (broken && fallback === undefined) return null;
   const source: ImageSource | number = broken ? (fallback as number) : { uri };
 
@@ -54,16 +63,20 @@ export function RemoteImage({
       accessibilityLabel={ariaLabel ?? ''}
       accessibilityIgnoresInvertColors
       source={source}
-      placeholder={broken ? undefined : LOADING}
+      // A picture drawn before is in the cache and shows at once: no grey stand-in under it.
+      placeholder={broken || !fadeIn ? undefined : LOADING}
       placeholderContentFit="cover"
       contentFit={contentFit}
       cachePolicy="disk"
       recyclingKey={recyclingKey}
-      transition={120}
+      transition={fadeIn ? FADE_IN_MS : null}
       // A browser drags a picture away on a press and move, which would take the viewer's swipes.
       draggable={false}
       style={style}
-      onLoad={onLoad}
+      onLoad={(event) => {
+        shown?.add(picture);
+        onLoad?.(event);
+      }}
       onError={() => {
         if (uri) setFailed(uri);
         onError?.();

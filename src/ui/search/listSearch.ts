@@ -14,8 +14,24 @@ export type ListSearchConfig<T> = {
   statusOf?: (record: T) => string;
 };
 
-/** One chip: a status found in the list and how many of the records that match the query have it. */
-export type StatusCount = { status: string; count: number };
+/**
+ * One chip: a status found in the list, as first spelled there, and how many of the records that
+ * match the query have it. `key` is the status folded: "Published" and "published" are one chip.
+ */
+export type StatusCount = { status: string; key: string; count: number };
+
+// A list holds a handful of status words, each met on thousands of records at every key.
+const foldedStatuses = new Map<string, string>();
+
+/** What tells two statuses apart for the chips: not case, accents or spacing. */
+export function statusKey(status: string): string {
+  let key = foldedStatuses.get(status);
+  if (key === undefined) {
+    key = foldText(status);
+    foldedStatuses.set(status, key);
+  }
+  return key;
+}
 
 /** The folded texts of each record, once per list: typing then compares only prepared strings. */
 export function searchIndex<T>(records: readonly T[], textsOf: (record: T) => string[]): string[] {
@@ -24,7 +40,7 @@ export function searchIndex<T>(records: readonly T[], textsOf: (record: T) => st
 
 /**
  * The records whose texts hold the query (everything for an empty query) and, when `chosen`
- * holds statuses, whose status is one of them; in the list's own order.
+ * holds status keys (`statusKey`), whose status is one of them; in the list's own order.
  */
 export function matchingRecords<T>(
   records: readonly T[],
@@ -37,7 +53,7 @@ export function matchingRecords<T>(
   return records.filter(
     (record, at) =>
       (!folded || index[at].includes(folded)) &&
-      (chosen.length === 0 || !statusOf || chosen.includes(statusOf(record))),
+      (chosen.length === 0 || !statusOf || chosen.includes(statusKey(statusOf(record)))),
   );
 }
 
@@ -50,16 +66,17 @@ export function statusCounts<T>(
   matched: readonly T[],
   statusOf: (record: T) => string,
 ): StatusCount[] {
-  const counts = new Map<string, number>();
+  const chips = new Map<string, StatusCount>();
   for (const record of records) {
     const status = statusOf(record);
-    if (status && !counts.has(status)) counts.set(status, 0);
+    const key = statusKey(status);
+    if (key && !chips.has(key)) chips.set(key, { status, key, count: 0 });
   }
   for (const record of matched) {
-    const status = statusOf(record);
-    if (status) counts.set(status, (counts.get(status) ?? 0) + 1);
+    const chip = chips.get(statusKey(statusOf(record)));
+    if (chip) chip.count += 1;
   }
-  return [...counts].map(([status, count]) => ({ status, count }));
+  return [...chips.values()];
 }
 
 /** "1 match", "12 matches": what a screen reader hears after each change of the search. */
