@@ -16,11 +16,6 @@ export type RemoteImageProps = {
   uri: string | null | undefined;
   /** A picture of the app's own shown without an address or when the address fails; none draws nothing then. */
   fallback?: number;
-  /**
-   * What the row shows, in a list whose rows are reused for other records: the picture of the
-   * row's earlier record is then never shown while the new one loads.
-   */
-  recyclingKey?: string;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   testID?: string;
@@ -36,7 +31,6 @@ export type RemoteImageProps = {
 export function RemoteImage({
   uri,
   fallback,
-  recyclingKey,
   contentFit = 'cover',
   style,
   testID,
@@ -68,7 +62,10 @@ export function RemoteImage({
       placeholderContentFit="cover"
       contentFit={contentFit}
       cachePolicy="disk"
-      recyclingKey={recyclingKey}
+      // The picture itself, not the record: a row reused for a record with another picture never
+      // shows the earlier one while the new one loads, and one with the same picture keeps it as
+      // it is drawn instead of building it again.
+      recyclingKey={picture}
       transition={fadeIn ? FADE_IN_MS : null}
       // A browser drags a picture away on a press and move, which would take the viewer's swipes.
       draggable={false}

@@ -32,7 +32,6 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
         testID={`property-image-${_id}`}
         uri={cover_photo}
         fallback={noImage}
-        recyclingKey={_id}
         style={cardStyles.picture}
       />
       <View style={cardStyles.texts}>
