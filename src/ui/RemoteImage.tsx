@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ImageContentFit, ImageLoadEventData, ImageSource, ImageStyle } from 'expo-image';
-import { useContext, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
 import { ShownPictures } from './shownPictures';
@@ -28,7 +28,7 @@ export type RemoteImageProps = {
  * A picture from the service: kept in the device's disk cache on phones (the browser keeps its
  * own), a grey placeholder while it loads, and the fallback when it cannot be loaded.
  */
-export function RemoteImage({
+export const RemoteImage = memo(function RemoteImage({
   uri,
   fallback,
   contentFit = 'cover',
@@ -80,4 +80,4 @@ export function RemoteImage({
       }}
     />
   );
-}
+});

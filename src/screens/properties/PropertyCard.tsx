@@ -29,7 +29,9 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
       style={cardStyles.card}
     >
       <RemoteImage
-        testID={`property-image-${_id}`}
+        // The same for every record, so that a reused row whose record has the same picture
+        // leaves the picture as it is.
+        testID="property-image"
         uri={cover_photo}
         fallback={noImage}
         style={cardStyles.picture}
