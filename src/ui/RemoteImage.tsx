@@ -3,13 +3,13 @@ import type { ImageContentFit, ImageLoadEventData, ImageSource, ImageStyle } fro
 import { memo, useContext, useMemo, useState } from 'react';
 import type { StyleProp } from 'react-native';
 
+import { FADE_IN_MS } from './fadeIn';
 import { ShownPictures } from './shownPictures';
+
+export { FADE_IN_MS } from './fadeIn';
 
 // A flat light grey that stands where a picture is still on its way.
 const LOADING = require('../../assets/picture_loading.png') as number;
-
-/** How long a picture fades in the first time a list draws it. */
-export const FADE_IN_MS = 120;
 
 export type RemoteImageProps = {
   /** The picture's address; none shows `fallback`. */

@@ -34,6 +34,18 @@ describe('matchingRecords', () => {
     expect(titles(matchingRecords(PLACES, index, query))).toEqual(expected);
   });
 
+  it('answers each query of a run typed on, back and afresh as a first query would be', () => {
+    const run = ['1', '12', '12 r', '12', 'l', 'lo', 'loft', 'oft', 'loftus', 'e', '', 'quay'];
+    const shared = searchIndex(PLACES, textsOf);
+    for (const query of run) {
+      const fresh = matchingRecords(PLACES, searchIndex(PLACES, textsOf), query);
+      expect([query, titles(matchingRecords(PLACES, shared, query))]).toEqual([
+        query,
+        titles(fresh),
+      ]);
+    }
+  });
+
   it('narrows by the chosen statuses too, combined with the query', () => {
     const statusOf = (place: Place) => place.status ?? '';
     expect(titles(matchingRecords(PLACES, index, '', ['hired'], statusOf))).toEqual([

@@ -38,6 +38,22 @@ export function searchIndex<T>(records: readonly T[], textsOf: (record: T) => st
   return records.map((record) => foldText(textsOf(record).join('\n')));
 }
 
+// The last answer over each list's index: a query typed on from the one before it (which holds
+// it) can only leave records that one left, so only those are looked through again.
+const lastAnswers = new WeakMap<readonly string[], { folded: string; found: number[] }>();
+
+function positionsHolding(index: readonly string[], folded: string): number[] {
+  const last = lastAnswers.get(index);
+  const found: number[] = [];
+  if (last && folded.includes(last.folded)) {
+    for (const at of last.found) if (index[at].includes(folded)) found.push(at);
+  } else {
+    for (let at = 0; at < index.length; at += 1) if (index[at].includes(folded)) found.push(at);
+  }
+  lastAnswers.set(index, { folded, found });
+  return found;
+}
+
 /**
  * The records whose texts hold the query (everything for an empty query) and, when `chosen`
  * holds status keys (`statusKey`), whose status is one of them; in the list's own order.
@@ -50,11 +66,10 @@ export function matchingRecords<T>(
   statusOf?: (record: T) => string,
 ): T[] {
   const folded = foldText(query);
-  return records.filter(
-    (record, at) =>
-      (!folded || index[at].includes(folded)) &&
-      (chosen.length === 0 || !statusOf || chosen.includes(statusKey(statusOf(record)))),
-  );
+  const byText = folded ? positionsHolding(index, folded).map((at) => records[at]) : [...records];
+  return chosen.length === 0 || !statusOf
+    ? byText
+    : byText.filter((record) => chosen.includes(statusKey(statusOf(record))));
 }
 
 /**
