@@ -65,7 +65,7 @@ describe('the property list’s search', () => {
     );
   });
 
-  it('answers every key in its own update, so the list never shows an older text than the box', async () => {
+  it('follows a run of keys typed on and back, each list answering the text in the box', async () => {
     await open({ Property: PropertyListScreen }, 'Property');
     await screen.findByTestId('property-card-p1');
     for (const [text, expected] of [
