@@ -66,10 +66,12 @@ describe('RemoteImage', () => {
     rerender(row(''));
     expect(fade()).toBe(FADE_IN_MS);
     fireEvent(shown(), 'load', { nativeEvent: {} });
+    const fallbackDrawing = shown().props.recyclingKey;
     rerender(row('https://img.example/b.jpg'));
+    expect(shown()).toHaveProp('recyclingKey', 'https://img.example/b.jpg');
     rerender(row(''));
     expect(fade()).toBe(0);
     // Recycled by the picture, not the record: two records without one share the same drawing.
-    expect(shown()).toHaveProp('recyclingKey', 'fallback:' + String(fallback));
+    expect(shown()).toHaveProp('recyclingKey', fallbackDrawing);
   });
 });

@@ -11,6 +11,17 @@ export { FADE_IN_MS } from './fadeIn';
 // A flat light grey that stands where a picture is still on its way.
 const LOADING = require('../../assets/picture_loading.png') as number;
 
+// A name for each of the app's own pictures used as a fallback, to key it like an address.
+const fallbackKeys = new Map<number | undefined, string>();
+function fallbackKey(fallback: number | undefined): string {
+  let key = fallbackKeys.get(fallback);
+  if (key === undefined) {
+    key = `fallback-${fallbackKeys.size}`;
+    fallbackKeys.set(fallback, key);
+  }
+  return key;
+}
+
 export type RemoteImageProps = {
   /** The picture's address; none shows `fallback`. */
   uri: string | null | undefined;
@@ -42,7 +53,7 @@ export const RemoteImage = memo(function RemoteImage({
   const [failed, setFailed] = useState<string | null>(null);
   const broken = !uri || failed === uri;
   const shown = useContext(ShownPictures);
-  const picture = broken ? `fallback:${fallback}` : uri;
+  const picture = broken ? fallbackKey(fallback) : uri;
   // Decided once per picture a row draws, so that a redraw halfway through its fade keeps it.
   const fadeIn = useMemo(() => !shown?.has(picture), [shown, picture]);
   if (broken && fallback === undefined) return null;
