@@ -3,11 +3,11 @@
  * while it loads, the fallback when it cannot be loaded. The browser keeps the pictures itself.
  *
  * Why a file of its own: searching 5,000 properties at 4x CPU (bench-search, one run each), a key
- * was answered in 35 ms (2.19x the sign-in keystroke) while expo-image's browser build drew the
+ * was answered in 37 ms (2.19x the sign-in keystroke) while expo-image's browser build drew the
  * cards' pictures, and in 29 ms (1.88x) with no pictures drawn at all: that build draws each
  * picture through five components and draws it once more, from an effect, after every change of
  * address, which a reused row meets on nearly every key. This one draws a changed picture in the
- * update that changed it.
+ * update that changed it: 30-34 ms (1.81x-1.94x) in two runs.
  */
 import { Asset } from 'expo-asset';
 import { memo, useContext, useMemo, useState } from 'react';
