@@ -51,6 +51,49 @@ describeInBrowser('search and the posted job page', (app) => {
   );
 
   browserTest(
+    'keys typed fast never show a list that answers an earlier text than the box holds',
+    app,
+    async ({ page, baseUrl }) => {
+      await page.goto(baseUrl);
+      await signInToList(page);
+      const box = page.getByRole('searchbox', { name: 'Search properties' });
+      // Each frame, every card drawn must hold the text in the box (folded as the search does).
+      await page.evaluate(() => {
+        const fold = (text: string) =>
+          text
+            .normalize('NFD')
+            .replace(/\p{Diacritic}/gu, '')
+            .toLocaleLowerCase('en')
+            .replace(/\s+/g, ' ')
+            .trim();
+        const stale: string[] = [];
+        (window as unknown as { staleFrames: string[] }).staleFrames = stale;
+        const check = () => {
+          const input = document.querySelector<HTMLInputElement>(
+            '[data-testid="property-list-search"]',
+          );
+          const typed = fold(input?.value ?? '');
+          for (const card of document.querySelectorAll('[data-testid^="property-card-"]')) {
+            const text = fold(card.textContent ?? '');
+            if (!text.includes(typed)) stale.push(`"${typed}" showed "${text}"`);
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      await box.pressSequentially('lake');
+      await countSays(page, 'property-list', '1 match');
+      for (let left = 3; left > 0; left -= 1) await box.press('Backspace');
+      await box.pressSequentially('ofts');
+      await shown(page, 'No property matches “lofts”.').waitFor();
+      const stale = await page.evaluate(
+        () => (window as unknown as { staleFrames: string[] }).staleFrames,
+      );
+      expect(stale).toEqual([]);
+    },
+  );
+
+  browserTest(
     'posted jobs are chosen by status and text; a job opens on its own address and survives a reload',
     app,
     async ({ page, baseUrl }) => {

@@ -65,6 +65,23 @@ describe('the property list’s search', () => {
     );
   });
 
+  it('follows a run of keys typed on and back, each list answering the text in the box', async () => {
+    await open({ Property: PropertyListScreen }, 'Property');
+    await screen.findByTestId('property-card-p1');
+    for (const [text, expected] of [
+      ['1', ['property-card-p2', 'property-card-p3']],
+      ['12 o', ['property-card-p3']],
+      ['12', ['property-card-p2', 'property-card-p3']],
+      ['h', ['property-card-p1']],
+      ['', ['property-card-p1', 'property-card-p2', 'property-card-p3']],
+    ] as const) {
+      type('Search properties', text);
+      expect(screen.getByLabelText('Search properties')).toHaveProp('value', text);
+      // Recycled rows may sit in any order in the tree.
+      expect(cardIds('property-card-').sort()).toEqual(expected);
+    }
+  });
+
   it('says when nothing matches, and shows everything again once cleared', async () => {
     await open({ Property: PropertyListScreen }, 'Property');
     await screen.findByTestId('property-card-p1');
@@ -132,6 +149,26 @@ describe('the status chips', () => {
 
     fireEvent.press(chip('Closed'));
     expect(await screen.findByText('No job matches “deep”.')).toBeOnTheScreen();
+  });
+
+  it('make one chip of a status in two cases, while only the exact word has a badge', async () => {
+    server.script = {
+      'jobs/get-jobs-list': ok([
+        job('j1', 'Published', 'Deep clean'),
+        job('j2', 'published', 'Window clean'),
+        job('j3', 'Hired', 'Garden'),
+      ]),
+      'property/get-property-list': ok([]),
+    };
+    await open({ MyJobs: MyJobsScreen }, 'MyJobs');
+    await waitFor(() => expect(screen.getAllByTestId('job-card')).toHaveLength(3));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(2);
+    expect(screen.getByRole('checkbox', { name: 'Published, 2' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Hired, 1' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('job-list-search-chip-Published'));
+    await waitFor(() => expect(screen.getAllByTestId('job-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('job-status')).toHaveLength(1);
+    expect(screen.getByLabelText('Status: Published')).toBeOnTheScreen();
   });
 });
 

@@ -6,6 +6,7 @@ import type { ShownLoad } from '../contracts/loadStates';
 import { LongList } from './LongList';
 import type { LongListProps } from './LongList';
 import { usePullRefresh } from './pullRefresh';
+import { ShownPictures } from './shownPictures';
 import { useListShown } from './useListShown';
 import type { ListSearchConfig } from './search/listSearch';
 import { SearchedList } from './search/SearchedList';
@@ -79,16 +80,20 @@ export function LoadedList<TRecord extends Keyed, F>({
     onReload,
   );
 
+  const [shownPictures] = useState(() => new Set<string>());
+
   const _renderLongList = (records: TRecord[]) => (
-    <LongList
-      {...listOptions}
-      data={records}
-      keyExtractor={keyExtractor}
-      // A narrowed list starts at its top; the whole list where it was left.
-      initialScrollIndex={found.narrowed ? 0 : resumeIndex}
-      onFirstShown={found.narrowed ? undefined : onFirstShown}
-      {...listProps}
-    />
+    <ShownPictures.Provider value={shownPictures}>
+      <LongList
+        {...listOptions}
+        data={records}
+        keyExtractor={keyExtractor}
+        // A narrowed list starts at its top; the whole list where it was left.
+        initialScrollIndex={found.narrowed ? 0 : resumeIndex}
+        onFirstShown={found.narrowed ? undefined : onFirstShown}
+        {...listProps}
+      />
+    </ShownPictures.Provider>
   );
 
   const _renderList = (all: TRecord[]) => {

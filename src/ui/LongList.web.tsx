@@ -112,29 +112,30 @@ export function LongList<TItem>({
   // rows in the page are a run of consecutive indexes no longer than `boxes`, so the index modulo
   // `boxes` names each box once.
   // The rows that come into view are drawn at a lower priority than the frames of the scroll: a
-  // hard fling goes on at the frame rate and the rows catch up, at the latest once it stops.
-  const rows = useDeferredValue(list.getVirtualItems());
+  // hard fling goes on at the frame rate and the rows catch up, at the latest once it stops. A new
+  // list (a search's answer) is drawn whole in the update that brought it, never as the rows of
+  // the list before.
+  const inView = list.getVirtualItems();
+  const scrolled = useDeferredValue(useMemo(() => ({ rows: inView, data }), [inView, data]));
+  const rows = scrolled.data === data ? scrolled.rows : inView;
   const boxes = useRef(0);
   const drawn = useMemo(() => {
     if (rows.length > boxes.current) boxes.current = rows.length * 2;
-    // The deferred rows may be those of a longer list than the one now given.
-    return rows
-      .filter((row) => row.index < data.length)
-      .map((row) => (
-        <div
-          key={row.index % boxes.current}
-          data-index={row.index}
-          role="listitem"
-          // Only the rows near the window are in the page: each says where it stands.
-          aria-setsize={data.length}
-          aria-posinset={row.index + 1}
-          // Called on every draw, so that a reused box is filed under the row it now shows.
-          ref={(box) => list.measureElement(box)}
-          style={styles.row}
-        >
-          {renderItem({ item: data[row.index], index: row.index })}
-        </div>
-      ));
+    return rows.map((row) => (
+      <div
+        key={row.index % boxes.current}
+        data-index={row.index}
+        role="listitem"
+        // Only the rows near the window are in the page: each says where it stands.
+        aria-setsize={data.length}
+        aria-posinset={row.index + 1}
+        // Called on every draw, so that a reused box is filed under the row it now shows.
+        ref={(box) => list.measureElement(box)}
+        style={styles.row}
+      >
+        {renderItem({ item: data[row.index], index: row.index })}
+      </div>
+    ));
   }, [rows, data, renderItem, list]);
 
   return (

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RemoteImage } from './RemoteImage';
+import { FADE_IN_MS, RemoteImage } from './RemoteImage';
+import { ShownPictures } from './shownPictures';
 
 const fallback = require('../../assets/no_image.jpg') as number;
 
@@ -8,11 +9,11 @@ const shown = () => screen.getByTestId('picture');
 const shownUri = () => (shown().props.source as { uri?: string }[])[0]?.uri;
 
 describe('RemoteImage', () => {
-  it('loads the address through the disk cache, with a placeholder and the row’s recycling key', () => {
-    render(<RemoteImage testID="picture" uri="https://img.example/a.jpg" recyclingKey="p1" />);
+  it('loads the address through the disk cache, with a placeholder, recycled by the address', () => {
+    render(<RemoteImage testID="picture" uri="https://img.example/a.jpg" />);
     expect(shownUri()).toBe('https://img.example/a.jpg');
     expect(shown()).toHaveProp('cachePolicy', 'disk');
-    expect(shown()).toHaveProp('recyclingKey', 'p1');
+    expect(shown()).toHaveProp('recyclingKey', 'https://img.example/a.jpg');
     expect(shown().props.placeholder).toHaveLength(1);
   });
 
@@ -38,5 +39,39 @@ describe('RemoteImage', () => {
     fireEvent(shown(), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('picture')).toBeNull();
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('fades a picture in the first time a list draws it, and not when a reused row shows it again', () => {
+    const shownInList = new Set<string>();
+    // One row of a list, drawing the picture of whichever record it is given.
+    const row = (uri: string) => (
+      <ShownPictures.Provider value={shownInList}>
+        <RemoteImage testID="picture" uri={uri} fallback={fallback} />
+      </ShownPictures.Provider>
+    );
+    const fade = () => (shown().props.transition as { duration?: number } | null)?.duration ?? 0;
+    const { rerender } = render(row('https://img.example/a.jpg'));
+    expect(fade()).toBe(FADE_IN_MS);
+    fireEvent(shown(), 'load', { nativeEvent: {} });
+
+    // The row goes to another record, whose picture is new, then back to the first one.
+    rerender(row('https://img.example/b.jpg'));
+    expect(fade()).toBe(FADE_IN_MS);
+    rerender(row('https://img.example/a.jpg'));
+    expect(shownUri()).toBe('https://img.example/a.jpg');
+    expect(fade()).toBe(0);
+    expect(shown().props.placeholder ?? []).toHaveLength(0);
+
+    // The fallback is a picture of its own: shown once, it too comes back at once.
+    rerender(row(''));
+    expect(fade()).toBe(FADE_IN_MS);
+    fireEvent(shown(), 'load', { nativeEvent: {} });
+    const fallbackDrawing = shown().props.recyclingKey;
+    rerender(row('https://img.example/b.jpg'));
+    expect(shown()).toHaveProp('recyclingKey', 'https://img.example/b.jpg');
+    rerender(row(''));
+    expect(fade()).toBe(0);
+    // Recycled by the picture, not the record: two records without one share the same drawing.
+    expect(shown()).toHaveProp('recyclingKey', fallbackDrawing);
   });
 });

@@ -21,6 +21,10 @@ export const jobCardStyles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 4,
   },
+  /** A row of one text, which stands in the card itself. */
+  line: {
+    marginTop: 4,
+  },
   /** Seven tenths: the title. */
   titleColumn: {
     flex: 7,

@@ -32,14 +32,10 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
       onPress={() => onPress(job)}
     >
       <View style={styles.row}>
-        <View style={styles.titleColumn}>
-          <Text style={styles.title}>{textOf(job.job_name)}</Text>
-        </View>
+        <Text style={[styles.title, styles.titleColumn]}>{textOf(job.job_name)}</Text>
         <View style={styles.badgeColumn}>{renderJobStatus(job.status)}</View>
       </View>
-      <View style={styles.row}>
-        <Text style={styles.secondary}>{propertyLine(job)}</Text>
-      </View>
+      <Text style={[styles.secondary, styles.line]}>{propertyLine(job)}</Text>
       <View style={styles.row}>
         <View style={styles.half}>
           <Text style={styles.label}>Posted:</Text>

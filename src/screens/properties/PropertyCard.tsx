@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { RemoteImage } from '../../ui/RemoteImage';
 import { fontFor, Theme } from '../../ui/theme';
@@ -27,22 +28,33 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
       onPress={() => onPress(property)}
       style={cardStyles.card}
     >
-      <View style={cardStyles.picture}>
-        <RemoteImage
-          testID={`property-image-${_id}`}
-          uri={cover_photo}
-          fallback={noImage}
-          recyclingKey={_id}
-          style={cardStyles.pictureImage}
-        />
-      </View>
+      <RemoteImage
+        // The same for every record, so that a reused row whose record has the same picture
+        // leaves the picture as it is.
+        testID="property-image"
+        uri={cover_photo}
+        fallback={noImage}
+        style={cardStyles.picture}
+      />
       <View style={cardStyles.texts}>
-        <Text style={[styles.title, { color: LINK }]}>{title}</Text>
+        <Text style={titleStyleFor(LINK)}>{title}</Text>
         <Text style={styles.address}>{address}</Text>
       </View>
     </Pressable>
   );
 });
+
+// One style per link colour, made once: a fresh style object on every card would be resolved
+// again on every draw.
+const titleStyles = new Map<string, TextStyle>();
+function titleStyleFor(color: string): TextStyle {
+  let style = titleStyles.get(color);
+  if (!style) {
+    style = StyleSheet.create({ title: { ...styles.title, color } }).title;
+    titleStyles.set(color, style);
+  }
+  return style;
+}
 
 const styles = StyleSheet.create({
   title: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NO_CONNECTION_TEXT, UNREADABLE_TEXT } from '../../service/loadFailure';
 import { LOGIN } from '../../store/catalogue';
@@ -62,10 +62,10 @@ describe('PropertyListScreen', () => {
     // Whole, however long: a narrow or zoomed window wraps them instead of cutting them.
     expect(screen.getByText('Beach House (PST)').props.numberOfLines).toBeUndefined();
     expect(screen.getByText('1 Shore Road').props.numberOfLines).toBeUndefined();
-    expect(screen.getByTestId('property-image-p1')).toHaveProp('source', [
-      { uri: 'https://img.example/p1.jpg' },
-    ]);
-    expect(screen.getByTestId('property-image-p2')).toHaveProp('source', [noImage]);
+    const pictureOf = (id: string) =>
+      within(screen.getByTestId(`property-card-${id}`)).getByTestId('property-image');
+    expect(pictureOf('p1')).toHaveProp('source', [{ uri: 'https://img.example/p1.jpg' }]);
+    expect(pictureOf('p2')).toHaveProp('source', [noImage]);
     expect(screen.getByTestId('property-card-p1')).toHaveProp('role', 'button');
 
     server.script['property/get-property-by-id/p1'] = {

@@ -59,7 +59,6 @@ export const RoomCard = memo(function RoomCard({ room, pending, failed, onRetry 
           testID={`room-image-${id}`}
           uri={photo}
           fallback={noImage}
-          recyclingKey={id}
           style={cardStyles.pictureImage}
         />
       </View>

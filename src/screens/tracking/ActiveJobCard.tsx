@@ -57,9 +57,9 @@ export const ActiveJobCard = memo(function ActiveJobCard({
         </View>
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.status, id)}</View>
       </View>
-      <View style={jobCardStyles.row}>
-        <Text style={jobCardStyles.secondary}>{propertyLine(record.property_id)}</Text>
-      </View>
+      <Text style={[jobCardStyles.secondary, jobCardStyles.line]}>
+        {propertyLine(record.property_id)}
+      </Text>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.half}>
           <Text style={jobCardStyles.label}>Hired On:</Text>

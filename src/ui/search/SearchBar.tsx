@@ -17,8 +17,9 @@ export type SearchBarProps = {
   matchCount: number;
   narrowed: boolean;
   chips: StatusCount[];
+  /** The keys of the chosen chips. */
   chosen: string[];
-  onToggleStatus: (status: string) => void;
+  onToggleStatus: (key: string) => void;
   testID: string;
 };
 
@@ -49,17 +50,17 @@ export const SearchBar = memo(function SearchBar({
       />
       {chips.length > 0 ? (
         <View style={styles.chips} role="group" aria-label="Status">
-          {chips.map(({ status, count }) => {
-            const selected = chosen.includes(status);
+          {chips.map(({ status, key, count }) => {
+            const selected = chosen.includes(key);
             return (
               <Pressable
-                key={status}
+                key={key}
                 testID={`${testID}-chip-${status}`}
                 role="checkbox"
                 aria-checked={selected}
                 aria-label={`${status}, ${count}`}
-                onPress={() => onToggleStatus(status)}
-                {...spaceToggles(() => onToggleStatus(status))}
+                onPress={() => onToggleStatus(key)}
+                {...spaceToggles(() => onToggleStatus(key))}
                 style={[styles.chip, selected && styles.chipChosen]}
               >
                 <Text style={[styles.chipText, selected && styles.chipTextChosen]}>

@@ -14,17 +14,49 @@ export type ListSearchConfig<T> = {
   statusOf?: (record: T) => string;
 };
 
-/** One chip: a status found in the list and how many of the records that match the query have it. */
-export type StatusCount = { status: string; count: number };
+/**
+ * One chip: a status found in the list, as first spelled there, and how many of the records that
+ * match the query have it. `key` is the status folded: "Published" and "published" are one chip.
+ */
+export type StatusCount = { status: string; key: string; count: number };
+
+// A list holds a handful of status words, each met on thousands of records at every key.
+const foldedStatuses = new Map<string, string>();
+
+/** What tells two statuses apart for the chips: not case, accents or spacing. */
+export function statusKey(status: string): string {
+  let key = foldedStatuses.get(status);
+  if (key === undefined) {
+    key = foldText(status);
+    foldedStatuses.set(status, key);
+  }
+  return key;
+}
 
 /** The folded texts of each record, once per list: typing then compares only prepared strings. */
 export function searchIndex<T>(records: readonly T[], textsOf: (record: T) => string[]): string[] {
   return records.map((record) => foldText(textsOf(record).join('\n')));
 }
 
+// The last answer over each list's index: a query typed on from the one before it (which holds
+// it) can only leave records that one left, so only those are looked through again.
+const lastAnswers = new WeakMap<readonly string[], { folded: string; found: number[] }>();
+
+function positionsHolding(index: readonly string[], folded: string): number[] {
+  const last = lastAnswers.get(index);
+  const found: number[] = [];
+  if (last && folded.includes(last.folded)) {
+    for (const at of last.found) if (index[at].includes(folded)) found.push(at);
+  } else {
+    for (let at = 0; at < index.length; at += 1) if (index[at].includes(folded)) found.push(at);
+  }
+  lastAnswers.set(index, { folded, found });
+  return found;
+}
+
 /**
  * The records whose texts hold the query (everything for an empty query) and, when `chosen`
- * holds statuses, whose status is one of them; in the list's own order.
+ * holds status keys (`statusKey`), whose status is one of them; in the list's own order.
  */
 export function matchingRecords<T>(
   records: readonly T[],
@@ -34,11 +66,10 @@ export function matchingRecords<T>(
   statusOf?: (record: T) => string,
 ): T[] {
   const folded = foldText(query);
-  return records.filter(
-    (record, at) =>
-      (!folded || index[at].includes(folded)) &&
-      (chosen.length === 0 || !statusOf || chosen.includes(statusOf(record))),
-  );
+  const byText = folded ? positionsHolding(index, folded).map((at) => records[at]) : [...records];
+  return chosen.length === 0 || !statusOf
+    ? byText
+    : byText.filter((record) => chosen.includes(statusKey(statusOf(record))));
 }
 
 /**
@@ -50,16 +81,17 @@ export function statusCounts<T>(
   matched: readonly T[],
   statusOf: (record: T) => string,
 ): StatusCount[] {
-  const counts = new Map<string, number>();
+  const chips = new Map<string, StatusCount>();
   for (const record of records) {
     const status = statusOf(record);
-    if (status && !counts.has(status)) counts.set(status, 0);
+    const key = statusKey(status);
+    if (key && !chips.has(key)) chips.set(key, { status, key, count: 0 });
   }
   for (const record of matched) {
-    const status = statusOf(record);
-    if (status) counts.set(status, (counts.get(status) ?? 0) + 1);
+    const chip = chips.get(statusKey(statusOf(record)));
+    if (chip) chip.count += 1;
   }
-  return [...counts].map(([status, count]) => ({ status, count }));
+  return [...chips.values()];
 }
 
 /** "1 match", "12 matches": what a screen reader hears after each change of the search. */

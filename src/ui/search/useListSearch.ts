@@ -1,15 +1,15 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { matchingRecords, searchIndex, statusCounts } from './listSearch';
+import { matchingRecords, searchIndex, statusCounts, statusKey } from './listSearch';
 import type { ListSearchConfig, StatusCount } from './listSearch';
 
 export type ListSearch<T> = {
   /** The text in the box, as typed. */
   query: string;
   setQuery: (query: string) => void;
-  /** The statuses chosen with the chips; none chosen means every status. */
+  /** The keys (`statusKey`) of the statuses chosen with the chips; none means every status. */
   chosen: string[];
-  toggleStatus: (status: string) => void;
+  toggleStatus: (key: string) => void;
   /** Whether a query or a chip narrows the list. */
   narrowed: boolean;
   /** The records to draw. The same list while neither the records nor the search change. */
@@ -20,9 +20,12 @@ export type ListSearch<T> = {
 const NO_CHIPS: StatusCount[] = [];
 
 /**
- * A list's search state: the box's text and the chosen chips, and the records they leave. The
- * text shows as it is typed; the list follows as soon as React has time, so a long list never
- * holds up a keystroke.
+ * A list's search state: the box's text and the chosen chips, and the records they leave.
+ *
+ * The records follow the text in the same update as the key that changed it. Filtering 5,000
+ * prepared strings takes under a millisecond and the list draws only the rows in view, so a
+ * second, deferred pass would cost more than it saves; and the list can never answer an older
+ * text than the box shows.
  */
 export function useListSearch<T>(
   records: readonly T[],
@@ -30,12 +33,11 @@ export function useListSearch<T>(
 ): ListSearch<T> {
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<string[]>([]);
-  const shownQuery = useDeferredValue(query);
 
   const index = useMemo(() => searchIndex(records, textsOf), [records, textsOf]);
   const byQuery = useMemo(
-    () => (shownQuery.trim() ? matchingRecords(records, index, shownQuery) : (records as T[])),
-    [records, index, shownQuery],
+    () => (query.trim() ? matchingRecords(records, index, query) : (records as T[])),
+    [records, index, query],
   );
   const chips = useMemo(
     () => (statusOf ? statusCounts(records, byQuery, statusOf) : NO_CHIPS),
@@ -43,21 +45,21 @@ export function useListSearch<T>(
   );
   // A status chosen before a reload that no longer has any record chooses nothing.
   const present = useMemo(
-    () => chosen.filter((status) => chips.some((chip) => chip.status === status)),
+    () => chosen.filter((key) => chips.some((chip) => chip.key === key)),
     [chosen, chips],
   );
   const matches = useMemo(
     () =>
       present.length > 0 && statusOf
-        ? byQuery.filter((record) => present.includes(statusOf(record)))
+        ? byQuery.filter((record) => present.includes(statusKey(statusOf(record))))
         : byQuery,
     [byQuery, present, statusOf],
   );
 
   const toggleStatus = useCallback(
-    (status: string) =>
+    (key: string) =>
       setChosen((current) =>
-        current.includes(status) ? current.filter((each) => each !== status) : [...current, status],
+        current.includes(key) ? current.filter((each) => each !== key) : [...current, key],
       ),
     [],
   );
