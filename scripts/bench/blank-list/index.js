@@ -1,14 +1,13 @@
 // The least that a first list of cards drawn the way the app draws it costs ("blank+list"): a
 // redux store, a drawer of native stacks in a navigation container with web addresses, and a list
-// placed by the same DOM virtualiser whose cards show a picture through the same component and
-// one text, "BLANK". None of the app's own code. (No icon: the icon library's full glyph map,
+// placed by the same DOM virtualiser whose cards show a picture as one `<img>` (as the app's
+// browser build draws its pictures) and one text, "BLANK". None of the app's own code. (No icon: the icon library's full glyph map,
 // which the app replaces by a subset, would weigh more than all the rest.)
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
@@ -39,7 +38,7 @@ function Cards() {
               key={item.key}
               style={{ position: 'absolute', top: item.start, left: 0, right: 0, height: 120 }}
             >
-              <Image source={{ uri: PICTURE }} style={{ width: 80, height: 80 }} />
+              <img src={PICTURE} alt="" style={{ width: 80, height: 80 }} />
               <Text>BLANK</Text>
             </div>
           ))}
