@@ -1,8 +1,9 @@
 // The least that a first list of cards drawn the way the app draws it costs ("blank+list"): a
 // redux store, a drawer of native stacks in a navigation container with web addresses, and a list
 // placed by the same DOM virtualiser whose cards show a picture as one `<img>` (as the app's
-// browser build draws its pictures) and one text, "BLANK". None of the app's own code. (No icon: the icon library's full glyph map,
-// which the app replaces by a subset, would weigh more than all the rest.)
+// browser build draws its pictures) and one text, "BLANK". None of the app's own code. (No icon:
+// the icon library's full glyph map, which the app replaces by a subset, would weigh more than
+// all the rest.)
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
