@@ -58,7 +58,7 @@ describe('Loader', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('says what it waits for once the wait has lasted a while, and says it anew when that changes', () => {
+  it('says what it waits for once the wait has lasted a while, counted from its start', () => {
     jest.useFakeTimers();
     try {
       const { rerender } = render(<Loader loading message="Signing in…" />);
@@ -68,9 +68,17 @@ describe('Loader', () => {
       act(() => jest.advanceTimersByTime(1));
       expect(screen.getByTestId('loader-message')).toHaveTextContent('Signing in…');
 
+      // A later stage of the same wait is said at once.
+      rerender(<Loader loading message="Opening your properties…" />);
+      expect(screen.getByTestId('loader-message')).toHaveTextContent('Opening your properties…');
+
+      // Two stages each shorter than the wait, together longer: the words come at its end.
+      rerender(<Loader loading={false} />);
+      rerender(<Loader loading message="Signing in…" />);
+      act(() => jest.advanceTimersByTime(MESSAGE_AFTER_MS / 2));
       rerender(<Loader loading message="Opening your properties…" />);
       expect(screen.queryByTestId('loader-message')).toBeNull();
-      act(() => jest.advanceTimersByTime(MESSAGE_AFTER_MS));
+      act(() => jest.advanceTimersByTime(MESSAGE_AFTER_MS / 2));
       expect(screen.getByTestId('loader-message')).toHaveTextContent('Opening your properties…');
     } finally {
       jest.useRealTimers();

@@ -15,15 +15,23 @@ export type LoaderProps = {
 
 export const MESSAGE_AFTER_MS = 1000;
 
-/** Whether `message` is due: set a while after it was given, reset when it changes. */
+/**
+ * Whether the wait has lasted long enough for words, counted from when the overlay first had a
+ * message: a message that changes halfway (signing in, then opening the list) is a later stage
+ * of the same wait, shown at once, not a new wait that hides the words again.
+ */
 function useMessageDue(message: string | undefined): boolean {
-  const [due, setDue] = useState<string | null>(null);
+  const [due, setDue] = useState(false);
+  const hasMessage = Boolean(message);
   useEffect(() => {
-    if (!message) return undefined;
-    const timer = setTimeout(() => setDue(message), MESSAGE_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, [message]);
-  return Boolean(message) && due === message;
+    if (!hasMessage) return undefined;
+    const timer = setTimeout(() => setDue(true), MESSAGE_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      setDue(false);
+    };
+  }, [hasMessage]);
+  return hasMessage && due;
 }
 
 /**
