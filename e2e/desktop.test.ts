@@ -6,6 +6,7 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { accessibilityProblems } from './axe';
 import { browserTest, describeInBrowser } from './harness';
 import { shot, shown, shownId, signInToList, until } from './steps';
 
@@ -150,6 +151,9 @@ describeInBrowser('the wide window', (app) => {
             shownId(page, `drawer-entry-${pair.section}`).getAttribute('aria-current'),
           ).resolves.toBe('page');
           await shownId(page, 'record-placeholder').waitFor();
+          if (size === WIDE && pair === PAIRS[0]) {
+            await expect(accessibilityProblems(page)).resolves.toEqual([]);
+          }
 
           const search = page.getByRole('searchbox', { name: pair.search });
           await search.fill(pair.query);
@@ -171,7 +175,10 @@ describeInBrowser('the wide window', (app) => {
               (ids) => ids.length > 0,
             ),
           ).resolves.toEqual([pair.marked]);
-          if (size === WIDE) await shot(page, `wide-${pair.name}`);
+          if (size === WIDE) {
+            await shot(page, `wide-${pair.name}`);
+            await expect(accessibilityProblems(page)).resolves.toEqual([]);
+          }
         }
 
         // The schedule's checklist opens in the record pane, the hiring still marked in the list.

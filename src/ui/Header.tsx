@@ -8,6 +8,7 @@ import type { MaterialIconName } from './icons';
 import { fontFor, HEADER_HEIGHT, HEADER_ICON_SIZE, Theme } from './theme';
 import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
+import { useInRecordPane } from './wide/bodyLandmark';
 import { useWideWindow } from './wide/wideWindow';
 
 export type HeaderProps = {
@@ -41,6 +42,8 @@ export function Header({
 }: HeaderProps) {
   const navigation = useNavigation();
   const sideBar = useWideWindow();
+  // Beside a wide window's list the list's top bar is the page's banner; the record's is not.
+  const banner = useInRecordPane() ? undefined : 'banner';
 
   const onPressMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   const onPressBack = () => navigation.goBack();
@@ -48,7 +51,7 @@ export function Header({
   return (
     <>
       {/* The page's banner landmark in the browser. */}
-      <View role="banner" style={styles.bar}>
+      <View role={banner} style={styles.bar}>
         {showMenu && sideBar ? (
           <View style={styles.noMenu} />
         ) : showMenu ? (

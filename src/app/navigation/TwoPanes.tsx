@@ -4,10 +4,12 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RecordPaneContext } from '../../ui/wide/bodyLandmark';
 import { ChosenRecordContext, createChosenRecord } from '../../ui/wide/chosenRecord';
 import { ListPaneContext } from '../../ui/wide/listPane';
 import { useListKeys } from '../../ui/wide/useListKeys';
 import { fontFor, Theme } from '../../ui/theme';
+import { screenHeaderOf } from './screenHeaders';
 import { chosenRecordId, panesOf } from './sectionPanes';
 import type { RecordRoute } from './sectionPanes';
 
@@ -53,17 +55,30 @@ export function TwoPanes({ state, descriptors, record, placeholder }: TwoPanesPr
         </ListPaneContext.Provider>
       </View>
       <View ref={recordPane} style={styles.record} testID="record-pane">
-        {state.routes.slice(1).map((route) => {
-          const descriptor = descriptors[route.key];
-          // Covered records stay in the page, hidden, as the stack keeps them on a phone.
-          return (
-            <View key={route.key} style={route.key === recordKey ? styles.fill : styles.covered}>
-              <Scene route={route} options={descriptor.options} render={descriptor.render} />
-            </View>
-          );
-        })}
+        <RecordPaneContext.Provider value>
+          {state.routes.slice(1).map((route) => {
+            const descriptor = descriptors[route.key];
+            // Covered records stay in the page, hidden, as the stack keeps them on a phone. Each is
+            // a region named after its screen: the page's banner and main are the list's.
+            return (
+              <View
+                key={route.key}
+                role="region"
+                aria-label={screenHeaderOf(route.name)?.headerTitle ?? route.name}
+                style={route.key === recordKey ? styles.fill : styles.covered}
+              >
+                <Scene route={route} options={descriptor.options} render={descriptor.render} />
+              </View>
+            );
+          })}
+        </RecordPaneContext.Provider>
         {recordKey === null ? (
-          <View style={styles.placeholder} testID="record-placeholder">
+          <View
+            role="region"
+            aria-label="Chosen record"
+            style={styles.placeholder}
+            testID="record-placeholder"
+          >
             <Text style={styles.placeholderText}>{placeholder}</Text>
           </View>
         ) : null}
