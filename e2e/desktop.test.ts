@@ -23,6 +23,15 @@ const chosenCards = (page: Page) =>
     ),
   );
 
+/** Waits until the marked cards are `ids`, and fails when they never are. */
+async function expectMarked(page: Page, ids: (string | null)[]) {
+  const marked = await until(
+    () => chosenCards(page),
+    (now) => now.join() === ids.join(),
+  );
+  expect(marked).toEqual(ids);
+}
+
 /** The id of the element with the keyboard focus, and whether it lies in the record pane. */
 const focusAt = (page: Page) =>
   page.evaluate(() => {
@@ -169,12 +178,7 @@ describeInBrowser('the wide window', (app) => {
           await expect(listKept(page, pair.list)).resolves.toBe(true);
           await expect(scrollOf(page, pair.list)).resolves.toBe(scrolled);
           await expect(search.inputValue()).resolves.toBe(pair.query);
-          await expect(
-            until(
-              () => chosenCards(page),
-              (ids) => ids.length > 0,
-            ),
-          ).resolves.toEqual([pair.marked]);
+          await expectMarked(page, [pair.marked]);
           if (size === WIDE) {
             await shot(page, `wide-${pair.name}`);
             await expect(accessibilityProblems(page)).resolves.toEqual([]);
@@ -199,20 +203,10 @@ describeInBrowser('the wide window', (app) => {
       await page.goto(`${baseUrl}/jobs/job-seaside-linen`);
       await inPane(page, 'record-pane', 'posted-job-title').waitFor();
       await inPane(page, 'list-pane', 'job-list').waitFor();
-      await expect(
-        until(
-          () => chosenCards(page),
-          (ids) => ids.length > 0,
-        ),
-      ).resolves.toEqual(['job-card']);
+      await expectMarked(page, ['job-card']);
       await page.reload();
       await inPane(page, 'record-pane', 'posted-job-title').waitFor();
-      await expect(
-        until(
-          () => chosenCards(page),
-          (ids) => ids.length > 0,
-        ),
-      ).resolves.toEqual(['job-card']);
+      await expectMarked(page, ['job-card']);
       await expect(
         shownId(page, 'list-pane').locator('[aria-current="true"]').getAttribute('aria-label'),
       ).resolves.toMatch(/^Weekly Linen Change/);
@@ -220,19 +214,13 @@ describeInBrowser('the wide window', (app) => {
       // Two properties chosen one after the other; Back shows each again, then the list alone.
       await shownId(page, 'drawer-entry-Property').click();
       await inPane(page, 'list-pane', 'property-card-prop-seaside').click();
-      await until(
-        () => chosenCards(page),
-        (ids) => ids[0] === 'property-card-prop-seaside',
-      );
+      await expectMarked(page, ['property-card-prop-seaside']);
       await inPane(page, 'list-pane', 'property-card-prop-cabin').click();
       await expect(inPane(page, 'record-pane', 'property-title').textContent()).resolves.toContain(
         'Mountain Cabin',
       );
       await page.goBack();
-      await until(
-        () => chosenCards(page),
-        (ids) => ids[0] === 'property-card-prop-seaside',
-      );
+      await expectMarked(page, ['property-card-prop-seaside']);
       await expect(inPane(page, 'record-pane', 'property-title').textContent()).resolves.toContain(
         'Seaside Cottage',
       );
@@ -240,12 +228,7 @@ describeInBrowser('the wide window', (app) => {
       // The record's own Back steps the same way.
       await inPane(page, 'record-pane', 'header-back').click();
       await shownId(page, 'record-placeholder').waitFor();
-      await expect(
-        until(
-          () => chosenCards(page),
-          (ids) => ids.length === 0,
-        ),
-      ).resolves.toEqual([]);
+      await expectMarked(page, []);
       expect(pathOf(page)).toBe('/properties');
     },
   );
@@ -276,10 +259,7 @@ describeInBrowser('the wide window', (app) => {
       await expect(focusAt(page)).resolves.toMatchObject({ testId: first.testId });
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
-      await until(
-        () => chosenCards(page),
-        (ids) => ids[0] === second.testId,
-      );
+      await expectMarked(page, [second.testId]);
       await inPane(page, 'record-pane', 'property-title').waitFor();
       // Enter leaves the focus on the card; Tab goes on into the record.
       await expect(focusAt(page)).resolves.toMatchObject({ testId: second.testId });

@@ -35,15 +35,17 @@ export function useListKeys(
     if (!active) return undefined;
     const onSlash = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.ctrlKey || event.metaKey || event.altKey) return;
-      if (typingIn(event.target)) return;
+      // Not while typing, nor behind an open dialog.
+      if (typingIn(event.target) || document.querySelector('[aria-modal="true"]')) return;
       const list = listPane.current as unknown as HTMLElement | null;
       const search = list?.querySelector<HTMLInputElement>('input');
       if (!search) return;
       event.preventDefault();
       search.focus();
     };
-    document.addEventListener('keydown', onSlash);
-    return () => document.removeEventListener('keydown', onSlash);
+    // Heard before the page's controls, some of which keep their keys to themselves.
+    document.addEventListener('keydown', onSlash, { capture: true });
+    return () => document.removeEventListener('keydown', onSlash, { capture: true });
   }, [active, listPane]);
 }
 
