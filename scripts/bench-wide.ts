@@ -3,7 +3,8 @@
  * scale host has 5,000 properties, with 100 ms added to every service call.
  *
  * Each run, in a 1280 × 800 window: a tap on the 1-room bench property's card with no record
- * shown, then a tap on the 20-room one's while the first is shown (a switch), then Back twice.
+ * shown, then on the 20-room one's while the first is shown (a switch), Back twice, and the same
+ * the other way round.
  * For each tap, stamped in the page from the pointerdown's time stamp: the record pane's top bar
  * (the bare push of the record's screen) and its record drawn (room cards in the pane, the busy
  * overlay gone). The goal: the record within 2.5x the bare push. Beside them, in the same run, the
@@ -13,7 +14,8 @@
  *
  * A MutationObserver on the property list counts, for each tap, the list's rows that changed in
  * the page besides the two cards whose mark moved, and the rows put in or taken out: both must
- * stay 0, the list not drawing its rows again when a record opens beside it.
+ * stay 0, and the list must be the same element after the tap ("same list"), the list not
+ * drawing its rows again when a record opens beside it.
  *
  * Run: npm run bench:wide (RUNS=n, CPU=n to slow the page's CPU; builds the web app first when
  * dist-web/ is missing). Prints a table and writes bench-results/wide.json.
@@ -49,12 +51,19 @@ declare global {
       drawn?: number;
       changedRows?: number;
       rowsInOut?: number;
+      listKept?: boolean;
       stop?: () => void;
     };
   }
 }
 
-type Tap = { pushed: number; drawn: number; changedRows: number; rowsInOut: number };
+type Tap = {
+  pushed: number;
+  drawn: number;
+  changedRows: number;
+  rowsInOut: number;
+  listKept: boolean;
+};
 
 /**
  * Arms the in-page stopwatch for the next pointerdown: the first frames with the record's top bar
@@ -94,6 +103,10 @@ function arm(page: Page, wide: boolean) {
     }
     bench.stop = () => {
       observer.disconnect();
+      // A list drawn anew would leave the observed one out of the page, its changes unseen.
+      bench.listKept =
+        !wide ||
+        (list !== null && document.querySelector('[data-testid="property-list"]') === list);
       const marked = (row: Element) =>
         row.querySelector('[aria-current], [data-chosen-was]') !== null;
       bench.changedRows = Array.from(changed).filter((row) => !marked(row)).length;
@@ -120,6 +133,8 @@ function arm(page: Page, wide: boolean) {
 }
 
 async function tap(page: Page, propertyId: string, wide: boolean): Promise<Tap> {
+  // The pointer is brought over the card first: the hover marks it moves are not the tap's.
+  await shownId(page, `property-card-${propertyId}`).hover();
   await waitForQuiet(page);
   // The card that loses its mark is told apart, so its own change is not counted as a redraw.
   await page.evaluate(() =>
@@ -142,6 +157,7 @@ async function tap(page: Page, propertyId: string, wide: boolean): Promise<Tap> 
       drawn: bench.drawn! - bench.tap!,
       changedRows: bench.changedRows!,
       rowsInOut: bench.rowsInOut!,
+      listKept: bench.listKept!,
     };
   });
 }
@@ -169,55 +185,62 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const opens: Tap[] = [];
-    const switches: Tap[] = [];
-    const phonePushes: Tap[] = [];
+    const PROPERTIES = [
+      { id: SCALE_IDS.benchOneRoom, rooms: 1 },
+      { id: SCALE_IDS.benchTwentyRooms, rooms: 20 },
+    ];
+    // Taps by what they were and which property they opened: "open:1", "switch:20", "phone:1" ...
+    const taps: Record<string, Tap[]> = {};
+    const keep = (key: string, run: number, value: Tap) => {
+      if (run >= 0) (taps[key] ??= []).push(value);
+    };
     for (let run = -1; run < RUNS; run += 1) {
       // Run -1 warms up: pictures cached, connections open, screens' code loaded.
       await page.setViewportSize(WIDE);
-      await shownId(page, 'record-placeholder').waitFor();
-      const open = await tap(page, SCALE_IDS.benchOneRoom, true);
-      const change = await tap(page, SCALE_IDS.benchTwentyRooms, true);
-      await backToList(page, 2);
+      for (const [first, then] of [PROPERTIES, [...PROPERTIES].reverse()]) {
+        await shownId(page, 'record-placeholder').waitFor();
+        keep(`open:${first.rooms}`, run, await tap(page, first.id, true));
+        keep(`switch:${then.rooms}`, run, await tap(page, then.id, true));
+        await backToList(page, 2);
+      }
       await page.setViewportSize(NARROW);
-      await shownId(page, 'header-menu').waitFor();
-      const phone = await tap(page, SCALE_IDS.benchOneRoom, false);
-      await backToList(page, 1);
-      if (run < 0) continue;
-      opens.push(open);
-      switches.push(change);
-      phonePushes.push(phone);
-      console.log(
-        `  run ${run + 1}: open ${open.drawn.toFixed(0)} ms, switch ${change.drawn.toFixed(0)} ms`,
-      );
+      for (const property of PROPERTIES) {
+        await shownId(page, 'header-menu').waitFor();
+        keep(`phone:${property.rooms}`, run, await tap(page, property.id, false));
+        await backToList(page, 1);
+      }
+      if (run >= 0) console.log(`  run ${run + 1} of ${RUNS}`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const phonePush = summarize(phonePushes.map((run) => run.pushed));
-    const row = (name: string, taps: Tap[]) => {
-      const pushed = summarize(taps.map((run) => run.pushed));
-      const drawn = summarize(taps.map((run) => run.drawn));
+    const row = (name: string, key: string, phoneKey: string) => {
+      const these = taps[key];
+      const phone = taps[phoneKey];
       return {
         name,
-        pushed,
-        drawn,
+        pushed: summarize(these.map((run) => run.pushed)),
+        drawn: summarize(these.map((run) => run.drawn)),
         drawnOverPush: ratioMedian(
-          taps.map((run) => run.drawn),
-          taps.map((run) => run.pushed),
+          these.map((run) => run.drawn),
+          these.map((run) => run.pushed),
         ),
         drawnOverPhonePush: ratioMedian(
-          taps.map((run) => run.drawn),
-          phonePushes.map((run) => run.pushed),
+          these.map((run) => run.drawn),
+          phone.map((run) => run.pushed),
         ),
-        changedRows: Math.max(...taps.map((run) => run.changedRows)),
-        rowsInOut: Math.max(...taps.map((run) => run.rowsInOut)),
+        changedRows: Math.max(...these.map((run) => run.changedRows)),
+        rowsInOut: Math.max(...these.map((run) => run.rowsInOut)),
+        listKept: these.every((run) => run.listKept),
       };
     };
-    const rows = [
-      row('first record', opens),
-      row('another record', switches),
-      row('phone layout (800 px): the push', phonePushes),
-    ];
+    const rows = PROPERTIES.flatMap(({ rooms }) => {
+      const which = `${rooms} room${rooms > 1 ? 's' : ''}`;
+      return [
+        row(`${which}: first record`, `open:${rooms}`, `phone:${rooms}`),
+        row(`${which}: from another record`, `switch:${rooms}`, `phone:${rooms}`),
+        row(`${which}: phone layout (800 px)`, `phone:${rooms}`, `phone:${rooms}`),
+      ];
+    });
     console.log(
       `\nA wide window (1280 × 800), 5,000 properties, L = ${LATENCY_MS} ms, CPU ${CPU_SLOWDOWN}x, ${RUNS} runs`,
     );
@@ -230,6 +253,7 @@ async function main() {
         'drawn / phone push',
         'rows changed (max)',
         'rows in/out (max)',
+        'same list',
       ],
       ...rows.map((r) => [
         r.name,
@@ -239,17 +263,16 @@ async function main() {
         r.drawnOverPhonePush.toFixed(2),
         String(r.changedRows),
         String(r.rowsInOut),
+        r.listKept ? 'yes' : 'NO',
       ]),
     ]);
-    console.log(`phone layout's bare push (800 px window), same runs: ${span(phonePush)}`);
     console.log(`\n${machine().cores} cores, ${machine().cpu}`);
     const file = writeResults('wide', {
       webBuild: web.build,
       latencyMs: LATENCY_MS,
       cpuSlowdown: CPU_SLOWDOWN,
       rows,
-      phonePush,
-      runs: { opens, switches, phonePushes },
+      taps,
     });
     console.log(`Results in ${file}`);
   } finally {
