@@ -8,7 +8,11 @@ import { findUserByEmail, findUserById } from '../queries';
 import { userRecord } from '../records';
 import { bodySchema, email, idString, newPassword, password } from '../schemas';
 import { MessageId } from '../../src/contracts/wire';
-import type { ChangePasswordBody, DeviceRegistrationBody, LoginBody } from '../../src/contracts/wire';
+import type {
+  ChangePasswordBody,
+  DeviceRegistrationBody,
+  LoginBody,
+} from '../../src/contracts/wire';
 
 const WRONG_LOGIN = 'Invalid email or password.';
 export const WRONG_CURRENT_PASSWORD = 'The current password is incorrect.';
