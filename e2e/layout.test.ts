@@ -1,6 +1,7 @@
 /**
- * The app on a phone's window and on a desktop one: a desktop window shows a centred column of
- * phone width, with the same fixed sizes of type and icons. Screenshots of the screens looked at
+ * The app on a phone's window and on a desktop one narrower than the wide layout's (1024 px): it
+ * shows a centred column of phone width, with the same fixed sizes of type and icons. The wide
+ * layout has tests of its own (desktop.test.ts). Screenshots of the screens looked at
  * are kept under e2e-results/layout/.
  */
 import { expect } from '@jest/globals';
@@ -27,7 +28,7 @@ const boxOf = (page: Page, testId: string) =>
   });
 
 const WINDOWS = [
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'desktop', width: 1000, height: 800 },
   { name: 'phone', width: 390, height: 844 },
 ];
 

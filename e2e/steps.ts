@@ -1,6 +1,8 @@
 /** Steps a host takes in the browser, shared by the browser tests. */
 import type { Page } from 'playwright-core';
 
+import { WIDE_MIN_WIDTH } from '../src/ui/wide/wideSizes';
+
 export const DEMO = {
   email: 'host@example.com',
   password: process.env.DEMO_PASSWORD ?? 'demo1234',
@@ -45,8 +47,15 @@ export function shownId(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
 
-/** Opens a drawer section at its first screen, and waits for the drawer to have slid away. */
+/**
+ * Opens a drawer section at its first screen, and waits for the drawer to have slid away. A wide
+ * window keeps the sections in view as a side bar: there the entry is pressed at once.
+ */
 export async function openSection(page: Page, route: string) {
+  if ((page.viewportSize()?.width ?? 0) >= WIDE_MIN_WIDTH) {
+    await shownId(page, `drawer-entry-${route}`).click();
+    return;
+  }
   await openDrawer(page);
   await shownId(page, `drawer-entry-${route}`).click();
   // The drawer slides away over several frames: it has gone once it lies left of the menu button.

@@ -10,6 +10,8 @@ import { ErrorFallback } from '../ui/ErrorFallback';
 import { logRenderError } from '../ui/ScreenBoundary';
 import { COLUMN_MAX_WIDTH, DESK_BG } from '../ui/theme';
 import { UiProvider } from '../ui/UiProvider';
+import { WIDE_MAX_WIDTH } from '../ui/wide/wideSizes';
+import { useWideWindow } from '../ui/wide/wideWindow';
 import { AlertBanner } from './AlertBanner';
 import { startApp } from './appStart';
 import { ConnectedProvider } from './ConnectedProvider';
@@ -41,6 +43,7 @@ export interface AppRootProps {
 export function AppRoot({ start }: AppRootProps) {
   const startRef = useRef<AppStart | null>(start ?? null);
   const [store, setStore] = useState<AppStore | null>(start?.store ?? null);
+  const wide = useWideWindow();
 
   useEffect(() => {
     if (store) return undefined;
@@ -77,8 +80,9 @@ export function AppRoot({ start }: AppRootProps) {
     >
       <GestureHandlerRootView style={styles.window}>
         {/* On a window wider than a phone the app is a centred column of a phone's width, with
-            the drawer (and its dialogs) and the banner inside it; the column clips the closed drawer. */}
-        <View style={styles.column} testID="app-column">
+            the drawer (and its dialogs) and the banner inside it; the column clips the closed drawer.
+            A wide browser window uses its width, up to a desktop's. */}
+        <View style={[styles.column, wide && styles.wideColumn]} testID="app-column">
           <Provider store={store}>
             <UiProvider>
               <ConnectedProvider>
@@ -102,4 +106,5 @@ const styles = StyleSheet.create({
     backgroundColor: DESK_BG,
   },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, overflow: 'hidden' },
+  wideColumn: { maxWidth: WIDE_MAX_WIDTH },
 });

@@ -15,6 +15,7 @@ import { useOverlay } from '../ui/overlay/useOverlay';
 import { useTabHidden } from '../ui/overlay/useTabHidden';
 import { RemoteImage } from '../ui/RemoteImage';
 import { fontFor, Theme } from '../ui/theme';
+import { useWideWindow } from '../ui/wide/wideWindow';
 import type { DrawerNavigation, DrawerParams } from '../contracts/routes';
 
 const ICON_SIZE = 20;
@@ -60,7 +61,9 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
   const navigation = props.navigation as unknown as DrawerNavigation;
   const user = useAppSelector((state) => state.authData.profile_data);
 
-  const open = props.state.history.some((entry) => entry.type === 'drawer');
+  // On a wide window the menu is a side bar, always in view and in the Tab order, never a dialog.
+  const sideBar = useWideWindow();
+  const open = !sideBar && props.state.history.some((entry) => entry.type === 'drawer');
   const shownRoute = props.state.routes[props.state.index]?.name;
   const menu = useRef<View>(null);
   // The navigator gives the open drawer a browser history step of its own, which Back closes.
@@ -72,12 +75,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
     backStep: false,
   });
   // Off the edge while closed: its entries are not reachable by Tab then.
-  useTabHidden(menu, !open);
+  useTabHidden(menu, !open && !sideBar);
 
   // Choosing the section already shown closes the menu too.
   const onPressEntry = (route: keyof DrawerParams) => {
     navigation.navigate(route);
-    navigation.closeDrawer();
+    if (!sideBar) navigation.closeDrawer();
   };
 
   return (
@@ -99,10 +102,12 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
             />
             {/* Name and address wrap: a narrow or zoomed window shows them whole. */}
             <View style={styles.who}>
-              <Text style={styles.text}>
+              <Text selectable style={styles.text}>
                 {`${textOf(user.first_name)} ${textOf(user.last_name)}`}
               </Text>
-              <Text style={styles.text}>{textOf(user.email)}</Text>
+              <Text selectable style={styles.text}>
+                {textOf(user.email)}
+              </Text>
             </View>
           </View>
         ) : null}

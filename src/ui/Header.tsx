@@ -8,11 +8,16 @@ import type { MaterialIconName } from './icons';
 import { fontFor, HEADER_HEIGHT, HEADER_ICON_SIZE, Theme } from './theme';
 import { OfflineNotice } from './OfflineNotice';
 import { pageHeading } from './pageHeading';
+import { useInRecordPane } from './wide/bodyLandmark';
+import { useWideWindow } from './wide/wideWindow';
 
 export type HeaderProps = {
   /** The screen's title. */
   headerTitle: string;
-  /** True: the left control opens the drawer. False: it goes back one screen. */
+  /**
+   * True: the left control opens the drawer (none on a wide window, whose side bar is in view).
+   * False: it goes back one screen.
+   */
   showMenu: boolean;
   /** Material icon glyph shown at the right end of the bar. */
   endIcon?: MaterialIconName;
@@ -36,6 +41,9 @@ export function Header({
   endIconCount = 0,
 }: HeaderProps) {
   const navigation = useNavigation();
+  const sideBar = useWideWindow();
+  // Beside a wide window's list the list's top bar is the page's banner; the record's is not.
+  const banner = useInRecordPane() ? undefined : 'banner';
 
   const onPressMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   const onPressBack = () => navigation.goBack();
@@ -43,8 +51,10 @@ export function Header({
   return (
     <>
       {/* The page's banner landmark in the browser. */}
-      <View role="banner" style={styles.bar}>
-        {showMenu ? (
+      <View role={banner} style={styles.bar}>
+        {showMenu && sideBar ? (
+          <View style={styles.noMenu} />
+        ) : showMenu ? (
           <Pressable
             testID="header-menu"
             role="button"
@@ -114,6 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  noMenu: { width: 8 },
   title: {
     ...fontFor(700),
     flex: 1,

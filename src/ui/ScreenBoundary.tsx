@@ -6,6 +6,7 @@ import { ErrorFallback } from './ErrorFallback';
 import { Header } from './Header';
 import type { HeaderProps } from './Header';
 import { commonStyles } from './styles';
+import { useBodyLandmark } from './wide/bodyLandmark';
 
 /** Writes a drawing failure to the console, where a developer finds it with its component path. */
 export function logRenderError(where: string) {
@@ -14,6 +15,14 @@ export function logRenderError(where: string) {
 }
 
 const logScreenError = logRenderError('A screen');
+
+function FailedBody({ children }: { children: ReactNode }) {
+  return (
+    <View {...useBodyLandmark()} style={[commonStyles.scroll, styles.body]}>
+      {children}
+    </View>
+  );
+}
 
 export type ScreenBoundaryProps = {
   children: ReactNode;
@@ -34,13 +43,13 @@ export function ScreenBoundary({ children, header }: ScreenBoundaryProps) {
         header ? (
           <View style={commonStyles.page}>
             <Header {...header} />
-            <View role="main" style={[commonStyles.scroll, styles.body]}>
+            <FailedBody>
               <ErrorFallback
                 testID="screen-error"
                 heading="section"
                 onRetry={() => resetErrorBoundary()}
               />
-            </View>
+            </FailedBody>
           </View>
         ) : (
           <ErrorFallback testID="screen-error" onRetry={() => resetErrorBoundary()} />

@@ -3,7 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { fieldOf, textOf } from '../../service/readField';
 import type { PostedJobRecord } from '../../service/records';
+import { currentEntry } from '../../ui/currentEntry';
 import { formatDate } from '../../ui/dates';
+import { useIsChosen } from '../../ui/wide/chosenRecord';
+import { cardMarks } from '../../ui/wide/cardMarks';
 import { jobCardStyles as styles } from '../../ui/jobCardStyles';
 import { renderJobStatus } from './jobStatus';
 
@@ -22,9 +25,11 @@ export type JobCardProps = {
 
 /** One posted job: title and status, property, posting date and job type; a tap opens it. */
 export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
+  const chosen = useIsChosen(textOf(job._id));
   return (
     <Pressable
-      style={styles.card}
+      style={cardMarks(styles.card, chosen)}
+      {...currentEntry(chosen, 'true')}
       testID="job-card"
       role="button"
       aria-label={`${textOf(job.job_name)}, ${textOf(job.status)}`}
@@ -35,7 +40,9 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
         <Text style={[styles.title, styles.titleColumn]}>{textOf(job.job_name)}</Text>
         <View style={styles.badgeColumn}>{renderJobStatus(job.status)}</View>
       </View>
-      <Text style={[styles.secondary, styles.line]}>{propertyLine(job)}</Text>
+      <Text selectable style={[styles.secondary, styles.line]}>
+        {propertyLine(job)}
+      </Text>
       <View style={styles.row}>
         <View style={styles.half}>
           <Text style={styles.label}>Posted:</Text>

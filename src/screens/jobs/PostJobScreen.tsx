@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
@@ -36,6 +37,7 @@ import { publishOutcome } from './publishOutcome';
 
 /** The two-step form that publishes a new job for one of the host's properties. */
 export function PostJobScreen() {
+  const body = useBodyLandmark();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const user_token = useAppSelector((state) => state.authData.user_token);
@@ -152,7 +154,7 @@ export function PostJobScreen() {
           onRetry={signInAgain}
         />
       ) : null}
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <StepWizard
           step={step}
           onStepChange={setStep}

@@ -14,6 +14,7 @@ import { useLoad } from '../../service/useLoad';
 import { JOBS } from '../../store/catalogue';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { LoadBody } from '../../ui/LoadBody';
 import { commonStyles } from '../../ui/styles';
@@ -37,6 +38,7 @@ export function readPostedJob(id: string): ReplyReader<PostedJobRecord> {
  * list held from the visit before shows at once.
  */
 export function PostedJobScreen() {
+  const body = useBodyLandmark();
   const route = useRoute<RouteProp<MyJobsStackParams, 'PostedJob'>>();
   const dispatch = useAppDispatch();
   const kept = useAppSelector((state) => state.jobsData.jobs);
@@ -75,7 +77,7 @@ export function PostedJobScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Posted Job" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <LoadBody
           shown={load.shown}
           describe={failureText}

@@ -10,6 +10,7 @@ import type { NotificationRecord } from '../../service/records';
 import { useLoad } from '../../service/useLoad';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
 import type { ListSearchConfig } from '../../ui/search/listSearch';
@@ -37,6 +38,7 @@ const NOTIFICATION_SEARCH: ListSearchConfig<NotificationRecord> = {
 
 /** The notifications the service holds for the signed-in host. */
 export function NotificationsScreen() {
+  const body = useBodyLandmark();
   const dispatch = useAppDispatch();
   const user_token = useAppSelector((state) => state.authData.user_token);
   const host = useAppSelector((state) => state.authData.profile_data?._id ?? '');
@@ -88,7 +90,7 @@ export function NotificationsScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Notifications" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <LoadedList
           testID="notification-list"
           searchTestID="notification-search"

@@ -2,7 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { currentEntry } from '../../ui/currentEntry';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { useIsChosen } from '../../ui/wide/chosenRecord';
+import { cardMarks } from '../../ui/wide/cardMarks';
 import { fontFor, Theme } from '../../ui/theme';
 import { useThemeColors } from '../../ui/useThemeColors';
 import { cardStyles } from './cardStyles';
@@ -19,14 +22,16 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
   const address = textOf(property.address);
   const title = propertyTitle(property);
   const { LINK } = useThemeColors();
+  const chosen = useIsChosen(_id);
 
   return (
     <Pressable
       testID={`property-card-${_id}`}
       role="button"
       aria-label={title}
+      {...currentEntry(chosen, 'true')}
       onPress={() => onPress(property)}
-      style={cardStyles.card}
+      style={cardMarks(cardStyles.card, chosen)}
     >
       <RemoteImage
         // The same for every record, so that a reused row whose record has the same picture
@@ -37,8 +42,12 @@ export const PropertyCard = memo(function PropertyCard({ property, onPress }: Pr
         style={cardStyles.picture}
       />
       <View style={cardStyles.texts}>
-        <Text style={titleStyleFor(LINK)}>{title}</Text>
-        <Text style={styles.address}>{address}</Text>
+        <Text selectable style={titleStyleFor(LINK)}>
+          {title}
+        </Text>
+        <Text selectable style={styles.address}>
+          {address}
+        </Text>
       </View>
     </Pressable>
   );

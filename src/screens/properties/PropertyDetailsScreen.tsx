@@ -14,6 +14,7 @@ import { EmptyText } from '../../ui/EmptyText';
 import { LoadBody } from '../../ui/LoadBody';
 import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { commonStyles } from '../../ui/styles';
 import { fontFor, Theme } from '../../ui/theme';
 import { LongList } from '../../ui/LongList';
@@ -46,6 +47,7 @@ const countsMissing = ({ roomFailure }: PropertyDetails) => roomFailure?.kind ==
 
 /** One property with its rooms and each room's item and checklist counts. */
 export function PropertyDetailsScreen() {
+  const body = useBodyLandmark();
   const route = useRoute<RouteProp<PropertyStackParams, 'PropertyDetails'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
   const propertyId = route.params?.property;
@@ -99,7 +101,7 @@ export function PropertyDetailsScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Rooms List" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         {details ? (
           <Text testID="property-title" style={styles.title}>
             {propertyTitle(details.property)}

@@ -7,6 +7,8 @@ import { formatDate } from '../../ui/dates';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { Theme } from '../../ui/theme';
+import { marks } from '../../ui/wide/cardMarks';
+import { useIsChosen } from '../../ui/wide/chosenRecord';
 import { CardLink } from './CardLink';
 import { POSTED_JOB_STATUS } from '../jobs/jobStatus';
 import { fieldOf, propertyLine, workersList } from './trackingTexts';
@@ -35,15 +37,17 @@ export const ActiveJobCard = memo(function ActiveJobCard({
   const jobId = fieldOf(job, '_id');
   const jobName = fieldOf(job, 'job_name');
   const workers = workersList(record.workers);
+  const chosen = useIsChosen(jobId);
 
   return (
-    <View testID={`active-job-${id}`} style={jobCardStyles.card}>
+    <View testID={`active-job-${id}`} style={[jobCardStyles.card, chosen && marks.chosen]}>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.titleColumn}>
           {jobId ? (
             <CardLink
               testID={`active-job-name-${id}`}
               accessibilityHint="Opens the job schedule"
+              current={chosen}
               onPress={() => onPressJob(jobId)}
               style={[jobCardStyles.title, styles.link]}
             >
@@ -57,7 +61,7 @@ export const ActiveJobCard = memo(function ActiveJobCard({
         </View>
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.status, id)}</View>
       </View>
-      <Text style={[jobCardStyles.secondary, jobCardStyles.line]}>
+      <Text selectable style={[jobCardStyles.secondary, jobCardStyles.line]}>
         {propertyLine(record.property_id)}
       </Text>
       <View style={jobCardStyles.row}>

@@ -10,6 +10,7 @@ import { readRecord } from '../../service/readers';
 import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { preloadPicture } from '../../ui/preloadPicture';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, tasksOf } from './ChecklistPage';
@@ -20,6 +21,7 @@ type ViewerState = { visible: boolean; images: string[] };
 
 /** A finished date's checklist with each task's done state and the photos taken for it. */
 export function CompletedChecklistScreen() {
+  const body = useBodyLandmark();
   const route = useRoute<RouteProp<JobHistoryStackParams, 'CheckList'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
   const entryId = route.params?.item;
@@ -52,7 +54,7 @@ export function CompletedChecklistScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <ChecklistPage load={load} renderList={_renderList} />
       </View>
       <PhotoViewer

@@ -11,6 +11,7 @@ import { readListBesideFailure } from '../../service/readers';
 import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { LoadedList } from '../../ui/LoadedList';
 import type { LongListProps } from '../../ui/LongList';
 import { commonStyles } from '../../ui/styles';
@@ -21,6 +22,7 @@ type ScheduleNavigation = SectionNavigation<ActiveJobsStackParams, 'UpcomingJobs
 
 /** The scheduled dates of one hired job, each with its worker, times and progress. */
 export function JobScheduleScreen() {
+  const body = useBodyLandmark();
   const navigation = useNavigation<ScheduleNavigation>();
   const route = useRoute<RouteProp<ActiveJobsStackParams, 'UpcomingJobs'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
@@ -46,7 +48,7 @@ export function JobScheduleScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Job Schedule" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <LoadedList
           testID="schedule-list"
           shown={load.shown}

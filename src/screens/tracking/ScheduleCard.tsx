@@ -6,6 +6,8 @@ import type { ScheduledJobRecord } from '../../service/records';
 import { jobCardStyles } from '../../ui/jobCardStyles';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { Theme } from '../../ui/theme';
+import { marks } from '../../ui/wide/cardMarks';
+import { useIsChosen } from '../../ui/wide/chosenRecord';
 import { CardLink } from './CardLink';
 import { fieldOf, personName, propertyLine } from './trackingTexts';
 import { SCHEDULE_STATUS } from './trackingStatus';
@@ -45,17 +47,25 @@ export const ScheduleCard = memo(function ScheduleCard({
 }: ScheduleCardProps) {
   const id = textOf(record._id);
   const property = record.property_id;
+  const chosen = useIsChosen(id);
 
   return (
-    <View testID={`schedule-card-${id}`} style={jobCardStyles.card}>
+    <View testID={`schedule-card-${id}`} style={[jobCardStyles.card, chosen && marks.chosen]}>
       <View style={jobCardStyles.row}>
         <View style={jobCardStyles.titleColumn}>
           <Text style={jobCardStyles.title}>{fieldOf(record.job_id, 'job_name')}</Text>
         </View>
         <View style={jobCardStyles.badgeColumn}>{renderJobStatus(record.job_status, id)}</View>
       </View>
-      <Text style={[jobCardStyles.secondary, styles.line]}>{propertyLine(property)}</Text>
-      <Text numberOfLines={3} ellipsizeMode="tail" style={[jobCardStyles.secondary, styles.line]}>
+      <Text selectable style={[jobCardStyles.secondary, styles.line]}>
+        {propertyLine(property)}
+      </Text>
+      <Text
+        selectable
+        numberOfLines={3}
+        ellipsizeMode="tail"
+        style={[jobCardStyles.secondary, styles.line]}
+      >
         {fieldOf(property, 'address')}
       </Text>
       <View style={jobCardStyles.row}>
@@ -82,6 +92,7 @@ export const ScheduleCard = memo(function ScheduleCard({
         <CardLink
           testID={`schedule-checklist-${id}`}
           onPress={() => onPressChecklist(record)}
+          current={chosen}
           style={[jobCardStyles.title, styles.linkText]}
         >
           View Tasks Checklist

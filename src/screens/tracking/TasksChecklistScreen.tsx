@@ -9,11 +9,13 @@ import { readRecord } from '../../service/readers';
 import { useLoad } from '../../service/useLoad';
 import { useAppSelector } from '../../store/hooks';
 import { Header } from '../../ui/Header';
+import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
 import { commonStyles } from '../../ui/styles';
 import { ChecklistPage, renderTaskText, tasksOf } from './ChecklistPage';
 
 /** The task checklist of one scheduled date, room type by room type. */
 export function TasksChecklistScreen() {
+  const body = useBodyLandmark();
   const route = useRoute<RouteProp<ActiveJobsStackParams, 'TasksCheckList'>>();
   const user_token = useAppSelector((state) => state.authData.user_token);
   // The schedule entry's identifier, not the job's.
@@ -34,7 +36,7 @@ export function TasksChecklistScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Tasks Checklist" showMenu={false} />
-      <View role="main" style={commonStyles.scroll}>
+      <View {...body} style={commonStyles.scroll}>
         <ChecklistPage load={load} renderList={_renderList} />
       </View>
     </View>
