@@ -288,8 +288,11 @@ describe('PropertyDetailsScreen', () => {
     );
     expect(screen.getByTestId('room-list')).toBeOnTheScreen();
 
-    // The note's button and the failed card's both run the sequence again.
+    // The note's button and the failed card's both run the sequence again. Each press comes once
+    // the sequence before it has ended: the other room's checklist may still be on its way when
+    // the failure shows.
     for (const retry of ['refresh-failed-retry', 'room-retry-r2']) {
+      await settleApp();
       const before = server.requests.length;
       fireEvent.press(await screen.findByTestId(retry));
       await waitFor(() => expect(server.requests.length).toBeGreaterThan(before));
