@@ -3,15 +3,12 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBanner } from '../../service/banner';
 import { inviteProvider } from '../../service/endpoints/invite';
-import { signInAgain } from '../../service/session';
 import { useDraft } from '../../service/useDraft';
-import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppSelector } from '../../store/hooks';
 import { FormField } from '../../ui/FormField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
-import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
@@ -22,6 +19,7 @@ import { buildInviteBody, cleanMobile, NAME_MAX_LENGTH, validateInvite } from '.
 import type { InviteErrors, InviteField } from './inviteForm';
 import { inviteOutcome } from './inviteOutcome';
 import { MOBILE_KEYBOARD } from './mobileKeyboard';
+import { SessionEndedNote } from '../SessionEndedNote';
 
 type InviteDraft = { countryCode: string; first_name: string; last_name: string; mobile: string };
 
@@ -101,14 +99,7 @@ export function InviteProviderScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Invite Service Provider" showMenu />
-      {sessionEnded ? (
-        <RefreshFailedNote
-          testID="session-ended"
-          message={sessionEnded}
-          retryLabel={SIGN_IN_AGAIN}
-          onRetry={signInAgain}
-        />
-      ) : null}
+      <SessionEndedNote message={sessionEnded} />
       <ScrollView
         role="main"
         style={commonStyles.scroll}

@@ -5,16 +5,14 @@ import { GetMyJobs } from '../../service/actions/jobs';
 import { showBanner } from '../../service/banner';
 import { addJob } from '../../service/endpoints/jobs';
 import { readRecord } from '../../service/readers';
-import { signInAgain } from '../../service/session';
 import { useDraft } from '../../service/useDraft';
-import { SIGN_IN_AGAIN, useLoad } from '../../service/useLoad';
+import { useLoad } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
 import { confirm } from '../../ui/confirm/confirm';
 import { formatDate } from '../../ui/dates';
 import { Header } from '../../ui/Header';
 import { useBodyLandmark } from '../../ui/wide/bodyLandmark';
-import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { StepWizard } from '../../ui/StepWizard';
 import { commonStyles } from '../../ui/styles';
@@ -34,6 +32,7 @@ import {
   type PostJobForm,
 } from './postJobForm';
 import { publishOutcome } from './publishOutcome';
+import { SessionEndedNote } from '../SessionEndedNote';
 
 /** The two-step form that publishes a new job for one of the host's properties. */
 export function PostJobScreen() {
@@ -146,14 +145,7 @@ export function PostJobScreen() {
     <View style={commonStyles.page}>
       <Header headerTitle="Post Job" showMenu={false} />
       <Loader loading={isLoading} />
-      {sessionEnded ? (
-        <RefreshFailedNote
-          testID="session-ended"
-          message={sessionEnded}
-          retryLabel={SIGN_IN_AGAIN}
-          onRetry={signInAgain}
-        />
-      ) : null}
+      <SessionEndedNote message={sessionEnded} />
       <View {...body} style={commonStyles.scroll}>
         <StepWizard
           step={step}

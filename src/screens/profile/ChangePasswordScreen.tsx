@@ -4,20 +4,18 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePassword, resetState } from '../../service/actions/changePassword';
 import { sessionEndedText } from '../../service/problemText';
-import { signInAgain } from '../../service/session';
-import { SIGN_IN_AGAIN } from '../../service/useLoad';
 import { useServiceCall } from '../../service/useServiceCall';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
 import type { RootState } from '../../store/slices';
 import { PasswordField } from '../../ui/PasswordField';
 import type { FormFieldHandle } from '../../ui/FormField';
 import { Header } from '../../ui/Header';
-import { RefreshFailedNote } from '../../ui/LoadFailed';
 import { Loader } from '../../ui/Loader';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { commonStyles } from '../../ui/styles';
 import { collectErrors, useFieldErrors } from '../../ui/useFieldErrors';
 import { newPasswordError, requiredError } from '../../ui/validation';
+import { SessionEndedNote } from '../SessionEndedNote';
 
 type Field = 'currentpassword' | 'newpassword';
 
@@ -74,14 +72,7 @@ export function ChangePasswordScreen() {
   return (
     <View style={commonStyles.page}>
       <Header headerTitle="Change Password" showMenu={false} />
-      {sessionEnded ? (
-        <RefreshFailedNote
-          testID="session-ended"
-          message={sessionEnded}
-          retryLabel={SIGN_IN_AGAIN}
-          onRetry={signInAgain}
-        />
-      ) : null}
+      <SessionEndedNote message={sessionEnded} />
       <ScrollView
         role="main"
         style={commonStyles.scroll}
